@@ -1,0 +1,32 @@
+// The one place where device services are installed; tests swap implementations here.
+import type { Browser, Calendar, DebugLog, Dialogs, Http, KeyValue, Ready, Share, Sql } from './types';
+
+export interface Platform {
+  ready: Ready;
+  http: Http;
+  kv: KeyValue;
+  sql: Sql;
+  calendar: Calendar;
+  dialogs: Dialogs;
+  share: Share;
+  browser: Browser;
+  log: DebugLog;
+}
+
+let current: Platform | null = null;
+
+export function installPlatform(impl: Platform): void {
+  current = impl;
+}
+
+/** Replaces some services (test doubles), keeping the rest. */
+export function overridePlatform(part: Partial<Platform>): void {
+  current = { ...platform(), ...part };
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('platform not installed');
+  return current;
+}
+
+export type * from './types';

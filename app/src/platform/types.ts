@@ -1,0 +1,101 @@
+// The device services the app uses, one small interface each; feature code sees only these.
+
+export interface HttpResponse {
+  status: number;
+  body: string;
+}
+/** HTTP GET; rejects when the service cannot be reached. */
+export interface Http {
+  get(url: string): Promise<HttpResponse>;
+}
+
+export interface KeyValue {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+/** A row set as the SQL service returns it. */
+export interface SqlResultSet {
+  rows: { length: number; item(index: number): Record<string, unknown> };
+  rowsAffected: number;
+  insertId?: number;
+}
+export interface SqlError {
+  code?: number;
+  message: string;
+}
+export interface SqlTransaction {
+  executeSql(
+    sql: string,
+    params?: readonly unknown[],
+    ok?: (tx: SqlTransaction, rs: SqlResultSet) => void,
+    fail?: (tx: SqlTransaction, err: SqlError) => boolean | void,
+  ): void;
+}
+export interface SqlDatabase {
+  /** Transactions run one at a time, in the order issued. */
+  transaction(
+    body: (tx: SqlTransaction) => void,
+    fail?: (err: SqlError) => void,
+    ok?: () => void,
+  ): void;
+}
+export interface SqlLocation {
+  name: string;
+  location: number;
+}
+export interface Sql {
+  /** Returns a handle at once; statements issued before the open completes are held. */
+  openDatabase(where: SqlLocation, ok?: (db: SqlDatabase) => void, fail?: (err: SqlError) => void): SqlDatabase;
+  deleteDatabase(where: SqlLocation, ok: () => void, fail: (err: SqlError) => void): void;
+  /** Puts the packaged database file of that name in place at the location. */
+  copyPackagedDatabase(fileName: string, location: number, ok: () => void, fail: (err: SqlError) => void): void;
+}
+
+export interface CalendarOptions {
+  [key: string]: unknown;
+}
+export interface Calendar {
+  getCalendarOptions(): CalendarOptions;
+}
+
+export interface Dialogs {
+  alert(message: string, title?: string): Promise<void>;
+  /** Resolves with the 1-based index of the chosen button, 0 when dismissed. */
+  confirm(message: string, title: string, buttons: readonly string[]): Promise<number>;
+}
+
+export interface ShareRequest {
+  message: string;
+  subject?: string | null;
+  files?: readonly string[] | null;
+  url: string;
+}
+export interface Share {
+  share(req: ShareRequest): Promise<void>;
+}
+
+export interface InAppBrowserOptions {
+  location: boolean;
+  closeButtonCaption: string;
+}
+export interface InAppBrowserHandle {
+  onLoadError(cb: () => void): void;
+  onExit(cb: () => void): void;
+  close(): void;
+}
+export interface Browser {
+  /** Opens an http(s) address over the app; other addresses are refused (null). */
+  openInApp(url: string, options: InAppBrowserOptions): InAppBrowserHandle | null;
+  /** Opens an http(s) address outside the app. */
+  openExternal(url: string): void;
+}
+
+export interface DebugLog {
+  log(...args: unknown[]): void;
+}
+
+export interface Ready {
+  /** Calls back once the platform is ready (at once if it already is). */
+  onReady(cb: () => void): void;
+}

@@ -1,0 +1,9 @@
+// HTTP GET through the browser's fetch; the body is always read as text.
+import type { Http } from '../types';
+
+export const webHttp: Http = {
+  async get(url) {
+    const res = await fetch(url, { method: 'GET', cache: 'no-store', credentials: 'omit' });
+    return { status: res.status, body: await res.text() };
+  },
+};

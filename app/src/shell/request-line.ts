@@ -1,0 +1,12 @@
+// Builds the request line of a content-service or grid request.
+export type DataParams = ReadonlyArray<readonly [string, string | number]>;
+
+function formEncode(value: string): string {
+  return new URLSearchParams([['', value]]).toString().slice(1);
+}
+
+export function buildRequestLine(address: string, callback: string, data: DataParams, now: number): string {
+  let line = address + (address.includes('?') ? '&' : '?') + 'callback=' + callback;
+  for (const [name, value] of data) line += '&' + formEncode(name) + '=' + formEncode(String(value));
+  return line + '&_=' + String(now);
+}

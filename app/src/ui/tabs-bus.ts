@@ -1,0 +1,37 @@
+// Events of the tab carousel, so that the live panel and the tab rules listen without knowing it.
+
+export interface TabsEvents {
+  slideChanged: { index: number };
+  tabTapped: { index: number; previous: number };
+  bodySwiped: { direction: 'left' | 'right'; index: number };
+  stripSwiped: { index: number };
+}
+
+type Listener<K extends keyof TabsEvents> = (detail: TabsEvents[K]) => void;
+
+const listeners = new Map<keyof TabsEvents, Array<(detail: never) => void>>();
+
+export function onTabs<K extends keyof TabsEvents>(name: K, cb: Listener<K>): void {
+  const list = listeners.get(name) ?? [];
+  list.push(cb as (detail: never) => void);
+  listeners.set(name, list);
+}
+
+export function emitTabs<K extends keyof TabsEvents>(name: K, detail: TabsEvents[K]): void {
+  for (const cb of listeners.get(name) ?? []) (cb as Listener<K>)(detail);
+}
+
+/** Set by the carousel once built; null on screens without one. */
+export interface TabsControl {
+  current(): number;
+  goTo(index: number): void;
+  slideHasRole(index: number, role: string): boolean;
+}
+
+let control: TabsControl | null = null;
+export function setTabsControl(c: TabsControl | null): void {
+  control = c;
+}
+export function tabs(): TabsControl | null {
+  return control;
+}

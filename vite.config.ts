@@ -1,0 +1,31 @@
+// Build of the multi-page app: every app/*.html is a screen; settings come from VITE_* variables.
+import { defineConfig } from 'vitest/config';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const appDir = resolve(import.meta.dirname, 'app');
+const pages = Object.fromEntries(
+  readdirSync(appDir)
+    .filter((f) => f.endsWith('.html'))
+    .map((f) => [f.replace(/\.html$/, ''), resolve(appDir, f)]),
+);
+
+export default defineConfig({
+  root: appDir,
+  base: './',
+  envDir: import.meta.dirname,
+  publicDir: resolve(appDir, 'public'),
+  build: {
+    outDir: process.env.APP_OUT_DIR ? resolve(process.env.APP_OUT_DIR) : resolve(import.meta.dirname, 'dist'),
+    emptyOutDir: true,
+    target: 'es2022',
+    rollupOptions: { input: pages },
+  },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  test: {
+    root: import.meta.dirname,
+    include: ['app/src/**/*.test.ts', 'dev-services/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+  },
+});
