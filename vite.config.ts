@@ -16,7 +16,9 @@ export default defineConfig({
   envDir: import.meta.dirname,
   publicDir: resolve(appDir, 'public'),
   build: {
-    outDir: process.env.APP_OUT_DIR ? resolve(process.env.APP_OUT_DIR) : resolve(import.meta.dirname, 'dist'),
+    outDir: process.env.APP_OUT_DIR
+      ? resolve(process.env.APP_OUT_DIR)
+      : resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
     rollupOptions: { input: pages },

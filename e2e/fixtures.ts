@@ -40,7 +40,11 @@ function sites(): Record<Site, string> {
 }
 
 async function post(url: string, body: unknown): Promise<{ id: string }> {
-  const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
   return (await res.json()) as { id: string };
 }
@@ -53,8 +57,12 @@ export const test = base.extend<{ app: AppUrls; services: Services; scope: strin
     const all = sites();
     await Promise.all(
       (Object.keys(all) as Site[]).flatMap((s) => [
-        fetch(`${all[s]}/__faults?scope=${encodeURIComponent(scope)}`, { method: 'DELETE' }).catch(() => undefined),
-        fetch(`${all[s]}/__replies?scope=${encodeURIComponent(scope)}`, { method: 'DELETE' }).catch(() => undefined),
+        fetch(`${all[s]}/__faults?scope=${encodeURIComponent(scope)}`, { method: 'DELETE' }).catch(
+          () => undefined,
+        ),
+        fetch(`${all[s]}/__replies?scope=${encodeURIComponent(scope)}`, { method: 'DELETE' }).catch(
+          () => undefined,
+        ),
       ]),
     );
   },

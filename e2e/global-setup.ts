@@ -12,21 +12,25 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     appDir: outDir,
   });
   const { urls } = services;
-  execFileSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      APP_OUT_DIR: outDir,
-      VITE_E2E: '1',
-      VITE_SITIO_TV: urls.tv,
-      VITE_SITIO_RADIO: urls.radio,
-      VITE_SITIO_VONIA: urls.vonia,
-      VITE_SITIO_PARRILLA: urls.parrilla,
-      VITE_SITIO_YOUTUBE_EMBED: urls.video,
-      VITE_SITIO_YOUTUBE_IMG: urls.video,
+  execFileSync(
+    process.execPath,
+    [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        APP_OUT_DIR: outDir,
+        VITE_E2E: '1',
+        VITE_SITIO_TV: urls.tv,
+        VITE_SITIO_RADIO: urls.radio,
+        VITE_SITIO_VONIA: urls.vonia,
+        VITE_SITIO_PARRILLA: urls.parrilla,
+        VITE_SITIO_YOUTUBE_EMBED: urls.video,
+        VITE_SITIO_YOUTUBE_IMG: urls.video,
+      },
     },
-  });
+  );
   process.env.E2E_SITES = JSON.stringify(urls);
   return () => services.close();
 }

@@ -16,5 +16,7 @@ export function findChromium(): string {
       }
     }
   }
-  throw new Error('Chromium not found on PATH; install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'Chromium not found on PATH; install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
 }

@@ -10,8 +10,10 @@ const dist = resolve(import.meta.dirname, '..', process.env.APP_OUT_DIR ?? 'dist
 export function firstLoadScripts(html: string): string[] {
   const found = new Set<string>();
   for (const m of html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)) found.add(m[1]);
-  for (const m of html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)) found.add(m[1]);
-  for (const m of html.matchAll(/<link\b[^>]*href="([^"]+\.js)"[^>]*rel="modulepreload"/g)) found.add(m[1]);
+  for (const m of html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g))
+    found.add(m[1]);
+  for (const m of html.matchAll(/<link\b[^>]*href="([^"]+\.js)"[^>]*rel="modulepreload"/g))
+    found.add(m[1]);
   return [...found];
 }
 
@@ -20,10 +22,15 @@ function main(): void {
   const pages = readdirSync(dist).filter((f) => f.endsWith('.html') && f !== 'menu_left.html');
   for (const page of pages) {
     const html = readFileSync(join(dist, page), 'utf8');
-    const total = firstLoadScripts(html).reduce((sum, src) => sum + gzipSync(readFileSync(join(dist, src))).length, 0);
+    const total = firstLoadScripts(html).reduce(
+      (sum, src) => sum + gzipSync(readFileSync(join(dist, src))).length,
+      0,
+    );
     const over = total > BUDGET_BYTES;
     failed ||= over;
-    console.log(`${over ? 'OVER' : 'ok  '} ${page.padEnd(32)} ${(total / 1024).toFixed(1)} KB gzipped (budget ${BUDGET_BYTES / 1024} KB)`);
+    console.log(
+      `${over ? 'OVER' : 'ok  '} ${page.padEnd(32)} ${(total / 1024).toFixed(1)} KB gzipped (budget ${BUDGET_BYTES / 1024} KB)`,
+    );
   }
   if (pages.length === 0) {
     console.error(`no built pages in ${dist}: run the build first`);

@@ -20,13 +20,55 @@ export interface Channel {
 }
 
 const table: Channel[] = [
-  { id: 'radio_solenza', section: 'Radio Solenza', theme: 'rojo', socialId: 69, gridType: 8, radioKey: 'solenza' },
-  { id: 'radio_la_marisel', section: 'Radio La Marisel', theme: 'rojo', socialId: 70, gridType: null, radioKey: 'marisel' },
-  { id: 'canal_vonia', section: 'Canal Vonia', theme: 'morado', socialId: null, gridType: 4, radioKey: null },
-  { id: 'canal_tvmaravel', section: 'TV Maravel', theme: 'rojo', socialId: 65, gridType: null, radioKey: null },
+  {
+    id: 'radio_solenza',
+    section: 'Radio Solenza',
+    theme: 'rojo',
+    socialId: 69,
+    gridType: 8,
+    radioKey: 'solenza',
+  },
+  {
+    id: 'radio_la_marisel',
+    section: 'Radio La Marisel',
+    theme: 'rojo',
+    socialId: 70,
+    gridType: null,
+    radioKey: 'marisel',
+  },
+  {
+    id: 'canal_vonia',
+    section: 'Canal Vonia',
+    theme: 'morado',
+    socialId: null,
+    gridType: 4,
+    radioKey: null,
+  },
+  {
+    id: 'canal_tvmaravel',
+    section: 'TV Maravel',
+    theme: 'rojo',
+    socialId: 65,
+    gridType: null,
+    radioKey: null,
+  },
   { id: 'tv_maravel', section: null, theme: 'rojo', socialId: null, gridType: 2, radioKey: null },
-  { id: 'tv_maravel_hd', section: 'TV Maravel HD', theme: 'rojo', socialId: null, gridType: 1, radioKey: null },
-  { id: 'tv_maravel_73', section: 'TV Maravel 7.3', theme: 'rojo', socialId: 67, gridType: 3, radioKey: null },
+  {
+    id: 'tv_maravel_hd',
+    section: 'TV Maravel HD',
+    theme: 'rojo',
+    socialId: null,
+    gridType: 1,
+    radioKey: null,
+  },
+  {
+    id: 'tv_maravel_73',
+    section: 'TV Maravel 7.3',
+    theme: 'rojo',
+    socialId: 67,
+    gridType: 3,
+    radioKey: null,
+  },
 ];
 
 export function channel(id: string | null | undefined): Channel | undefined {
@@ -48,6 +90,9 @@ export function radioKeyOf(id: string | null | undefined): string {
 }
 
 /** Detail pages of Canal Vonia are its own; every other channel shares the plain ones. */
-export function detailPage(kind: 'noticia' | 'programa' | 'video', id: string | null | undefined): string {
+export function detailPage(
+  kind: 'noticia' | 'programa' | 'video',
+  id: string | null | undefined,
+): string {
   return id === 'canal_vonia' ? `${kind}-detalle-vonia.html` : `${kind}-detalle.html`;
 }

@@ -9,7 +9,13 @@ describe('stringToDate', () => {
     ['2026-12-23 23:59', [2026, 11, 23, 23, 59]],
   ] as const)('reads %s as local time with seconds dropped', (text, [y, mo, d, h, mi]) => {
     const date = stringToDate(text);
-    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual([y, mo, d, h, mi]);
+    expect([
+      date.getFullYear(),
+      date.getMonth(),
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+    ]).toEqual([y, mo, d, h, mi]);
     expect(date.getSeconds()).toBe(0);
   });
 

@@ -2,7 +2,9 @@
 
 /** "2026-12-23 14:05:59" or "2026/12/23 14:05:59" → local date-time with seconds set to 0. */
 export function stringToDate(text: string): Date {
-  const m = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?\s*$/.exec(text);
+  const m = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?\s*$/.exec(
+    text,
+  );
   if (!m) return new Date(NaN);
   const [, y, mo, d, h, mi] = m;
   return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), 0, 0);

@@ -2,7 +2,6 @@
 import { sitio_radio, sitio_tv, sitio_vonia } from './settings';
 import { keyInAddress, readParameter } from './route';
 
-
 export interface LoaderCall {
   name: string;
   args: unknown[];
@@ -38,14 +37,25 @@ export const dispatchTable: Entry[] = [
   {
     keys: ['noticia-detalle.html'],
     calls: (r) => [
-      call('cargar_noticia_interna', r.param('nid'), sitio_radio + '/api/v1/noticias/', r.param('canal')),
+      call(
+        'cargar_noticia_interna',
+        r.param('nid'),
+        sitio_radio + '/api/v1/noticias/',
+        r.param('canal'),
+      ),
       call('scroll_detalles_cabecera'),
     ],
   },
   {
     keys: ['programa-detalle.html'],
     calls: (r) => [
-      call('cargar_programa_interno', r.param('pid'), sitio_radio + '/api/v1/programas/', sitio_radio + '/api/v1/programas/', r.param('canal')),
+      call(
+        'cargar_programa_interno',
+        r.param('pid'),
+        sitio_radio + '/api/v1/programas/',
+        sitio_radio + '/api/v1/programas/',
+        r.param('canal'),
+      ),
       call('scroll_detalles_cabecera'),
     ],
   },
@@ -55,7 +65,9 @@ export const dispatchTable: Entry[] = [
       call(
         'cargar_video_interno',
         r.param('vid'),
-        r.param('canal') === 'radio_solenza' ? sitio_radio + '/api/v1/videos/' : sitio_tv + '/api/v1/videos/',
+        r.param('canal') === 'radio_solenza'
+          ? sitio_radio + '/api/v1/videos/'
+          : sitio_tv + '/api/v1/videos/',
         r.param('canal'),
       ),
       call('scroll_detalles_cabecera'),
@@ -75,14 +87,25 @@ export const dispatchTable: Entry[] = [
   {
     keys: ['noticia-detalle-vonia.html'],
     calls: (r) => [
-      call('cargar_noticia_interna', r.param('nid'), sitio_vonia + '/api/v1/noticias/', 'canal_vonia'),
+      call(
+        'cargar_noticia_interna',
+        r.param('nid'),
+        sitio_vonia + '/api/v1/noticias/',
+        'canal_vonia',
+      ),
       call('scroll_detalles_cabecera', 'canal_vonia'),
     ],
   },
   {
     keys: ['programa-detalle-vonia.html'],
     calls: (r) => [
-      call('cargar_programa_interno', r.param('pid'), sitio_vonia + '/api/v1/programas/', sitio_vonia + '/api/v1/programas/', 'canal_vonia'),
+      call(
+        'cargar_programa_interno',
+        r.param('pid'),
+        sitio_vonia + '/api/v1/programas/',
+        sitio_vonia + '/api/v1/programas/',
+        'canal_vonia',
+      ),
       call('scroll_detalles_cabecera', 'canal_vonia'),
     ],
   },
@@ -136,7 +159,10 @@ export const dispatchTable: Entry[] = [
     ],
   },
   { keys: ['acerca-de-velmora.html'], calls: () => [call('cargar_contenido_pagina', 'acerca')] },
-  { keys: ['terminos-y-condiciones.html'], calls: () => [call('cargar_contenido_pagina', 'terminos')] },
+  {
+    keys: ['terminos-y-condiciones.html'],
+    calls: () => [call('cargar_contenido_pagina', 'terminos')],
+  },
   { keys: ['contacto.html'], calls: () => [call('validar_contacto')] },
 ];
 

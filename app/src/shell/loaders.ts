@@ -36,14 +36,17 @@ export function runLoader(fn: Loader | null, name: string, args: unknown[]): voi
   if (!fn) return;
   try {
     const result = fn(...args);
-    if (result instanceof Promise) result.catch((e: unknown) => platform().log.log('loader failed', name, String(e)));
+    if (result instanceof Promise)
+      result.catch((e: unknown) => platform().log.log('loader failed', name, String(e)));
   } catch (e) {
     platform().log.log('loader failed', name, String(e));
   }
 }
 
 /** Starts the loaders in the order given, once all their modules are at hand. */
-export async function runLoaders(calls: ReadonlyArray<{ name: string; args: unknown[] }>): Promise<void> {
+export async function runLoaders(
+  calls: ReadonlyArray<{ name: string; args: unknown[] }>,
+): Promise<void> {
   const found = await Promise.all(calls.map((c) => findLoader(c.name).catch(() => null)));
   calls.forEach((c, i) => runLoader(found[i], c.name, c.args));
 }

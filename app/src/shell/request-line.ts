@@ -5,8 +5,14 @@ function formEncode(value: string): string {
   return new URLSearchParams([['', value]]).toString().slice(1);
 }
 
-export function buildRequestLine(address: string, callback: string, data: DataParams, now: number): string {
+export function buildRequestLine(
+  address: string,
+  callback: string,
+  data: DataParams,
+  now: number,
+): string {
   let line = address + (address.includes('?') ? '&' : '?') + 'callback=' + callback;
-  for (const [name, value] of data) line += '&' + formEncode(name) + '=' + formEncode(String(value));
+  for (const [name, value] of data)
+    line += '&' + formEncode(name) + '=' + formEncode(String(value));
   return line + '&_=' + String(now);
 }

@@ -4,18 +4,36 @@ import { readReply } from './reply';
 
 describe('buildRequestLine', () => {
   it.each([
-    ['http://s/api/v1/noticias/all/?page=0', 'callbackfunc', [], 'http://s/api/v1/noticias/all/?page=0&callback=callbackfunc&_=42'],
-    ['http://s/Parrilla/ObtenerTodo', 'callbackfuncV', [], 'http://s/Parrilla/ObtenerTodo?callback=callbackfuncV&_=42'],
+    [
+      'http://s/api/v1/noticias/all/?page=0',
+      'callbackfunc',
+      [],
+      'http://s/api/v1/noticias/all/?page=0&callback=callbackfunc&_=42',
+    ],
+    [
+      'http://s/Parrilla/ObtenerTodo',
+      'callbackfuncV',
+      [],
+      'http://s/Parrilla/ObtenerTodo?callback=callbackfuncV&_=42',
+    ],
     [
       'http://g/Parrilla/Obtener/',
       'cb_1',
-      [['IIDTIPOPARRILLA', 8], ['VFECHAINICIO', '23/12/2026'], ['VFECHAFIN', '23/12/2026']],
+      [
+        ['IIDTIPOPARRILLA', 8],
+        ['VFECHAINICIO', '23/12/2026'],
+        ['VFECHAFIN', '23/12/2026'],
+      ],
       'http://g/Parrilla/Obtener/?callback=cb_1&IIDTIPOPARRILLA=8&VFECHAINICIO=23%2F12%2F2026&VFECHAFIN=23%2F12%2F2026&_=42',
     ],
     [
       'http://v/send/mail',
       'cb_2',
-      [['nombre', 'Ana María'], ['correo', 'a+b@x.pe'], ['comentario', 'sí & no = 1']],
+      [
+        ['nombre', 'Ana María'],
+        ['correo', 'a+b@x.pe'],
+        ['comentario', 'sí & no = 1'],
+      ],
       'http://v/send/mail?callback=cb_2&nombre=Ana+Mar%C3%ADa&correo=a%2Bb%40x.pe&comentario=s%C3%AD+%26+no+%3D+1&_=42',
     ],
   ] as const)('%s', (address, cb, data, expected) => {

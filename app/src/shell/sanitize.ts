@@ -10,7 +10,12 @@ function configure(): void {
   // Frames and media only with an http(s) source; srcdoc would smuggle a whole page in.
   DOMPurify.addHook('uponSanitizeElement', (node, data) => {
     if (!(node instanceof Element)) return;
-    if (data.tagName === 'iframe' || data.tagName === 'source' || data.tagName === 'video' || data.tagName === 'audio') {
+    if (
+      data.tagName === 'iframe' ||
+      data.tagName === 'source' ||
+      data.tagName === 'video' ||
+      data.tagName === 'audio'
+    ) {
       const src = node.getAttribute('src');
       if (data.tagName === 'iframe' && (!src || !httpAddress.test(src.trim()))) node.remove();
       else if (src && !httpAddress.test(src.trim())) node.removeAttribute('src');
@@ -19,13 +24,20 @@ function configure(): void {
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node instanceof HTMLAnchorElement && node.hasAttribute('href')) {
       const href = node.getAttribute('href')!.trim();
-      if (!httpAddress.test(href) && !href.startsWith('#') && !href.startsWith('mailto:')) node.removeAttribute('href');
+      if (!httpAddress.test(href) && !href.startsWith('#') && !href.startsWith('mailto:'))
+        node.removeAttribute('href');
       node.setAttribute('rel', 'noopener noreferrer');
     }
     if (node instanceof HTMLImageElement) {
       node.setAttribute('loading', 'lazy');
       const src = node.getAttribute('src');
-      if (src && !httpAddress.test(src.trim()) && !src.startsWith('./') && !src.startsWith('data:image/')) node.removeAttribute('src');
+      if (
+        src &&
+        !httpAddress.test(src.trim()) &&
+        !src.startsWith('./') &&
+        !src.startsWith('data:image/')
+      )
+        node.removeAttribute('src');
     }
   });
 }
@@ -38,7 +50,18 @@ export function sanitize(markup: string): DocumentFragment {
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'target'],
     FORBID_ATTR: ['srcdoc'],
-    FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'object', 'embed', 'base', 'meta', 'link'],
+    FORBID_TAGS: [
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'object',
+      'embed',
+      'base',
+      'meta',
+      'link',
+    ],
   });
   return fragment ?? document.createDocumentFragment();
 }

@@ -3,11 +3,14 @@ import { platform } from '../platform';
 import { controls } from '../ui/regions';
 import { showAlert } from './alert';
 
-const liveVideo = import.meta.glob<{ playLiveVideo(url: string): void }>('../live/play-live-video.ts');
+const liveVideo = import.meta.glob<{ playLiveVideo(url: string): void }>(
+  '../live/play-live-video.ts',
+);
 
 export const SHARE_MESSAGE = 'Velmora';
 export const BROWSER_CLOSE_CAPTION = 'Regresar';
-export const BROWSER_ERROR = 'Error: Problemas con el servidor por favor intentelo de nuevo o más tarde';
+export const BROWSER_ERROR =
+  'Error: Problemas con el servidor por favor intentelo de nuevo o más tarde';
 
 function delegate(className: string, handle: (el: HTMLElement, e: Event) => void): void {
   document.addEventListener('click', (e) => {
@@ -42,7 +45,10 @@ export function wireSharedHandlers(): void {
 
   delegate(controls.external, (el, e) => {
     e.preventDefault();
-    const handle = platform().browser.openInApp(linkOf(el), { location: true, closeButtonCaption: BROWSER_CLOSE_CAPTION });
+    const handle = platform().browser.openInApp(linkOf(el), {
+      location: true,
+      closeButtonCaption: BROWSER_CLOSE_CAPTION,
+    });
     handle?.onLoadError(() => showAlert(BROWSER_ERROR));
   });
 

@@ -18,8 +18,12 @@ type NewsControlsModule = { wireNewsControls(endpoint: string, canal: string): v
 // The shared UI and the database client are part of every screen's first load.
 const ui = Object.values(import.meta.glob<UiModule>('../ui/setup.ts', { eager: true }))[0];
 const menu = Object.values(import.meta.glob<MenuModule>('../ui/side-menu.ts', { eager: true }))[0];
-const dbModule = Object.values(import.meta.glob<DbModule>('../storage/tv-maravel-db.ts', { eager: true }))[0];
-const firstRun = Object.values(import.meta.glob<FirstRunModule>('../storage/first-run.ts', { eager: true }))[0];
+const dbModule = Object.values(
+  import.meta.glob<DbModule>('../storage/tv-maravel-db.ts', { eager: true }),
+)[0];
+const firstRun = Object.values(
+  import.meta.glob<FirstRunModule>('../storage/first-run.ts', { eager: true }),
+)[0];
 const newsControls = import.meta.glob<NewsControlsModule>('../news/news-controls.ts');
 
 function guarded(step: string, fn: () => void): void {
@@ -31,7 +35,8 @@ function guarded(step: string, fn: () => void): void {
 }
 
 function onDocumentReady(fn: () => void): void {
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fn, { once: true });
+  if (document.readyState === 'loading')
+    document.addEventListener('DOMContentLoaded', fn, { once: true });
   else fn();
 }
 
@@ -70,10 +75,13 @@ async function onPlatformReady(): Promise<void> {
   if (resolved?.news) {
     const load = newsControls['../news/news-controls.ts'];
     const { endpoint, canal } = resolved.news;
-    if (load) await load().then((m) => guarded('news controls', () => m.wireNewsControls(endpoint, canal)));
+    if (load)
+      await load().then((m) => guarded('news controls', () => m.wireNewsControls(endpoint, canal)));
   }
 
   guarded('shared handlers', wireSharedHandlers);
-  if (isPage('mis-programas-favoritos')) runLoader(await findLoader('mostrar_mis_favoritos'), 'mostrar_mis_favoritos', []);
-  else if (isPage('mis-recordatorios')) runLoader(await findLoader('mostrar_mis_recordatorios'), 'mostrar_mis_recordatorios', []);
+  if (isPage('mis-programas-favoritos'))
+    runLoader(await findLoader('mostrar_mis_favoritos'), 'mostrar_mis_favoritos', []);
+  else if (isPage('mis-recordatorios'))
+    runLoader(await findLoader('mostrar_mis_recordatorios'), 'mostrar_mis_recordatorios', []);
 }

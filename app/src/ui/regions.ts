@@ -87,7 +87,12 @@ export const controls = {
 } as const;
 
 /** Slide role marks read by the tab rules. */
-export const slideRoles = { first: 'first', video: 'video', news: 'news', filter: 'filter' } as const;
+export const slideRoles = {
+  first: 'first',
+  video: 'video',
+  news: 'news',
+  filter: 'filter',
+} as const;
 
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;

@@ -12,7 +12,8 @@ function fire(): void {
 }
 
 if (typeof document !== 'undefined') {
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fire, { once: true });
+  if (document.readyState === 'loading')
+    document.addEventListener('DOMContentLoaded', fire, { once: true });
   else fire();
 }
 
