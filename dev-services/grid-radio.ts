@@ -1,0 +1,195 @@
+// Weekly template of Radio Solenza (grid type 8).
+import { p, s, type SlotSpec, type WeekTemplate } from './grid-slot';
+
+const FM = 'Sintoniza también Radio Solenza en el 93.1 FM.';
+
+const trova = s(
+  '23:00',
+  '01:00',
+  'Noche de Trova',
+  'Canción de autor y trova hasta la madrugada.',
+  p('noche-de-trova'),
+  { texto: FM },
+);
+const nocturna = (end: string): SlotSpec =>
+  s(
+    '01:00',
+    end,
+    'Solenza Nocturna',
+    'Música continua para acompañar la madrugada.',
+    p('solenza-nocturna'),
+    { texto: 'null' },
+  );
+
+export const radio: WeekTemplate = {
+  weekday: [
+    nocturna('05:00'),
+    s('05:00', '06:00', 'Amanecer Solenza', 'Música andina y el pronóstico del tiempo.', '', {
+      texto: '',
+    }),
+    s(
+      '06:00',
+      '09:00',
+      'Buenos Días Solenza',
+      'El magazine matinal con noticias, entrevistas y buena música.',
+      p('buenos-dias-solenza'),
+      { texto: FM },
+    ),
+    s(
+      '09:00',
+      '11:00',
+      'Café Literario',
+      'Libros, autores y lecturas en voz alta.',
+      p('cafe-literario'),
+    ),
+    s(
+      '11:00',
+      '13:00',
+      'Ritmos del Mundo',
+      'Un recorrido musical por los cinco continentes.',
+      p('ritmos-del-mundo'),
+    ),
+    s(
+      '13:00',
+      '14:00',
+      'Solenza Noticias',
+      'Edición de mediodía con la actualidad nacional.',
+      p('solenza-noticias'),
+      { texto: FM },
+    ),
+    s(
+      '14:00',
+      '15:00',
+      'La Hora del Bolero',
+      'Los boleros de siempre y sus historias.',
+      p('la-hora-del-bolero'),
+    ),
+    s(
+      '15:00',
+      '16:00',
+      'Voces de la Tierra',
+      'Las regiones cuentan sus historias.',
+      p('voces-de-la-tierra'),
+    ),
+    s(
+      '16:00',
+      '17:00',
+      'Deporte Total',
+      'Resultados, análisis y la agenda deportiva.',
+      p('deporte-total'),
+    ),
+    s(
+      '17:00',
+      '19:00',
+      'Tarde Joven',
+      'Música nueva, redes y la voz de los jóvenes.',
+      p('tarde-joven'),
+      { texto: FM },
+    ),
+    s(
+      '19:00',
+      '20:00',
+      'Solenza Noticias',
+      'Edición nocturna: lo más importante del día.',
+      p('solenza-noticias'),
+    ),
+    s(
+      '20:00',
+      '21:00',
+      'Cuentos para Soñar',
+      'Relatos para escuchar en familia antes de dormir.',
+      p('cuentos-para-sonar'),
+    ),
+    s(
+      '21:00',
+      '23:00',
+      'Jazz en la Noche',
+      'Clásicos y novedades del jazz.',
+      p('jazz-en-la-noche'),
+    ),
+    trova,
+  ],
+  saturday: [
+    nocturna('06:00'),
+    s(
+      '06:00',
+      '10:00',
+      'Amanecer Solenza',
+      'Edición de fin de semana, con saludos de los oyentes.',
+      '',
+      { texto: '' },
+    ),
+    s(
+      '10:00',
+      '12:00',
+      'Ciencia al Aire',
+      'La ciencia contada de manera sencilla.',
+      p('ciencia-al-aire'),
+    ),
+    s(
+      '12:00',
+      '15:00',
+      'Sábado Criollo',
+      'Valses, marineras y música criolla en vivo.',
+      p('sabado-criollo'),
+      { texto: FM },
+    ),
+    s(
+      '15:00',
+      '17:00',
+      'Deporte Total',
+      'Edición sábado: la previa de la fecha.',
+      p('deporte-total'),
+    ),
+    s('17:00', '20:00', 'Ritmos del Mundo', 'Especial de fin de semana.', p('ritmos-del-mundo')),
+    s(
+      '20:00',
+      '23:00',
+      'Jazz en la Noche',
+      'Conciertos grabados en nuestro estudio.',
+      p('jazz-en-la-noche'),
+    ),
+    trova,
+  ],
+  sunday: [
+    nocturna('07:00'),
+    s('07:00', '09:00', 'Amanecer Solenza', 'Música para empezar el domingo.', '', { texto: '' }),
+    s(
+      '09:00',
+      '12:00',
+      'Domingo en Familia',
+      'Juegos, música y consejos para toda la familia.',
+      p('domingo-en-familia'),
+      { texto: FM },
+    ),
+    s(
+      '12:00',
+      '14:00',
+      'Voces de la Tierra',
+      'Especial dominical desde las regiones.',
+      p('voces-de-la-tierra'),
+    ),
+    s(
+      '14:00',
+      '18:00',
+      'Deporte Total',
+      'Fútbol en vivo con la narración de siempre.',
+      p('deporte-total'),
+    ),
+    s(
+      '18:00',
+      '21:00',
+      'La Hora del Bolero',
+      'Especial de domingo con orquesta.',
+      p('la-hora-del-bolero'),
+    ),
+    s(
+      '21:00',
+      '23:00',
+      'Cuentos para Soñar',
+      'Cuentos clásicos leídos por sus oyentes.',
+      p('cuentos-para-sonar'),
+    ),
+    trova,
+  ],
+};
