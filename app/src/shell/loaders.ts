@@ -5,12 +5,9 @@ type LoaderModule = Record<string, unknown>;
 
 // A loader `cargar_noticias` lives in `<folder>/cargar-noticias.ts` and is exported under its name.
 const modules = import.meta.glob<LoaderModule>([
-  '../news/*.ts',
-  '../live/*.ts',
-  '../programmes/*.ts',
-  '../schedule/*.ts',
-  '../storage/*.ts',
-  '../analytics/*.ts',
+  '../*/cargar-*.ts',
+  '../*/mostrar-*.ts',
+  '../*/validar-*.ts',
   '../ui/scroll-detalles-cabecera.ts',
   '!../**/*.test.ts',
 ]);

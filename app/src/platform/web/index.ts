@@ -4,17 +4,21 @@ import { webCalendar } from './calendar';
 import { webHttp } from './http';
 import { webKv } from './kv';
 import { webLog } from './log';
+import { webMedia } from './media';
 import { webReady } from './ready';
-import { stubBrowser, stubDialogs, stubShare, stubSql } from './stubs';
+import { webSql } from './sql';
+import { lazyBrowser, lazyDialogs } from './overlays';
+import { webShare } from './share';
 
 export const webPlatform: Platform = {
   ready: webReady,
   http: webHttp,
   kv: webKv,
-  sql: stubSql,
+  sql: webSql,
   calendar: webCalendar,
-  dialogs: stubDialogs,
-  share: stubShare,
-  browser: stubBrowser,
+  dialogs: lazyDialogs,
+  share: webShare,
+  browser: lazyBrowser,
   log: webLog,
+  media: webMedia,
 };

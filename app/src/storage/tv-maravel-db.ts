@@ -1,0 +1,263 @@
+// The screen's door to the local database: favourites and reminder rows, one bound statement per transaction.
+import { platform } from '../platform';
+import type { SqlDatabase, SqlError, SqlResultSet, SqlTransaction } from '../platform';
+import type {
+  DbRecord,
+  Favorito,
+  FavoritoRow,
+  Found,
+  Recordatorio,
+  RecordatorioRow,
+  Visitor,
+} from './records';
+import { SCHEMA_STATEMENTS } from './schema';
+
+export const DB_NAME = 'radiosolenza.db';
+export const DB_LOCATION = 0;
+const WHERE = { name: DB_NAME, location: DB_LOCATION };
+
+export const LOG_DB_ERROR = 'DB Error';
+export const LOG_OPENED = 'Database opened';
+export const LOG_OPEN_FAILED = 'Database open failed';
+export const LOG_COPIED = 'Packaged database copied';
+export const LOG_COPY_FAILED = 'Packaged database copy failed';
+export const LOG_DELETE_FAILED = 'Database delete failed';
+
+const FAVORITO_COLUMNS = [
+  'id_favorito',
+  'titulo_programa',
+  'seccion',
+  'ruta',
+  'fecha',
+  'descripcion',
+];
+const RECORDATORIO_COLUMNS = [
+  'id_programa',
+  'seccion',
+  'ruta',
+  'fecha_hora',
+  'titulo_programa',
+  'dia_semana',
+];
+const insertInto = (table: string, columns: string[]) =>
+  `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+
+const INSERT_FAVORITO = insertInto('PROGRAMAS_FAVORITOS', FAVORITO_COLUMNS);
+const DELETE_FAVORITO = 'DELETE FROM PROGRAMAS_FAVORITOS WHERE seccion = ? AND id_favorito = ?';
+const SELECT_FAVORITO = 'SELECT * FROM PROGRAMAS_FAVORITOS WHERE seccion = ? AND id_favorito = ?';
+const SELECT_FAVORITOS = 'SELECT * FROM PROGRAMAS_FAVORITOS ORDER BY seccion, id';
+const INSERT_RECORDATORIO = insertInto('RECORDATORIOS_PROGRAMAS', RECORDATORIO_COLUMNS);
+const RECORDATORIO_KEY = 'seccion = ? AND titulo_programa = ? AND dia_semana = ?';
+const DELETE_RECORDATORIO = `DELETE FROM RECORDATORIOS_PROGRAMAS WHERE ${RECORDATORIO_KEY}`;
+const SELECT_RECORDATORIO = `SELECT * FROM RECORDATORIOS_PROGRAMAS WHERE ${RECORDATORIO_KEY}`;
+const ALL_FAVORITOS = 'SELECT * FROM PROGRAMAS_FAVORITOS ORDER BY id';
+const ALL_RECORDATORIOS = 'SELECT * FROM RECORDATORIOS_PROGRAMAS ORDER BY id';
+
+/** Values go in as text; the columns' affinity then makes "123" and 123 the same id. */
+function asText(v: unknown): string | null {
+  return v === undefined || v === null ? null : String(v);
+}
+
+function ensureTables(tx: SqlTransaction): void {
+  for (const statement of SCHEMA_STATEMENTS) tx.executeSql(statement, []);
+}
+
+interface CarriedRows {
+  favoritos: DbRecord[];
+  recordatorios: DbRecord[];
+}
+const NOTHING_CARRIED: CarriedRows = { favoritos: [], recordatorios: [] };
+
+export class TvMaravelDB {
+  private db: SqlDatabase | null = null;
+  /** Operations that wait while the first-run replacement is under way. */
+  private held: Array<() => void> | null = null;
+
+  /** Opens the database and makes sure its tables exist, so a missed first-run copy still leaves them. */
+  setup(cb: (opened: number) => void): void {
+    const log = platform().log;
+    let started: SqlTransaction | null = null;
+    this.db = platform().sql.openDatabase(WHERE);
+    this.db.transaction(
+      (tx) => {
+        started = tx;
+        ensureTables(tx);
+      },
+      (err) => {
+        cb(0);
+        log.log(`${LOG_OPEN_FAILED} ${JSON.stringify(err)}`);
+      },
+      () => {
+        log.log(`${LOG_OPENED} ${JSON.stringify(started)}`);
+        cb(1);
+      },
+    );
+  }
+
+  /**
+   * First-run replacement by the packaged file. Rows the screen stored before it are carried into the
+   * new file, and operations issued while it runs wait for it, so nothing of the first screen is lost.
+   */
+  initDB(_visitor: Visitor, _done: () => void): void {
+    if (this.held) return;
+    this.held = [];
+    const { sql, log } = platform();
+    this.readCarried((carried) =>
+      sql.deleteDatabase(
+        WHERE,
+        () =>
+          sql.copyPackagedDatabase(
+            DB_NAME,
+            DB_LOCATION,
+            () => {
+              log.log(LOG_COPIED);
+              this.reopen(carried);
+            },
+            (err) => {
+              log.log(`${LOG_COPY_FAILED} ${JSON.stringify(err)}`);
+              this.reopen(carried);
+            },
+          ),
+        (err) => {
+          // The old file is still there with its rows: carrying them again would double them.
+          log.log(`${LOG_DELETE_FAILED} ${JSON.stringify(err)}`);
+          this.reopen(NOTHING_CARRIED);
+        },
+      ),
+    );
+  }
+
+  dbErrorHandler(err: SqlError): void {
+    const log = platform().log;
+    log.log(LOG_DB_ERROR);
+    log.log(JSON.stringify(err));
+  }
+
+  getResults(rs: SqlResultSet): DbRecord[] {
+    return Array.from({ length: rs.rows.length }, (_, i) => ({ ...rs.rows.item(i) }));
+  }
+
+  getResult(rs: SqlResultSet): DbRecord {
+    return rs.rows.length > 0 ? { ...rs.rows.item(0) } : {};
+  }
+
+  saveFavorito(record: Favorito, cb?: () => void): void {
+    if (Number(record.activo) === 1) {
+      const values = FAVORITO_COLUMNS.map((c) => asText(record[c as keyof Favorito]));
+      this.run(INSERT_FAVORITO, values, () => cb?.());
+    } else {
+      this.run(DELETE_FAVORITO, [asText(record.seccion), asText(record.id_favorito)], () => cb?.());
+    }
+  }
+
+  getFavorito(
+    record: Pick<Favorito, 'seccion' | 'id_favorito'>,
+    cb: (row: Found<FavoritoRow>) => void,
+  ): void {
+    const params = [asText(record.seccion), asText(record.id_favorito)];
+    this.run(SELECT_FAVORITO, params, (rs) => cb(this.getResult(rs) as Found<FavoritoRow>));
+  }
+
+  getListaMisFavoritos(cb: (rows: FavoritoRow[]) => void): void {
+    this.run(SELECT_FAVORITOS, [], (rs) => cb(this.getResults(rs) as FavoritoRow[]));
+  }
+
+  saveRecordatorio(record: Recordatorio, cb?: () => void): void {
+    if (Number(record.activo) === 1) {
+      const values = RECORDATORIO_COLUMNS.map((c) => asText(record[c as keyof Recordatorio]));
+      this.run(INSERT_RECORDATORIO, values, () => cb?.());
+    } else {
+      this.run(DELETE_RECORDATORIO, recordatorioKey(record), () => cb?.());
+    }
+  }
+
+  getRecordatorio(
+    record: Pick<Recordatorio, 'seccion' | 'titulo_programa' | 'dia_semana'>,
+    cb: (row: Found<RecordatorioRow>) => void,
+  ): void {
+    this.run(SELECT_RECORDATORIO, recordatorioKey(record), (rs) =>
+      cb(this.getResult(rs) as Found<RecordatorioRow>),
+    );
+  }
+
+  /** One statement in its own transaction; the answer comes once it has committed. */
+  private run(statement: string, params: unknown[], done: (rs: SqlResultSet) => void): void {
+    if (this.held) {
+      this.held.push(() => this.run(statement, params, done));
+      return;
+    }
+    if (!this.db) {
+      this.dbErrorHandler({ message: 'the database is not open' });
+      return;
+    }
+    let result: SqlResultSet | null = null;
+    this.db.transaction(
+      (tx) =>
+        tx.executeSql(statement, params, (_tx, rs) => {
+          result = rs;
+        }),
+      (err) => this.dbErrorHandler(err),
+      () => {
+        if (result) done(result);
+      },
+    );
+  }
+
+  /** Everything the screen has stored so far; runs behind every operation issued before it. */
+  private readCarried(then: (rows: CarriedRows) => void): void {
+    if (!this.db) return then(NOTHING_CARRIED);
+    const rows: CarriedRows = { favoritos: [], recordatorios: [] };
+    this.db.transaction(
+      (tx) => {
+        tx.executeSql(ALL_FAVORITOS, [], (_t, rs) => (rows.favoritos = this.getResults(rs)));
+        tx.executeSql(
+          ALL_RECORDATORIOS,
+          [],
+          (_t, rs) => (rows.recordatorios = this.getResults(rs)),
+        );
+      },
+      (err) => {
+        this.dbErrorHandler(err);
+        then(NOTHING_CARRIED);
+      },
+      () => then(rows),
+    );
+  }
+
+  /** Opens the file again (a delete closes it), restores the tables and carried rows, lets the held work go. */
+  private reopen(carried: CarriedRows): void {
+    const db = platform().sql.openDatabase(WHERE);
+    this.db = db;
+    const release = () => {
+      const held = this.held ?? [];
+      this.held = null;
+      for (const op of held) op();
+    };
+    db.transaction(
+      (tx) => {
+        ensureTables(tx);
+        for (const row of carried.favoritos) {
+          tx.executeSql(
+            INSERT_FAVORITO,
+            FAVORITO_COLUMNS.map((c) => row[c]),
+          );
+        }
+        for (const row of carried.recordatorios) {
+          tx.executeSql(
+            INSERT_RECORDATORIO,
+            RECORDATORIO_COLUMNS.map((c) => row[c]),
+          );
+        }
+      },
+      (err) => {
+        this.dbErrorHandler(err);
+        release();
+      },
+      release,
+    );
+  }
+}
+
+function recordatorioKey(r: Pick<Recordatorio, 'seccion' | 'titulo_programa' | 'dia_semana'>) {
+  return [asText(r.seccion), asText(r.titulo_programa), asText(r.dia_semana)];
+}
