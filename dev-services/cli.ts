@@ -30,6 +30,7 @@ async function main(): Promise<void> {
   const width = Math.max(...Object.keys(services.urls).map((k) => k.length));
   for (const [site, url] of Object.entries(services.urls))
     console.log(`${site.padEnd(width)}  ${url}`);
+  console.log(`\nOpen ${services.urls.app}/index.html (Ctrl+C stops the services)`);
   let stopping = false;
   const stop = (): void => {
     if (stopping) return;
