@@ -1,36 +1,42 @@
 // Starts the stand-in services on free ports and builds the app pointed at them.
 import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { startDevServices } from '../dev-services/server';
 
 const root = resolve(import.meta.dirname, '..');
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const outDir = resolve(root, 'dist-e2e');
+  // Each run builds into its own folder: its pages name this run's service ports.
+  const outDir = mkdtempSync(join(tmpdir(), 'radio-solenza-e2e-'));
   const services = await startDevServices({
     ports: { app: 0, tv: 0, radio: 0, vonia: 0, parrilla: 0, video: 0 },
     appDir: outDir,
   });
   const { urls } = services;
-  execFileSync(
+  const run = (file: string, args: string[], env: NodeJS.ProcessEnv = process.env): void => {
+    execFileSync(file, args, { cwd: root, stdio: 'inherit', env });
+  };
+  run(resolve(root, 'node_modules/.bin/tsx'), [resolve(root, 'scripts/build-db.ts')]);
+  run(
     process.execPath,
     [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
     {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        APP_OUT_DIR: outDir,
-        VITE_E2E: '1',
-        VITE_SITIO_TV: urls.tv,
-        VITE_SITIO_RADIO: urls.radio,
-        VITE_SITIO_VONIA: urls.vonia,
-        VITE_SITIO_PARRILLA: urls.parrilla,
-        VITE_SITIO_YOUTUBE_EMBED: urls.video,
-        VITE_SITIO_YOUTUBE_IMG: urls.video,
-      },
+      ...process.env,
+      APP_OUT_DIR: outDir,
+      VITE_E2E: '1',
+      VITE_SITIO_TV: urls.tv,
+      VITE_SITIO_RADIO: urls.radio,
+      VITE_SITIO_VONIA: urls.vonia,
+      VITE_SITIO_PARRILLA: urls.parrilla,
+      VITE_SITIO_YOUTUBE_EMBED: urls.video,
+      VITE_SITIO_YOUTUBE_IMG: urls.video,
     },
   );
   process.env.E2E_SITES = JSON.stringify(urls);
-  return () => services.close();
+  return async () => {
+    await services.close();
+    rmSync(outDir, { recursive: true, force: true });
+  };
 }

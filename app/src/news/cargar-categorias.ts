@@ -1,0 +1,42 @@
+// Loads the news categories and rebuilds the category list with them.
+import { jsonp } from '../shell/request';
+import { byId, controls, ids } from '../ui/regions';
+import { readCategories, type Category } from './news-reply';
+
+export const CATEGORIES_CALLBACK = 'callbackfuncCat';
+export const ALL_CATEGORIES = 'Seleccione categoría';
+
+export function cargar_categorias(url: string): void {
+  jsonp(
+    url,
+    CATEGORIES_CALLBACK,
+    [],
+    (reply) => {
+      const categories = readCategories(reply);
+      if (categories) showCategories(categories);
+    },
+    // A category list that does not come simply stays as it was.
+    () => undefined,
+  );
+}
+
+function showCategories(categories: readonly Category[]): void {
+  const region = byId(ids.categoryEntries);
+  if (!region) return;
+  const asList = region.tagName === 'UL' || region.tagName === 'OL';
+  const entry = (tid: string, label: string, extra = '') => {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = `category-entry ${controls.category}${extra}`;
+    button.dataset.tid = tid;
+    button.textContent = label;
+    if (!asList) return button;
+    const li = document.createElement('li');
+    li.append(button);
+    return li;
+  };
+  const fragment = document.createDocumentFragment();
+  fragment.append(entry('', ALL_CATEGORIES, ' category-entry--all'));
+  for (const c of categories) fragment.append(entry(c.tid, c.descripcion));
+  region.replaceChildren(fragment);
+}

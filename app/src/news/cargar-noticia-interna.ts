@@ -1,0 +1,45 @@
+// Loads one news article and fills the detail screen: media, title lines, share control and body.
+import { platform } from '../platform';
+import { jsonp } from '../shell/request';
+import { parameterText } from '../shell/route';
+import { byId, ids } from '../ui/regions';
+import { articleBackLink } from './news-address';
+import { buildArticleContent, buildArticleMedia } from './news-article';
+import { readArticle } from './news-reply';
+import './news-detail.css';
+
+export const ARTICLE_CALLBACK = 'callbackfunc1';
+
+export function cargar_noticia_interna(
+  id_noticia: string,
+  url_interna: string,
+  canal: string,
+): void {
+  const theme = canal === 'canal_vonia' ? 'theme-morado' : 'theme-rojo';
+  jsonp(
+    url_interna + (id_noticia ?? '') + '/view',
+    ARTICLE_CALLBACK,
+    [],
+    (reply) => {
+      const entries = readArticle(reply);
+      // Without an entry there is nothing to show: the loading marks stay.
+      if (!entries || entries.length === 0) return platform().log.log('article: no entry', reply);
+      const media = byId(ids.newsMedia);
+      const content = byId(ids.newsContent);
+      const built = document.createDocumentFragment();
+      for (const entry of entries) {
+        const article = document.createElement('section');
+        article.className = `article ${theme}`;
+        article.append(buildArticleContent(entry));
+        built.append(article);
+      }
+      const back = articleBackLink(canal, parameterText('par'));
+      const backLink = byId<HTMLAnchorElement>(ids.backLink);
+      if (back !== null && backLink) backLink.href = back;
+      media?.classList.add(theme);
+      media?.replaceChildren(buildArticleMedia(entries[entries.length - 1]));
+      content?.replaceChildren(built);
+    },
+    (reason) => platform().log.log('article:', reason),
+  );
+}

@@ -1,0 +1,88 @@
+// Loads one page of the channel's news and builds it into the list.
+import { platform } from '../platform';
+import { jsonp } from '../shell/request';
+import { byId, ids } from '../ui/regions';
+import { newsPageAddress, searchOf } from './news-address';
+import { buildNewsItem } from './news-item';
+import { newsList, setCurrentLoad, type NewsLoad } from './news-list';
+import { newsMessageLine, RESULTS_FOR } from './news-messages';
+import { readNewsPage, type NewsItem } from './news-reply';
+import './news.css';
+
+export const NEWS_CALLBACK = 'callbackfunc';
+
+const repeat = (page: number, l: NewsLoad) =>
+  cargar_noticias(page, l.url, l.canal, l.busqueda, l.parametro);
+
+/** The screen's news list (made on first use), for the controls that move its indicator. */
+export function screenNewsList() {
+  return newsList(repeat);
+}
+
+export function cargar_noticias(
+  page: number,
+  url: string,
+  canal: string,
+  busqueda?: string,
+  parametro?: string,
+): void {
+  const list = newsList(repeat);
+  if (!list) return;
+  const p = Math.max(0, Math.trunc(Number(page)) || 0);
+  if (p === 0) setCurrentLoad({ url, canal, busqueda, parametro });
+  const ticket = list.send(p);
+  jsonp(
+    newsPageAddress(url, p, searchOf(busqueda, parametro)),
+    NEWS_CALLBACK,
+    [],
+    (reply) => {
+      const items = readNewsPage(reply);
+      if (items === null) return platform().log.log('news: not a list reply', url, p);
+      // A reply of a superseded load, or a page already shown, never reaches the list.
+      if (!list.receive(ticket)) return;
+      showNews(items, busqueda, canal, p, parametro);
+    },
+    (reason) => platform().log.log('news:', reason, url, p),
+  );
+}
+
+/** Builds a page from its reply: page 0 replaces the list, later pages are appended. */
+export function print_noticias(
+  data: unknown,
+  busqueda: string | undefined,
+  canal: string,
+  page: number,
+  _url: string,
+  parametro?: string,
+): void {
+  const items = readNewsPage(data);
+  if (items === null) return platform().log.log('news: not a list reply', page);
+  showNews(items, busqueda, canal, page, parametro);
+}
+
+function showNews(
+  items: NewsItem[],
+  busqueda: string | undefined,
+  canal: string,
+  page: number,
+  parametro: string | undefined,
+): void {
+  const list = newsList(repeat);
+  if (!list) return;
+  const search = searchOf(busqueda, parametro);
+  const region = byId(ids.newsList);
+  region?.classList.toggle('news-list--columns', canal === 'canal_vonia');
+  region?.classList.toggle('theme-morado', canal === 'canal_vonia');
+  region?.classList.toggle('theme-rojo', canal !== 'canal_vonia');
+
+  const fragment = document.createDocumentFragment();
+  const built = items.map((item) => buildNewsItem(item, canal, search));
+  if (search !== null && built.length > 0) {
+    const header = document.createElement('p');
+    header.className = 'news-results-for';
+    header.textContent = RESULTS_FOR + search;
+    fragment.append(header);
+  }
+  fragment.append(...built);
+  list.show(page, { fragment, items: built, message: newsMessageLine(items.length, page, search) });
+}

@@ -1,0 +1,51 @@
+// Addresses of the news screens: page requests, item routes, pictures and the article's media.
+import { detailPage } from '../shell/channels';
+import { sitio_youtube_embed, sitio_youtube_img } from '../shell/settings';
+
+export const DEFAULT_NEWS_PICTURE = './img/imagen-noticia.jpg';
+export const SEARCH_FLAG = 'busqueda_si';
+
+/** The search text of a load, or null when the load is not a search. */
+export function searchOf(busqueda: unknown, parametro: unknown): string | null {
+  if (busqueda !== SEARCH_FLAG) return null;
+  return typeof parametro === 'string' ? parametro : parametro == null ? '' : String(parametro);
+}
+
+export function newsPageAddress(url: string, page: number, search: string | null): string {
+  if (search === null) return `${url}?page=${page}`;
+  return `${url}?combine=${encodeURIComponent(search)}&page=${page}`;
+}
+
+export function newsItemRoute(canal: string, nid: string, search: string | null): string {
+  return (
+    './' +
+    detailPage('noticia', canal) +
+    '?canal=' +
+    canal +
+    '&nid=' +
+    nid +
+    '&par=' +
+    encodeURIComponent(search ?? '')
+  );
+}
+
+export function videoThumbnail(videoId: string): string {
+  return `${sitio_youtube_img}/vi/${encodeURIComponent(videoId)}/0.jpg`;
+}
+
+export function videoEmbed(videoId: string): string {
+  return `${sitio_youtube_embed}/embed/${encodeURIComponent(videoId)}?rel=0&showinfo=0`;
+}
+
+/** The item picture: its own, else its video's thumbnail, else the default news picture. */
+export function newsPicture(item: { imagen: string | null; videoId: string | null }): string {
+  if (item.imagen) return item.imagen;
+  if (item.videoId) return videoThumbnail(item.videoId);
+  return DEFAULT_NEWS_PICTURE;
+}
+
+/** The back arrow of the radio brand's article hands the search back to the news tab. */
+export function articleBackLink(canal: string, par: string): string | null {
+  if (canal !== 'radio_solenza') return null;
+  return './index.html?tab=noticias&parbusq=' + encodeURIComponent(par);
+}

@@ -1,0 +1,65 @@
+// Builds one news item of the list: picture with its marks, title, date and category, all plain text.
+import { newsItemRoute, newsPicture } from './news-address';
+import type { NewsItem } from './news-reply';
+import { newsMarkIcon, videoIcon } from './icons';
+
+export const VIDEO_BADGE_LABEL = 'Video';
+
+/** Size the picture is asked for, so the box never shifts while it loads. */
+const PICTURE_WIDTH = 390;
+const PICTURE_HEIGHT = 200;
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+export function newsMark(): HTMLElement {
+  const mark = el('span', 'news-mark');
+  mark.append(newsMarkIcon());
+  return mark;
+}
+
+export function buildNewsItem(item: NewsItem, canal: string, search: string | null): HTMLElement {
+  const link = el('a', 'news-item');
+  link.href = newsItemRoute(canal, item.nid, search);
+  link.draggable = false;
+
+  const picture = el('div', 'news-item__picture');
+  const img = el('img', 'news-item__img');
+  img.alt = '';
+  img.loading = 'lazy';
+  img.decoding = 'async';
+  img.width = PICTURE_WIDTH;
+  img.height = PICTURE_HEIGHT;
+  img.src = newsPicture(item);
+  picture.append(el('span', 'picture-loading'), img);
+  if (item.videoId) {
+    const badge = el('span', 'news-item__video-badge');
+    badge.append(videoIcon(), el('span', 'visually-hidden', VIDEO_BADGE_LABEL));
+    picture.append(badge);
+  }
+
+  const title = el('h3', 'news-item__title');
+  title.append(newsMark(), el('span', 'news-item__title-text', item.titulo));
+  link.append(picture, title, el('p', 'news-item__date', item.fecha));
+  if (item.categoria) link.append(el('span', 'news-item__category', item.categoria));
+  return link;
+}
+
+/** Lets a picture's loading mark rest once it is drawn, and keeps it when the picture fails. */
+export function watchPictures(list: HTMLElement): void {
+  const settle = (e: Event) => {
+    const img = e.target;
+    if (!(img instanceof HTMLImageElement) || !img.classList.contains('news-item__img')) return;
+    img.parentElement?.classList.add(e.type === 'load' ? 'is-loaded' : 'is-broken');
+  };
+  list.addEventListener('load', settle, true);
+  list.addEventListener('error', settle, true);
+}

@@ -1,0 +1,44 @@
+// The news list of this screen: its paged-list settings and the load that is current.
+import { PagedList } from '../lists/paged-list';
+import { byId, ids } from '../ui/regions';
+import { watchPictures } from './news-item';
+
+export interface NewsLoad {
+  url: string;
+  canal: string;
+  busqueda: string | undefined;
+  parametro: string | undefined;
+}
+
+/** Placement of the top indicator while a new list is fetched. */
+export const LOADING_PLACEMENT = { offset: 100, opacity: 1 };
+
+let list: PagedList | null = null;
+let current: NewsLoad | null = null;
+let reload: ((page: number, load: NewsLoad) => void) | null = null;
+
+/** The load that refresh and load-more repeat: the newest load of page 0. */
+export function setCurrentLoad(load: NewsLoad): void {
+  current = load;
+}
+
+/** The screen's news list, made on first use; null on a screen without a news region. */
+export function newsList(load: (page: number, l: NewsLoad) => void): PagedList | null {
+  reload = load;
+  if (list) return list;
+  const region = byId(ids.newsList);
+  if (!region) return null;
+  watchPictures(region);
+  list = new PagedList({
+    list: region,
+    topIndicator: byId(ids.newsTopIndicator),
+    bottomIndicator: byId(ids.newsBottomIndicator),
+    message: byId(ids.newsMessage),
+    roles: { order: ['first', 'last'], refresh: ['first'], loadMore: ['last'] },
+    refreshPull: { rest: 10, follow: 100, opacityPerPx: 0.02 },
+    loadMorePull: { rest: 70, follow: 50, opacityPerPx: 0.04 },
+    onRefresh: () => current && reload?.(0, current),
+    onLoadMore: (page) => current && reload?.(page, current),
+  });
+  return list;
+}
