@@ -61,6 +61,39 @@ export const ids = {
   // adverts
   advertStrip: 'advert-strip',
   advertPopup: 'advert-popup',
+  advertPopupBox: 'advert-popup-box',
+  // shared frame: the tab track, and the filter button that only a filter slide shows (none here)
+  slidesTrack: 'slides-track',
+  filterSlideButton: 'btn-filter-slide',
+  // scroll region of the detail, personal and information screens
+  pageScroll: 'page-scroll',
+  // programme detail
+  programmePicture: 'programa-picture',
+  programmeContent: 'programa-content',
+  audioTopIndicator: 'audio-top-indicator',
+  audioList: 'audio-list',
+  audioBottomIndicator: 'audio-bottom-indicator',
+  audioMessage: 'audio-message',
+  pollOverlay: 'poll-overlay',
+  // audio detail
+  videoShare: 'video-share',
+  videoTitleBand: 'video-title-band',
+  videoTitle: 'video-title',
+  videoProgramme: 'video-programa',
+  videoDate: 'video-fecha',
+  videoMedia: 'video-media',
+  videoDescription: 'video-descripcion',
+  // personal and information screens
+  favoritesList: 'favoritos-list',
+  remindersList: 'recordatorios-list',
+  pageContent: 'page-content',
+  contactForm: 'contact-form',
+  contactName: 'contact-nombre',
+  contactEmail: 'contact-correo',
+  contactComment: 'contact-comentario',
+  contactSubmit: 'contact-enviar',
+  // radio player card: the reconnecting line (created by the player when the page lacks it)
+  playerStatus: 'player-status',
 } as const;
 
 /** Classes of controls whose handlers are delegated, so they serve controls built later. */
@@ -84,6 +117,14 @@ export const controls = {
   panelClose: 'js-panel-close',
   menuLink: 'js-menu-link',
   filterToggle: 'js-filter-toggle',
+  popup: 'js-popup',
+  moreFilters: 'js-more-filters',
+  secondaryMenuToggle: 'js-secondary-menu-toggle',
+  secondaryMenu: 'js-secondary-menu',
+  headerToggle: 'js-header-toggle',
+  subMenuHead: 'js-submenu-head',
+  blink: 'js-blink',
+  innerTab: 'js-inner-tab',
 } as const;
 
 /** Slide role marks read by the tab rules. */

@@ -3,8 +3,9 @@
 export interface TabsEvents {
   slideChanged: { index: number };
   tabTapped: { index: number; previous: number };
-  bodySwiped: { direction: 'left' | 'right'; index: number };
-  stripSwiped: { index: number };
+  /** After the swipe has settled; `previous` equals `index` when it ended where it began. */
+  bodySwiped: { direction: 'left' | 'right'; index: number; previous: number };
+  stripSwiped: { index: number; previous: number };
 }
 
 type Listener<K extends keyof TabsEvents> = (detail: TabsEvents[K]) => void;

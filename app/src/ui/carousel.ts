@@ -1,0 +1,236 @@
+// The tab carousel: a strip of tabs and a body of slides that drive each other, 100 ms moves.
+import type { TabsControl } from './tabs-bus';
+
+export const TRANSITION_MS = 100;
+/** Below this a drag is still undecided between scrolling and swiping. */
+const DRAG_START_PX = 8;
+/** A drag this long, or a quicker flick of FLICK_PX, is a swipe. */
+const SWIPE_PX = 40;
+const FLICK_PX = 16;
+const FLICK_PX_PER_MS = 0.35;
+/** Dragging past the first or last slide gives way less than the finger moves. */
+const EDGE_GIVE = 0.3;
+
+export interface CarouselParts {
+  strip: HTMLElement;
+  body: HTMLElement;
+  track: HTMLElement;
+}
+
+export interface CarouselEvents {
+  changed(index: number, previous: number): void;
+  tapped(index: number, previous: number): void;
+  bodySwiped(direction: 'left' | 'right', index: number, previous: number): void;
+  stripSwiped(index: number): void;
+}
+
+export interface Carousel extends TabsControl {
+  /** Goes to a slide without the transition (the opening tab). */
+  jump(index: number): void;
+}
+
+const reducedMotion = (): boolean =>
+  window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
+export function createCarousel(parts: CarouselParts, events: CarouselEvents): Carousel {
+  const { strip, body, track } = parts;
+  const tabs = [...strip.querySelectorAll<HTMLElement>('[role="tab"]')];
+  const slides = [...track.children].filter(
+    (el): el is HTMLElement => el instanceof HTMLElement && el.classList.contains('slide'),
+  );
+  const count = slides.length;
+  const clamp = (i: number) => Math.max(0, Math.min(count - 1, i));
+  let current = 0;
+
+  const place = (dx: number, animate: boolean) => {
+    track.style.transition =
+      animate && !reducedMotion() ? `transform ${TRANSITION_MS}ms linear` : 'none';
+    track.style.transform = `translate3d(calc(${-100 * current}% + ${dx}px), 0, 0)`;
+  };
+
+  const mark = () => {
+    tabs.forEach((tab, i) => {
+      const on = i === current;
+      tab.setAttribute('aria-selected', String(on));
+      tab.tabIndex = on ? 0 : -1;
+    });
+    slides.forEach((slide, i) => {
+      slide.inert = i !== current;
+      slide.classList.toggle('is-current', i === current);
+    });
+  };
+
+  // The body takes the current slide's height, and keeps following it.
+  const heights = typeof ResizeObserver === 'function' ? new ResizeObserver(() => fitBody()) : null;
+  const fitBody = () => {
+    const slide = slides[current];
+    if (slide) body.style.height = `${slide.offsetHeight}px`;
+  };
+  const followHeight = () => {
+    if (!heights) return;
+    heights.disconnect();
+    const slide = slides[current];
+    if (slide) heights.observe(slide);
+    fitBody();
+  };
+
+  let stripFrame = 0;
+  const bringTabIntoView = (animate: boolean) => {
+    const tab = tabs[current];
+    if (!tab) return;
+    const max = strip.scrollWidth - strip.clientWidth;
+    const target = Math.max(
+      0,
+      Math.min(max, tab.offsetLeft + tab.offsetWidth / 2 - strip.clientWidth / 2),
+    );
+    cancelAnimationFrame(stripFrame);
+    if (!animate || reducedMotion()) {
+      strip.scrollLeft = target;
+      return;
+    }
+    const from = strip.scrollLeft;
+    const began = performance.now();
+    const step = (now: number) => {
+      const k = Math.min(1, (now - began) / TRANSITION_MS);
+      strip.scrollLeft = from + (target - from) * k;
+      if (k < 1) stripFrame = requestAnimationFrame(step);
+    };
+    stripFrame = requestAnimationFrame(step);
+  };
+
+  const select = (index: number, animate: boolean): void => {
+    const next = clamp(index);
+    if (next === current) {
+      place(0, animate);
+      return;
+    }
+    const previous = current;
+    current = next;
+    place(0, animate);
+    mark();
+    followHeight();
+    bringTabIntoView(animate);
+    events.changed(next, previous);
+  };
+
+  // Strip: a tap (or the arrow keys, as a tab list does) chooses the slide.
+  strip.addEventListener('click', (e) => {
+    const tab = e.target instanceof Element ? e.target.closest<HTMLElement>('[role="tab"]') : null;
+    const index = tab ? tabs.indexOf(tab) : -1;
+    if (index < 0 || index >= count) return;
+    const previous = current;
+    select(index, true);
+    events.tapped(current, previous);
+  });
+  strip.addEventListener('keydown', (e) => {
+    const target: Record<string, number> = {
+      ArrowRight: current + 1,
+      ArrowLeft: current - 1,
+      Home: 0,
+      End: count - 1,
+    };
+    if (!(e.key in target)) return;
+    e.preventDefault();
+    const previous = current;
+    select(target[e.key] ?? current, true);
+    tabs[current]?.focus();
+    events.tapped(current, previous);
+  });
+  watchStripSwipes(strip, () => events.stripSwiped(current));
+
+  // Body: a horizontal drag follows the finger; vertical drags stay the slide's own scrolling.
+  let drag: { id: number; x: number; y: number; t: number; dx: number; active: boolean } | null =
+    null;
+  track.addEventListener('pointerdown', (e) => {
+    if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (e.target instanceof Element && e.target.closest('input, textarea, select, [data-no-swipe]'))
+      return;
+    drag = { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp, dx: 0, active: false };
+  });
+  track.addEventListener('pointermove', (e) => {
+    if (!drag || e.pointerId !== drag.id) return;
+    const dx = e.clientX - drag.x;
+    const dy = e.clientY - drag.y;
+    if (!drag.active) {
+      if (Math.abs(dy) > DRAG_START_PX && Math.abs(dy) >= Math.abs(dx)) {
+        drag = null;
+        return;
+      }
+      if (Math.abs(dx) <= DRAG_START_PX) return;
+      drag.active = true;
+      track.setPointerCapture?.(e.pointerId);
+    }
+    drag.dx = dx;
+    const pastEnd = (current === 0 && dx > 0) || (current === count - 1 && dx < 0);
+    place(pastEnd ? dx * EDGE_GIVE : dx, false);
+  });
+  const endDrag = (e: PointerEvent, cancelled: boolean) => {
+    if (!drag || e.pointerId !== drag.id) return;
+    const { dx, t, active } = drag;
+    drag = null;
+    if (!active) return;
+    swallowNextClick();
+    const distance = Math.abs(dx);
+    const speed = distance / Math.max(1, e.timeStamp - t);
+    const swiped =
+      !cancelled && (distance >= SWIPE_PX || (distance >= FLICK_PX && speed >= FLICK_PX_PER_MS));
+    if (!swiped) {
+      place(0, true);
+      return;
+    }
+    const direction = dx < 0 ? 'left' : 'right';
+    const previous = current;
+    select(current + (direction === 'left' ? 1 : -1), true);
+    events.bodySwiped(direction, current, previous);
+  };
+  track.addEventListener('pointerup', (e) => endDrag(e, false));
+  track.addEventListener('pointercancel', (e) => endDrag(e, true));
+
+  mark();
+  place(0, false);
+  followHeight();
+
+  return {
+    current: () => current,
+    goTo: (index) => select(index, true),
+    jump: (index) => select(index, false),
+    slideHasRole: (index, role) =>
+      slides[index]?.dataset.role?.split(/\s+/).includes(role) ?? false,
+  };
+}
+
+/** A sideways swipe of the strip (it scrolls natively; the current slide stays). */
+function watchStripSwipes(strip: HTMLElement, swiped: () => void): void {
+  let start: { x: number; y: number } | null = null;
+  strip.addEventListener(
+    'touchstart',
+    (e) => {
+      const t = e.touches.length === 1 ? e.touches[0] : undefined;
+      start = t ? { x: t.clientX, y: t.clientY } : null;
+    },
+    { passive: true },
+  );
+  strip.addEventListener(
+    'touchend',
+    (e) => {
+      const t = e.changedTouches[0];
+      if (!start || !t) return;
+      const dx = Math.abs(t.clientX - start.x);
+      const dy = Math.abs(t.clientY - start.y);
+      start = null;
+      if (dx >= SWIPE_PX && dx > dy) swiped();
+    },
+    { passive: true },
+  );
+}
+
+/** A drag that ends over a link or a heart is not a tap on it. */
+function swallowNextClick(): void {
+  const stop = (e: Event) => {
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  // On window in the capture phase: ahead of the toggles' capture listener on the document.
+  window.addEventListener('click', stop, { capture: true, once: true });
+  setTimeout(() => window.removeEventListener('click', stop, { capture: true }), 0);
+}

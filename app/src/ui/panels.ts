@@ -1,0 +1,41 @@
+// Side panels (the menu): opened by the menu button that names them, closed with the overlay.
+import { focusInto, focusWasIn } from './focus';
+import { activateOverlay, deactivateOverlay } from './overlay';
+import { byId, ids } from './regions';
+import { sizeMenuList } from './side-menu';
+
+export const PANEL = 'side-panel';
+export const PANEL_OPEN = 'is-open';
+
+let opener: HTMLElement | null = null;
+
+export function openPanel(panel: HTMLElement, from: HTMLElement | null): void {
+  panel.classList.add(PANEL_OPEN);
+  panel.inert = false;
+  panel.removeAttribute('aria-hidden');
+  opener = from;
+  from?.setAttribute('aria-expanded', 'true');
+  activateOverlay();
+  sizeMenuList();
+  focusInto(panel, `[aria-current="page"], [data-menu-list] a`);
+}
+
+export function openPanels(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(`.${PANEL}.${PANEL_OPEN}`)];
+}
+
+/** Closes every open panel and deactivates the overlay; focus returns to the menu button. */
+export function closePanels(): void {
+  let hadFocus = false;
+  for (const panel of openPanels()) {
+    hadFocus ||= focusWasIn(panel);
+    panel.classList.remove(PANEL_OPEN);
+    panel.inert = true;
+    panel.setAttribute('aria-hidden', 'true');
+    for (const c of document.querySelectorAll(`[aria-controls="${panel.id}"]`))
+      c.setAttribute('aria-expanded', 'false');
+  }
+  deactivateOverlay();
+  if (hadFocus) (opener ?? byId(ids.menuButton))?.focus({ preventScroll: true });
+  opener = null;
+}

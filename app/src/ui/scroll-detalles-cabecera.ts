@@ -1,0 +1,13 @@
+// The detail screens' header: the title bar takes its scrolled look while the content scrolls back up.
+import { themeOf } from '../shell/channels';
+import { attachScrollRule } from './header-fold';
+
+export function scroll_detalles_cabecera(canal?: string): void {
+  if (canal) {
+    const theme = themeOf(canal);
+    document.body.classList.toggle('theme-morado', theme === 'morado');
+    document.body.classList.toggle('theme-rojo', theme === 'rojo');
+  }
+  for (const region of document.querySelectorAll<HTMLElement>('.scroll-region'))
+    attachScrollRule(region);
+}

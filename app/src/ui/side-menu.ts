@@ -1,0 +1,50 @@
+// The side menu: loads its fragment into the menu region, marks the current entry, sizes its list.
+import { platform } from '../platform';
+import { currentMenuRoute } from './menu-entry';
+import { byId, ids } from './regions';
+
+export const MENU_FRAGMENT = './menu_left.html';
+export const CURRENT_ENTRY = 'is-current';
+
+export function loadMenuFragment(): void {
+  const region = byId(ids.menuRegion);
+  if (!region) return;
+  platform()
+    .http.get(MENU_FRAGMENT)
+    .then(
+      ({ status, body }) => {
+        if (status < 200 || status >= 300) platform().log.log('menu fragment', status);
+        else showMenu(region, body);
+      },
+      (err: unknown) => platform().log.log('menu fragment failed', String(err)),
+    );
+}
+
+function showMenu(region: HTMLElement, markup: string): void {
+  const t = document.createElement('template');
+  // Our own static fragment, served with the app; never service text.
+  t.innerHTML = markup;
+  region.replaceChildren(t.content);
+  markCurrentEntry(region, window.location.href);
+  sizeMenuList();
+}
+
+/** At most one entry is current; it is also told as aria-current, not by its colour alone. */
+export function markCurrentEntry(region: ParentNode, address: string): void {
+  const route = currentMenuRoute(address);
+  for (const a of region.querySelectorAll<HTMLAnchorElement>('a[href]')) {
+    const current = route !== null && a.getAttribute('href') === route;
+    a.classList.toggle(CURRENT_ENTRY, current);
+    if (current) a.setAttribute('aria-current', 'page');
+    else a.removeAttribute('aria-current');
+  }
+}
+
+/** The entry list takes the screen's height less the logo block, and scrolls within the panel. */
+export function sizeMenuList(): void {
+  const region = byId(ids.menuRegion);
+  const list = region?.querySelector<HTMLElement>('[data-menu-list]');
+  if (!list) return;
+  const logo = region?.querySelector<HTMLElement>('[data-menu-logo]');
+  list.style.height = `${Math.max(0, window.innerHeight - (logo?.offsetHeight ?? 0))}px`;
+}

@@ -1,0 +1,196 @@
+// The tab carousel of the channel screens: opening tab, the rules after a change, swipes and keys.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { swipe } from './live-helpers';
+
+const selectedTab = (page: Page) => page.locator('#tab-strip [role="tab"][aria-selected="true"]');
+
+async function ready(page: Page): Promise<void> {
+  await expect(page.locator('#loading-overlay')).toHaveCount(0);
+}
+
+/** No advert comes from the stand-in, so the strip holds only what a test puts into it. */
+async function noAdverts(services: { reply: (o: never) => Promise<unknown> }): Promise<void> {
+  await services.reply({ site: 'radio', path: '/api/publ/app', value: { data: '' } } as never);
+}
+
+test.describe('opening tab', () => {
+  for (const [page, tab, label] of [
+    ['index.html', 'noticias', 'Noticias'],
+    ['index.html', 'programas', 'Programas'],
+    ['index.html', 'horarios', 'HORARIOS'],
+    ['index.html', 'video', 'En vivo'],
+    ['index.html', '', 'Radio'],
+    ['tv-maravel-radio.html', 'noticias', 'En vivo'],
+    ['tv-maravel-radio.html', 'video', 'Radio'],
+    ['tv-maravel-radio.html', 'horarios', 'HORARIOS'],
+    ['vonia.html', 'video', 'Noticias'],
+    ['vonia.html', 'noticias', 'En vivo'],
+    ['vonia.html', 'programas', 'Horarios'],
+  ] as const) {
+    test(`${page} opened with tab=${tab || '(none)'} shows "${label}"`, async ({
+      page: p,
+      app,
+    }) => {
+      await p.goto(app.url(tab ? `${page}?tab=${tab}` : page));
+      await expect(selectedTab(p)).toHaveText(label);
+      const id = await selectedTab(p).getAttribute('aria-controls');
+      await expect(p.locator(`#${id}`)).toHaveClass(/is-current/);
+      await expect(p.locator(`#${id}`)).not.toHaveAttribute('inert', '');
+    });
+  }
+
+  test('an unknown or valueless tab stays on the first slide with its rules untouched', async ({
+    page,
+    app,
+  }) => {
+    for (const query of ['?tab=nada', '?tab', '?tab=Noticias']) {
+      await page.goto(app.url(`index.html${query}`));
+      await ready(page);
+      await expect(selectedTab(page)).toHaveText('Radio');
+      await expect(page.locator('#btn-search-open')).toBeHidden();
+      await expect(page.locator('#floating-live')).toBeVisible();
+    }
+  });
+
+  test('the live-video slide opens with the floating live button hidden', async ({ page, app }) => {
+    await page.goto(app.url('tv-maravel-radio.html'));
+    await ready(page);
+    await expect(page.locator('#floating-live')).toBeHidden();
+    await page.getByRole('tab', { name: 'Radio' }).click();
+    await expect(page.locator('#floating-live')).toBeVisible();
+    await expect(page.locator('#floating-live')).not.toHaveClass(/is-behind/);
+  });
+});
+
+test.describe('after a change of slide', () => {
+  test('the search button shows on the news slide only and the search bar closes', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('index.html'));
+    await ready(page);
+    const search = page.locator('#btn-search-open');
+    await expect(search).toBeHidden();
+    await page.getByRole('tab', { name: 'Noticias' }).click();
+    await expect(search).toBeVisible();
+    await search.click();
+    await expect(page.locator('#search-bar')).toHaveClass(/is-open/);
+    await expect(page.locator('#search-input')).toBeFocused();
+    await page.getByRole('tab', { name: 'Programas' }).click();
+    await expect(page.locator('#search-bar')).not.toHaveClass(/is-open/);
+    await expect(search).toBeHidden();
+    await expect(page.locator('#btn-contacto')).toBeVisible();
+  });
+
+  test('the floating live button goes behind the content on the live-video slide', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('index.html'));
+    await ready(page);
+    const live = page.locator('#floating-live');
+    await page.getByRole('tab', { name: 'En vivo' }).click();
+    await expect(live).toHaveClass(/is-behind/);
+    await expect(live).toHaveCSS('opacity', '0');
+    await page.getByRole('tab', { name: 'Redes' }).click();
+    await expect(live).not.toHaveClass(/is-behind/);
+    await expect(live).toHaveCSS('opacity', '1');
+  });
+
+  test('the advert strip hides on the first slide and shows elsewhere only with an image', async ({
+    page,
+    app,
+    services,
+  }) => {
+    await noAdverts(services);
+    await page.goto(app.url('index.html'));
+    await ready(page);
+    const strip = page.locator('#advert-strip');
+    const put = (markup: string) =>
+      page.evaluate((m) => {
+        const el = document.getElementById('advert-strip');
+        if (el) el.innerHTML = m;
+      }, markup);
+
+    await put('<a href="#">sin imagen</a>');
+    await page.getByRole('tab', { name: 'Noticias' }).click();
+    await expect(strip).toBeHidden();
+
+    await put('<img src="./img/default.jpg" alt="">');
+    await page.getByRole('tab', { name: 'Programas' }).click();
+    await expect(strip).toBeVisible();
+    await page.getByRole('tab', { name: 'Radio' }).click();
+    await expect(strip).toBeHidden();
+    await page.getByRole('tab', { name: 'Redes' }).click();
+    await expect(strip).toBeVisible();
+
+    // Closing empties the strip: later changes leave it hidden.
+    await page.evaluate(() => {
+      const el = document.getElementById('advert-strip');
+      if (el) {
+        el.innerHTML = '';
+        el.hidden = true;
+      }
+    });
+    await page.getByRole('tab', { name: 'Noticias' }).click();
+    await expect(strip).toBeHidden();
+  });
+});
+
+test.describe('strip and body', () => {
+  test('a sideways swipe of the body moves one slide and stops at the ends', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('index.html'));
+    await ready(page);
+    await swipe(page, page.locator('#slide-radio'), 260);
+    await expect(selectedTab(page)).toHaveText('Radio');
+    await swipe(page, page.locator('#slide-radio'), -260);
+    await expect(selectedTab(page)).toHaveText('En vivo');
+    await page.getByRole('tab', { name: 'Redes' }).click();
+    await swipe(page, page.locator('#slide-redes'), -260);
+    await expect(selectedTab(page)).toHaveText('Redes');
+  });
+
+  test('a short sideways drag snaps back without changing the slide', async ({ page, app }) => {
+    await page.goto(app.url('index.html?tab=noticias'));
+    await ready(page);
+    await swipe(page, page.locator('#slide-noticias'), -20, 4);
+    await expect(selectedTab(page)).toHaveText('Noticias');
+  });
+
+  test('the arrow keys move along the tab list and carry the rules with them', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('index.html'));
+    await ready(page);
+    await page.getByRole('tab', { name: 'Radio' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(selectedTab(page)).toHaveText('Noticias');
+    await expect(selectedTab(page)).toBeFocused();
+    await expect(page.locator('#btn-search-open')).toBeVisible();
+    await page.keyboard.press('End');
+    await expect(selectedTab(page)).toHaveText('Redes');
+    await page.keyboard.press('ArrowRight');
+    await expect(selectedTab(page)).toHaveText('Redes');
+    await page.keyboard.press('Home');
+    await expect(selectedTab(page)).toHaveText('Radio');
+  });
+
+  test('slides move over 100 ms at constant speed, and at once when motion is reduced', async ({
+    page,
+    app,
+  }) => {
+    const track = page.locator('#slides-track');
+    await page.goto(app.url('index.html'));
+    await page.getByRole('tab', { name: 'Noticias' }).click();
+    await expect(track).toHaveCSS('transition', /transform 0.1s linear/);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.getByRole('tab', { name: 'Programas' }).click();
+    await expect(track).toHaveCSS('transition-duration', '0s');
+  });
+});
