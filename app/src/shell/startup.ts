@@ -7,24 +7,10 @@ import { findLoader, runLoader, runLoaders } from './loaders';
 import { isPage } from './route';
 import { screen } from './screen-state';
 import { wireSharedHandlers } from './shared-handlers';
-import type { TvMaravelDB } from '../storage/tv-maravel-db';
-
-type UiModule = { setupUi(): void };
-type MenuModule = { loadMenuFragment(): void };
-type DbModule = { TvMaravelDB: new () => TvMaravelDB };
-type FirstRunModule = { startFirstRun(db: TvMaravelDB): void };
-type NewsControlsModule = { wireNewsControls(endpoint: string, canal: string): void };
-
-// The shared UI and the database client are part of every screen's first load.
-const ui = Object.values(import.meta.glob<UiModule>('../ui/setup.ts', { eager: true }))[0];
-const menu = Object.values(import.meta.glob<MenuModule>('../ui/side-menu.ts', { eager: true }))[0];
-const dbModule = Object.values(
-  import.meta.glob<DbModule>('../storage/tv-maravel-db.ts', { eager: true }),
-)[0];
-const firstRun = Object.values(
-  import.meta.glob<FirstRunModule>('../storage/first-run.ts', { eager: true }),
-)[0];
-const newsControls = import.meta.glob<NewsControlsModule>('../news/news-controls.ts');
+import { TvMaravelDB } from '../storage/tv-maravel-db';
+import { startFirstRun } from '../storage/first-run';
+import { setupUi } from '../ui/setup';
+import { loadMenuFragment } from '../ui/side-menu';
 
 function guarded(step: string, fn: () => void): void {
   try {
@@ -42,8 +28,8 @@ function onDocumentReady(fn: () => void): void {
 
 export function startUp(): void {
   onDocumentReady(() => {
-    guarded('ui', () => ui?.setupUi());
-    guarded('menu', () => menu?.loadMenuFragment());
+    guarded('ui', setupUi);
+    guarded('menu', loadMenuFragment);
     platform().ready.onReady(() => void onPlatformReady());
   });
   if (document.readyState === 'complete') hideLoading();
@@ -53,15 +39,14 @@ export function startUp(): void {
 async function onPlatformReady(): Promise<void> {
   const state = screen();
   guarded('database', () => {
-    if (!dbModule) return;
-    state.db = new dbModule.TvMaravelDB();
+    state.db = new TvMaravelDB();
     state.db.setup(() => undefined);
   });
   guarded('calendar', () => {
     state.calendarOptions = platform().calendar.getCalendarOptions();
   });
   guarded('first run', () => {
-    if (state.db && firstRun) firstRun.startFirstRun(state.db);
+    if (state.db) startFirstRun(state.db);
   });
 
   const resolved = resolveDispatch(window.location.href);
@@ -73,10 +58,9 @@ async function onPlatformReady(): Promise<void> {
   }
   await runLoaders(resolved?.calls ?? []);
   if (resolved?.news) {
-    const load = newsControls['../news/news-controls.ts'];
     const { endpoint, canal } = resolved.news;
-    if (load)
-      await load().then((m) => guarded('news controls', () => m.wireNewsControls(endpoint, canal)));
+    const { wireNewsControls } = await import('../news/news-controls');
+    guarded('news controls', () => wireNewsControls(endpoint, canal));
   }
 
   guarded('shared handlers', wireSharedHandlers);
