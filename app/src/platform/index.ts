@@ -1,5 +1,16 @@
 // The one place where device services are installed; tests swap implementations here.
-import type { Browser, Calendar, DebugLog, Dialogs, Http, KeyValue, Ready, Share, Sql } from './types';
+import type {
+  Browser,
+  Calendar,
+  DebugLog,
+  Dialogs,
+  Http,
+  KeyValue,
+  Media,
+  Ready,
+  Share,
+  Sql,
+} from './types';
 
 export interface Platform {
   ready: Ready;
@@ -11,6 +22,7 @@ export interface Platform {
   share: Share;
   browser: Browser;
   log: DebugLog;
+  media: Media;
 }
 
 let current: Platform | null = null;

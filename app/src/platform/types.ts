@@ -46,10 +46,19 @@ export interface SqlLocation {
 }
 export interface Sql {
   /** Returns a handle at once; statements issued before the open completes are held. */
-  openDatabase(where: SqlLocation, ok?: (db: SqlDatabase) => void, fail?: (err: SqlError) => void): SqlDatabase;
+  openDatabase(
+    where: SqlLocation,
+    ok?: (db: SqlDatabase) => void,
+    fail?: (err: SqlError) => void,
+  ): SqlDatabase;
   deleteDatabase(where: SqlLocation, ok: () => void, fail: (err: SqlError) => void): void;
   /** Puts the packaged database file of that name in place at the location. */
-  copyPackagedDatabase(fileName: string, location: number, ok: () => void, fail: (err: SqlError) => void): void;
+  copyPackagedDatabase(
+    fileName: string,
+    location: number,
+    ok: () => void,
+    fail: (err: SqlError) => void,
+  ): void;
 }
 
 export interface CalendarOptions {
@@ -98,4 +107,49 @@ export interface DebugLog {
 export interface Ready {
   /** Calls back once the platform is ready (at once if it already is). */
   onReady(cb: () => void): void;
+}
+
+/** A live HLS stream attached to a media element; it plays only while asked to. */
+export interface StreamHandle {
+  play(): void;
+  pause(): void;
+  destroy(): void;
+}
+export type StreamStatus = 'reconnecting' | 'playing';
+export interface StreamEvents {
+  /** 'reconnecting' while a wanted stream has lost its connection, 'playing' once it plays again. */
+  onStatus?(status: StreamStatus): void;
+  /** The device paused or refused the stream by itself (a headset unplugged, autoplay refused). */
+  onExternalPause?(): void;
+}
+export interface FullScreenOptions {
+  orientation?: 'landscape' | 'portrait';
+  /** The user closed the player. */
+  onClose?(): void;
+  /** The stream could not be opened; the player has closed. Called at most once per play. */
+  onError?(message: string): void;
+}
+export interface NowPlaying {
+  title: string;
+  artist: string;
+  album: string;
+  /** Picture address, or null for none. */
+  artwork: string | null;
+}
+/** The lock screen and headset controls of whatever the app is playing. */
+export interface MediaSessionControl {
+  setNowPlaying(info: NowPlaying | null): void;
+  setPlaybackState(state: 'playing' | 'paused' | 'none'): void;
+  setActions(actions: { play(): void; pause(): void } | null): void;
+}
+export interface Media {
+  /** Whether HLS can play here at all (an HLS engine or the device's own support); known at once. */
+  hlsSupported(): boolean;
+  /** Fetches the HLS engine ahead of need; resolves false when no HLS playback is possible. */
+  loadHls(): Promise<boolean>;
+  /** Attaches a live stream to a hidden media element without starting it; null without HLS playback. */
+  attachHls(el: HTMLMediaElement, url: string, events?: StreamEvents): Promise<StreamHandle | null>;
+  /** Plays a video stream in the full-screen player over the screen. */
+  playFullScreen(url: string, options: FullScreenOptions): void;
+  session: MediaSessionControl;
 }

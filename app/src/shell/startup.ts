@@ -56,14 +56,16 @@ async function onPlatformReady(): Promise<void> {
     const field = byId<HTMLInputElement>(ids.searchInput);
     if (field && resolved.news.search) field.value = resolved.news.search;
   }
-  await runLoaders(resolved?.calls ?? []);
+  const started = runLoaders(resolved?.calls ?? []);
+  // Delegated handlers serve controls the loaders add later, so they are wired now: a tap on a
+  // control that a fast reply built must not be lost while other loader modules still load.
+  guarded('shared handlers', wireSharedHandlers);
   if (resolved?.news) {
     const { endpoint, canal } = resolved.news;
     const { wireNewsControls } = await import('../news/news-controls');
     guarded('news controls', () => wireNewsControls(endpoint, canal));
   }
-
-  guarded('shared handlers', wireSharedHandlers);
+  await started;
   if (isPage('mis-programas-favoritos'))
     runLoader(await findLoader('mostrar_mis_favoritos'), 'mostrar_mis_favoritos', []);
   else if (isPage('mis-recordatorios'))

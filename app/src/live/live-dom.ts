@@ -1,0 +1,72 @@
+// Builders of the live panel's pieces: the stream poster, the detail blocks and filled pictures.
+import type { Theme } from '../shell/channels';
+import { controls } from '../ui/regions';
+import type { DetailBlock } from './grid-record';
+import { playIcon, radioIcon } from './icons';
+import './live.css';
+
+export const PLAY_LIVE_LABEL = 'Ver en vivo';
+
+export function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  content?: string,
+): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag);
+  el.className = className;
+  if (content !== undefined) el.textContent = content;
+  return el;
+}
+
+/** The programme picture filling the video region, with the round play control carrying the stream. */
+export function streamPoster(picture: string, streamUrl: string, theme: Theme): HTMLElement {
+  const poster = element('div', 'live-poster');
+  if (picture) {
+    const img = element('img', 'live-poster__picture');
+    img.alt = '';
+    img.decoding = 'async';
+    img.src = picture;
+    poster.append(img);
+  }
+  const play = element('button', `${controls.liveStream} live-play`);
+  play.type = 'button';
+  play.dataset.url = streamUrl;
+  play.dataset.theme = theme;
+  play.setAttribute('aria-label', PLAY_LIVE_LABEL);
+  play.append(playIcon());
+  poster.append(play);
+  return poster;
+}
+
+/** One detail block: label, title line with its mark, description line; each only when it has text. */
+export function detailBlock(
+  block: DetailBlock,
+  kind: 'video' | 'radio',
+  theme: Theme,
+): HTMLElement {
+  const box = element('div', 'live-detail');
+  if (block.label) box.append(element('p', 'live-detail__label', block.label));
+  if (block.title) {
+    const title = element('p', 'live-detail__title');
+    const mark = element('span', `live-mark live-mark--${kind}`);
+    mark.dataset.theme = theme;
+    mark.append(kind === 'video' ? playIcon() : radioIcon());
+    title.append(mark, element('span', 'live-detail__name', block.title));
+    box.append(title);
+  }
+  if (block.line) box.append(element('p', 'live-detail__line', block.line));
+  return box;
+}
+
+/** Shows a picture in a region: the region's own image, or a cover image filling it. */
+export function fillPicture(region: HTMLElement, url: string): void {
+  if (region instanceof HTMLImageElement) {
+    region.src = url;
+    return;
+  }
+  const img = element('img', 'live-cover');
+  img.alt = '';
+  img.decoding = 'async';
+  img.src = url;
+  region.replaceChildren(img);
+}

@@ -1,0 +1,17 @@
+// Plays the live video full screen in landscape; a stream that cannot be opened gets one alert per tap.
+import { platform } from '../platform';
+import { showAlert } from '../shell/alert';
+
+export const VIDEO_UNAVAILABLE =
+  'Error el programa no está disponible, por favor intentelo de nuevo o mas tarde';
+
+export function playLiveVideo(url: string): void {
+  platform().media.playFullScreen(url, {
+    orientation: 'landscape',
+    onClose: () => undefined,
+    onError: (reason) => {
+      platform().log.log('live video', reason, url);
+      showAlert(VIDEO_UNAVAILABLE);
+    },
+  });
+}

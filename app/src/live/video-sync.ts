@@ -1,0 +1,33 @@
+// Keeps the video region filled only while the live-video slide is in view, so nothing plays unseen.
+import { slideRoles, byId, ids } from '../ui/regions';
+import { onTabs, tabs } from '../ui/tabs-bus';
+
+const isVideoSlide = (index: number): boolean =>
+  tabs()?.slideHasRole(index, slideRoles.video) ?? false;
+
+/** The first slide with the live-video role, or -1; screens hold a handful of slides. */
+function videoSlide(): number {
+  for (let i = 0; i < 12; i++) if (isVideoSlide(i)) return i;
+  return -1;
+}
+
+/** Attached once per screen, when the live panel's reply has been handled. */
+export function keepVideoInStep(refill: () => void, empty: () => void): void {
+  const bySlide = (index: number) => (isVideoSlide(index) ? refill() : empty());
+
+  onTabs('tabTapped', ({ index, previous }) => {
+    if (!isVideoSlide(index)) empty();
+    else if (!isVideoSlide(previous)) refill();
+  });
+  onTabs('bodySwiped', ({ index }) => bySlide(index));
+  onTabs('stripSwiped', ({ index }) => bySlide(index));
+
+  byId(ids.floatingLive)?.addEventListener('click', (e) => {
+    e.preventDefault();
+    refill();
+    // The button stands for the live video: bring its slide into view when it is elsewhere.
+    const t = tabs();
+    const target = videoSlide();
+    if (t && target >= 0 && t.current() !== target) t.goTo(target);
+  });
+}

@@ -1,0 +1,46 @@
+// Finds the HLS engine: hls.js's light build, fetched after the first paint, or the device's own HLS.
+import type Hls from 'hls.js';
+
+export type HlsClass = typeof Hls;
+
+const HLS_TYPE = 'application/vnd.apple.mpegurl';
+
+/** Media Source Extensions with AAC and H.264, which hls.js needs. */
+function mseCanPlay(): boolean {
+  const w = window as unknown as {
+    MediaSource?: typeof MediaSource;
+    ManagedMediaSource?: typeof MediaSource;
+  };
+  const source = w.ManagedMediaSource ?? w.MediaSource;
+  return (
+    !!source &&
+    typeof source.isTypeSupported === 'function' &&
+    source.isTypeSupported('video/mp4; codecs="avc1.42E01E,mp4a.40.2"')
+  );
+}
+
+export function nativeHls(): boolean {
+  return document.createElement('audio').canPlayType(HLS_TYPE) !== '';
+}
+
+export function hlsSupportedNow(): boolean {
+  return typeof document !== 'undefined' && (mseCanPlay() || nativeHls());
+}
+
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+let engine: Promise<HlsClass | null> | null = null;
+
+/** hls.js when it runs here, else null (the device's own HLS may still play). Fetched once. */
+export function loadEngine(): Promise<HlsClass | null> {
+  engine ??= afterFirstPaint()
+    .then(() => import('hls.js/dist/hls.light.mjs'))
+    .then((m) => (m.default.isSupported() ? m.default : null))
+    .catch(() => {
+      engine = null; // a failed fetch (offline) may succeed on a later call
+      return null;
+    });
+  return engine;
+}

@@ -1,0 +1,18 @@
+// Media playback in the browser: HLS into a hidden element, the full-screen player, the media session.
+import type { Media } from '../types';
+import { hlsSupportedNow, loadEngine, nativeHls } from './media-engine';
+import { webMediaSession } from './media-session';
+
+export const webMedia: Media = {
+  hlsSupported: hlsSupportedNow,
+  loadHls: () => loadEngine().then((engine) => !!engine || nativeHls()),
+  // The stream and player code load with their first use, never with the page.
+  attachHls: (el, url, events) =>
+    import('./media-stream').then((m) => m.attachStream(el, url, events)),
+  playFullScreen(url, options) {
+    import('./media-fullscreen')
+      .then((m) => m.playFullScreen(url, options))
+      .catch(() => options.onError?.('the player could not be loaded'));
+  },
+  session: webMediaSession,
+};

@@ -1,0 +1,142 @@
+// The live panel: the programme on air on the radio and video slides, kept in step with the tabs.
+import { test, expect } from './fixtures';
+import { onAirRecord, swipe, themeColour, voniaRecord } from './live-helpers';
+
+const grid = { site: 'parrilla', path: '/Parrilla/ObtenerTodo' } as const;
+
+test.describe('live panel', () => {
+  test('shows the programme on air on the radio slide and the video slide', async ({
+    page,
+    app,
+    services,
+  }) => {
+    await services.reply({ ...grid, value: [voniaRecord(app), onAirRecord(app)] });
+    await page.goto(app.url('index.html'));
+
+    const radio = page.locator('#radio-detail');
+    await expect(radio.locator('.live-detail__label')).toHaveText('Escucha ahora:');
+    await expect(radio.locator('.live-detail__name')).toHaveText('Tarde Joven');
+    await expect(radio.locator('.live-detail__line')).toHaveText(
+      'Sintoniza también Radio Solenza en el 93.1 FM.',
+    );
+    await expect(page.locator('#radio-picture img, img#radio-picture')).toHaveAttribute(
+      'src',
+      `${app.sites.parrilla}/img/programas/tarde-joven.jpg`,
+    );
+
+    const video = page.locator('#programme-detail');
+    await expect(video.locator('.live-detail')).toHaveCount(1);
+    await expect(video.locator('.live-detail__label')).toHaveText('Estás viendo:');
+    await expect(video.locator('.live-detail__name')).toHaveText('Tarde Joven');
+    // Stream on: the description, not the no-stream message.
+    await expect(video.locator('.live-detail__line')).toHaveText(
+      'Música nueva, redes y la voz de los jóvenes.',
+    );
+    const play = page.locator('#video-region').getByRole('button', { name: 'Ver en vivo' });
+    await expect(play).toHaveAttribute('data-url', `${app.sites.tv}/streams/video/live.m3u8`);
+    await expect(play).toHaveClass(/js-live-stream/);
+    await expect(play).toHaveCSS('background-color', await themeColour(page, 'rojo'));
+  });
+
+  test('two records of the channel give two detail blocks and the second one’s video content', async ({
+    page,
+    app,
+    services,
+  }) => {
+    await services.reply({
+      ...grid,
+      value: [
+        onAirRecord(app, { PROGRAMA: 'Primero' }),
+        onAirRecord(app, {
+          PROGRAMA: '',
+          NOSTREAMING: 1,
+          VTEXTONOSTREAMING: 'null',
+          VRUTANOSTREAMING: `<iframe src="${app.sites.video}/embed/maravel-en-vivo"></iframe><script>window.__ran = 1</script>`,
+        }),
+      ],
+    });
+    await page.goto(app.url('index.html?tab=video'));
+    const blocks = page.locator('#programme-detail .live-detail');
+    await expect(blocks).toHaveCount(2);
+    await expect(blocks.nth(0).locator('.live-detail__name')).toHaveText('Primero');
+    // No name: no label or title; the "null" message: no line.
+    await expect(blocks.nth(1)).toBeEmpty();
+    await expect(page.locator('#radio-detail .live-detail')).toHaveCount(2);
+
+    const region = page.locator('#video-region');
+    await expect(region.locator('iframe')).toHaveAttribute(
+      'src',
+      `${app.sites.video}/embed/maravel-en-vivo`,
+    );
+    await expect(region.locator('script')).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
+    ).toBeUndefined();
+    // The player card keeps the first record's lines: the second has no stream of its own.
+    await expect(page.locator('#player-title')).toHaveText('Primero');
+  });
+
+  test('leaving the video slide by a tab empties the region and a swipe back shows the poster again', async ({
+    page,
+    app,
+    services,
+  }) => {
+    await services.reply({ ...grid, value: [onAirRecord(app)] });
+    await page.goto(app.url('index.html?tab=video'));
+    const poster = page.locator('#video-region .live-poster');
+    const region = page.locator('#video-region');
+    const newsTab = page.locator('#tab-strip').getByText('Noticias', { exact: true });
+    await expect(poster).toHaveCount(1);
+
+    await newsTab.tap();
+    await expect(region).toBeEmpty();
+    // The floating live button brings the video back, with its slide.
+    await page.locator('#floating-live').tap();
+    await expect(poster).toHaveCount(1);
+    await expect(page.locator('#tab-video')).toHaveAttribute('aria-selected', 'true');
+
+    await newsTab.tap();
+    await expect(region).toBeEmpty();
+    await swipe(page, page.locator('#slide-noticias'), 260);
+    await expect(poster).toHaveCount(1);
+    await expect(poster).toBeInViewport();
+  });
+
+  test('a failed grid request leaves the loading marks and attaches no slide handler', async ({
+    page,
+    app,
+    services,
+  }) => {
+    await services.fault({ ...grid, status: 500 });
+    await page.goto(app.url('index.html?tab=video'));
+    const region = page.locator('#video-region');
+    const before = await region.innerHTML();
+    // The rest of the screen fills: the news slide is ready.
+    await expect(page.locator('#news-list .news-item').first()).toBeAttached();
+    await page.locator('#tab-strip').getByText('Noticias', { exact: true }).tap();
+    expect(await region.innerHTML()).toBe(before);
+    await expect(page.locator('#programme-detail .live-detail')).toHaveCount(0);
+    await expect(page.locator('#radio-detail .live-detail')).toHaveCount(0);
+  });
+
+  test('on Canal Vonia the play control and the live mark are purple', async ({
+    page,
+    app,
+    services,
+  }) => {
+    await services.reply({ ...grid, value: [onAirRecord(app), voniaRecord(app)] });
+    await page.goto(app.url('vonia.html'));
+    const play = page.locator('#video-region').getByRole('button', { name: 'Ver en vivo' });
+    const purple = await themeColour(page, 'morado');
+    expect(purple).not.toBe(await themeColour(page, 'rojo'));
+    await expect(play).toHaveCSS('background-color', purple);
+    await expect(page.locator('#programme-detail .live-mark')).toHaveCSS(
+      'background-color',
+      purple,
+    );
+    await expect(page.locator('#programme-detail .live-detail__name')).toHaveText('Ciencia Loca');
+    await expect(page.locator('#programme-detail .live-detail__line')).toHaveText(
+      'Experimentos caseros y mucha curiosidad.',
+    );
+  });
+});

@@ -1,0 +1,186 @@
+// The radio slide's player: tap to play, both controls in step, surviving a stream outage, lock screen.
+import { test, expect } from './fixtures';
+import { onAirRecord, radioAdvances, swipe } from './live-helpers';
+import type { Locator } from '@playwright/test';
+
+async function expectState(controls: Locator[], playing: boolean): Promise<void> {
+  for (const c of controls) {
+    await expect(c).toHaveAttribute('aria-pressed', String(playing));
+    await expect(c).toHaveAttribute('aria-label', playing ? 'Pausar' : 'Reproducir');
+    if (playing) await expect(c).toHaveClass(/\bactive\b/);
+    else await expect(c).not.toHaveClass(/\bactive\b/);
+  }
+}
+
+test.describe('radio player', () => {
+  test.beforeEach(async ({ page, app, services }) => {
+    // Lets the test press the lock screen's buttons: the handlers the app gives the media session.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __mediaActions: Record<string, () => void> };
+      w.__mediaActions = {};
+      const session = navigator.mediaSession;
+      const original = session.setActionHandler.bind(session);
+      session.setActionHandler = (action, handler) => {
+        if (handler) w.__mediaActions[action] = () => handler({ action });
+        else delete w.__mediaActions[action];
+        original(action, handler);
+      };
+    });
+    await services.reply({
+      site: 'parrilla',
+      path: '/Parrilla/ObtenerTodo',
+      value: [onAirRecord(app)],
+    });
+  });
+
+  test('plays on a tap and pauses on the other control, both controls showing the state', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('index.html'));
+    const card = page.locator('#player-toggle');
+    const floating = page.locator('#floating-play');
+    await expect(card).toBeVisible();
+    await expect(page.locator('#player-title')).toHaveText('Tarde Joven');
+    await expect(page.locator('#player-time')).toHaveText('5:00 p.m. - 7:00 p.m.');
+    await expect(page.locator('#player-picture img, img#player-picture')).toHaveAttribute(
+      'src',
+      `${app.sites.tv}/img/radio/solenza.jpg`,
+    );
+    await expectState([card, floating], false);
+    // Nothing plays before the tap.
+    expect(
+      await page.evaluate(
+        () => (document.getElementById('radio-media') as HTMLMediaElement).paused,
+      ),
+    ).toBe(true);
+
+    await card.tap();
+    await expectState([card, floating], true);
+    await expect(page.locator('#player-card')).toHaveClass(/\bis-playing\b/);
+    await radioAdvances(page, 1);
+
+    await floating.tap();
+    await expectState([card, floating], false);
+    await expect(page.locator('#player-card')).not.toHaveClass(/\bis-playing\b/);
+    expect(
+      await page.evaluate(
+        () => (document.getElementById('radio-media') as HTMLMediaElement).paused,
+      ),
+    ).toBe(true);
+  });
+
+  test('tells the lock screen what is on and obeys its buttons like the card control', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('index.html'));
+    const card = page.locator('#player-toggle');
+    const floating = page.locator('#floating-play');
+    await expect(page.locator('#player-title')).toHaveText('Tarde Joven');
+    await floating.tap();
+    await radioAdvances(page, 0.5);
+    const meta = await page.evaluate(() => {
+      const m = navigator.mediaSession.metadata;
+      return {
+        title: m?.title,
+        artist: m?.artist,
+        album: m?.album,
+        state: navigator.mediaSession.playbackState,
+      };
+    });
+    expect(meta).toEqual({
+      title: 'Tarde Joven',
+      artist: 'Radio Solenza',
+      album: '5:00 p.m. - 7:00 p.m.',
+      state: 'playing',
+    });
+
+    await page.evaluate(() =>
+      (window as unknown as { __mediaActions: Record<string, () => void> }).__mediaActions.pause(),
+    );
+    await expectState([card, floating], false);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+
+    await page.evaluate(() =>
+      (window as unknown as { __mediaActions: Record<string, () => void> }).__mediaActions.play(),
+    );
+    await expectState([card, floating], true);
+    await radioAdvances(page, 0.5);
+
+    // A pause the device makes by itself (a headset unplugged) shows on the controls too.
+    await page.evaluate(() => (document.getElementById('radio-media') as HTMLMediaElement).pause());
+    await expectState([card, floating], false);
+  });
+
+  test('resumes by itself after the stream is cut for a while, telling the listener meanwhile', async ({
+    page,
+    app,
+    services,
+  }) => {
+    test.setTimeout(90_000);
+    await page.goto(app.url('index.html'));
+    await page.locator('#player-toggle').tap();
+    await radioAdvances(page, 1);
+
+    const lift = await services.fault({ site: 'tv', path: '/streams/solenza/', status: 503 });
+    const status = page.locator('#player-status');
+    await expect(status).toHaveText('Reconectando…', { timeout: 30_000 });
+    await lift();
+    await expect(status).toBeEmpty({ timeout: 30_000 });
+    await radioAdvances(page, 2);
+    await expect(page.locator('#player-toggle')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a stream that never loads shows no message and leaves the controls usable', async ({
+    page,
+    app,
+    services,
+  }) => {
+    await services.fault({ site: 'tv', path: '/streams/solenza/', status: 404 });
+    await page.goto(app.url('index.html'));
+    const card = page.locator('#player-toggle');
+    const floating = page.locator('#floating-play');
+    await expect(card).toBeVisible();
+    await card.tap();
+    await expectState([card, floating], true);
+    await card.tap();
+    await expectState([card, floating], false);
+    await expect(page.locator('#player-status')).toBeEmpty();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('one tap flips the state once when the radio list holds two radios', async ({
+    page,
+    app,
+    services,
+  }) => {
+    const radio = {
+      Streaming_audio: `${app.sites.tv}/streams/solenza/live.m3u8`,
+      Imagen_radio: { src: `${app.sites.tv}/img/radio/solenza.jpg` },
+    };
+    await services.reply({
+      site: 'tv',
+      path: '/api/v1/radios/solenza',
+      value: { radios: [radio, radio] },
+    });
+    await page.goto(app.url('index.html'));
+    const card = page.locator('#player-toggle');
+    const floating = page.locator('#floating-play');
+    await expect(card).toBeVisible();
+    await card.tap();
+    await expectState([card, floating], true);
+    await radioAdvances(page, 0.5);
+  });
+
+  test('swiping the body to the news slide keeps the radio playing', async ({ page, app }) => {
+    await page.goto(app.url('index.html'));
+    await page.locator('#player-toggle').tap();
+    await radioAdvances(page, 0.5);
+    await swipe(page, page.locator('#slide-radio'), -260);
+    await expect(page.locator('#tab-video')).toHaveAttribute('aria-selected', 'true');
+    await swipe(page, page.locator('#slide-video'), -260);
+    await expect(page.locator('#news-list .news-item').first()).toBeInViewport();
+    await radioAdvances(page, 1);
+  });
+});
