@@ -31,8 +31,20 @@ function startWorker(): Worker {
   return w;
 }
 
-function send(req: SqlRequest): Promise<SqlReply> {
-  if (broken) return Promise.resolve({ ok: false, error: broken });
+let painted: Promise<void> | null = null;
+
+/** The engine is heavy: its worker starts only once the screen has painted its first frame. */
+function afterFirstPaint(): Promise<void> {
+  painted ??= new Promise((done) => {
+    requestAnimationFrame(() => setTimeout(done, 0));
+    setTimeout(done, 500); // no frames come while the page is hidden
+  });
+  return painted;
+}
+
+async function send(req: SqlRequest): Promise<SqlReply> {
+  if (!worker) await afterFirstPaint();
+  if (broken) return { ok: false, error: broken };
   worker ??= startWorker();
   const w = worker;
   return new Promise((resolve) => {
