@@ -4,7 +4,7 @@ import type { WeekTemplate } from './grid-slot';
 import { tv, tv73 } from './grid-tv';
 import { vonia } from './grid-vonia';
 
-export type { SlotSpec } from './grid-slot';
+export type { SlotEntry } from './grid-slot';
 
 /** Per grid type: its template, white logo, stream availability and default no-stream text. */
 export interface GridChannel {

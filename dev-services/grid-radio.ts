@@ -1,5 +1,5 @@
 // Weekly template of Radio Solenza (grid type 8).
-import { p, s, type SlotSpec, type WeekTemplate } from './grid-slot';
+import { p, s, type SlotEntry, type WeekTemplate } from './grid-slot';
 
 const FM = 'Sintoniza también Radio Solenza en el 93.1 FM.';
 
@@ -11,7 +11,7 @@ const trova = s(
   p('noche-de-trova'),
   { texto: FM },
 );
-const nocturna = (end: string): SlotSpec =>
+const nocturna = (end: string): SlotEntry =>
   s(
     '01:00',
     end,

@@ -2,7 +2,7 @@
 /** A grouped programme of a container slot: start (24 h), name, episode text. */
 export type Grouped = readonly [start: string, programa: string, capitulo: string];
 
-export interface SlotSpec {
+export interface SlotEntry {
   start: string;
   end: string;
   programa: string;
@@ -16,9 +16,9 @@ export interface SlotSpec {
 
 export interface WeekTemplate {
   /** Monday to Friday. */
-  weekday: readonly SlotSpec[];
-  saturday: readonly SlotSpec[];
-  sunday: readonly SlotSpec[];
+  weekday: readonly SlotEntry[];
+  saturday: readonly SlotEntry[];
+  sunday: readonly SlotEntry[];
 }
 
 export function s(
@@ -27,8 +27,8 @@ export function s(
   programa: string,
   descripcion: string,
   imagen: string,
-  extra: Pick<SlotSpec, 'texto' | 'grupo'> = {},
-): SlotSpec {
+  extra: Pick<SlotEntry, 'texto' | 'grupo'> = {},
+): SlotEntry {
   return { start, end, programa, descripcion, imagen, ...extra };
 }
 

@@ -1,7 +1,7 @@
 // Weekly templates of TV Maravel (grid types 1 and 2) and TV Maravel 7.3 (type 3).
-import { g, s, type SlotSpec, type WeekTemplate } from './grid-slot';
+import { g, s, type SlotEntry, type WeekTemplate } from './grid-slot';
 
-const tvWeekend: readonly SlotSpec[] = [
+const tvWeekend: readonly SlotEntry[] = [
   s('01:00', '07:00', 'Maravel de Madrugada', 'Lo mejor de la semana en repetición.', ''),
   s(
     '07:00',
@@ -96,7 +96,7 @@ export const tv: WeekTemplate = {
   sunday: tvWeekend,
 };
 
-const tv73Weekend: readonly SlotSpec[] = [
+const tv73Weekend: readonly SlotEntry[] = [
   s('01:00', '08:00', 'Paisajes Sonoros', 'Música e imágenes del país.', g('paisajes')),
   s('08:00', '12:00', 'Mundo Animal', 'Documentales de naturaleza.', g('naturaleza')),
   s('12:00', '15:00', 'Cinemateca Familiar', 'Películas para ver en familia.', g('cine')),

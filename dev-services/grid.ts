@@ -1,5 +1,5 @@
 // The broadcast grid as a pure function of the instant and the broadcaster's time zone.
-import { gridChannels, gridTypes, type SlotSpec } from './grid-data';
+import { gridChannels, gridTypes, type SlotEntry } from './grid-data';
 import type { SiteUrls } from './types';
 
 export interface CalendarDay {
@@ -114,13 +114,13 @@ export function time12(minutes: number): string {
   return `${h12}:${two(m % 60)} ${h < 12 ? 'a.m.' : 'p.m.'}`;
 }
 
-function slotsOf(type: number, day: CalendarDay): readonly SlotSpec[] {
+function slotsOf(type: number, day: CalendarDay): readonly SlotEntry[] {
   const t = gridChannels[type].template;
   const w = weekdayOf(day);
   return w === 0 ? t.sunday : w === 6 ? t.saturday : t.weekday;
 }
 
-function span(slot: SlotSpec): [number, number] {
+function span(slot: SlotEntry): [number, number] {
   const start = minutesOf(slot.start);
   let end = minutesOf(slot.end);
   if (end <= start) end += DAY;

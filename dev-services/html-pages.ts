@@ -1,5 +1,5 @@
 // The few HTML pages of the stand-in: the poll page of a programme and the outside video site's player.
-import type { PollSpec } from './content/programmes';
+import type { PollEntry } from './content/programmes';
 
 const esc = (t: string): string =>
   t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -30,7 +30,7 @@ button { width: 100%; padding: 12px; border: 0; border-radius: 22px; background:
 .bar { height: 10px; border-radius: 5px; background: #4144C6; }
 .row { margin-bottom: 10px; }`;
 
-export function pollPage(pid: string, programa: string, poll: PollSpec, uuid: string): string {
+export function pollPage(pid: string, programa: string, poll: PollEntry, uuid: string): string {
   const options = (poll.opciones ?? [])
     .map(
       (o, i) =>
@@ -54,7 +54,7 @@ ${options}
 }
 
 /** The results after a vote; the shares are made up from the option's position. */
-export function pollThanks(programa: string, poll: PollSpec, chosen: number): string {
+export function pollThanks(programa: string, poll: PollEntry, chosen: number): string {
   const n = poll.opciones?.length ?? 0;
   const weights = (poll.opciones ?? []).map((_, i) => (i === chosen ? n + 2 : n - i));
   const total = weights.reduce((a, b) => a + b, 0) || 1;

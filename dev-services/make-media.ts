@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import sharp from 'sharp';
-import { photos, type PhotoSpec } from './media-catalog';
+import { photos, type PhotoEntry } from './media-catalog';
 
 const here = import.meta.dirname;
 const imgDir = resolve(here, 'media/img');
@@ -81,7 +81,7 @@ function background(
 <rect width="${w}" height="${h}" fill="url(#bg)"/><rect width="${w}" height="${h}" fill="url(#glow)"/>${circles}${waves}`;
 }
 
-function photoSvg(p: PhotoSpec): string {
+function photoSvg(p: PhotoEntry): string {
   const w = p.width ?? 640;
   const h = p.height ?? 360;
   const video = p.file.startsWith('video/');

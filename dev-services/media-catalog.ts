@@ -1,6 +1,6 @@
 // The demo pictures that make-media.ts draws: file under media/img, title word, motif and colours.
 
-export interface PhotoSpec {
+export interface PhotoEntry {
   /** Path under media/img. */
   file: string;
   /** The big word across the picture. */
@@ -36,7 +36,7 @@ function group(
   kicker: string,
   rows: ReadonlyArray<readonly [key: string, word: string, icon: string, palette: Palette]>,
   size: { width?: number; height?: number } = {},
-): PhotoSpec[] {
+): PhotoEntry[] {
   return rows.map(([key, word, icon, palette]) => ({
     file: `${folder}/${key}.jpg`,
     word,
@@ -47,7 +47,7 @@ function group(
   }));
 }
 
-export const photos: PhotoSpec[] = [
+export const photos: PhotoEntry[] = [
   ...group('programas', 'RADIO SOLENZA', [
     ['buenos-dias-solenza', 'BUENOS DÍAS', 'sun', 'sun'],
     ['solenza-noticias', 'NOTICIAS', 'newspaper', 'indigo'],

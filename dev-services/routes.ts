@@ -70,7 +70,7 @@ const contentRoutes = (site: ContentSite, lists: RegExp[]): Route[] => [
     /^\/api\/v1\/noticias\/([^/]+)\/view\/?$/,
     (m, ctx) => {
       const found = ctx.content.findNews(decoded(m[1]) ?? '');
-      return jsonp({ noticia: found ? [newsArticle(found.set, found.spec)] : [] });
+      return jsonp({ noticia: found ? [newsArticle(found.set, found.entry)] : [] });
     },
   ],
   ...lists.map((re): Route => [re, newsList(site)]),
@@ -83,7 +83,7 @@ const contentRoutes = (site: ContentSite, lists: RegExp[]): Route[] => [
     (m, ctx) => {
       const found = ctx.content.findProgramme(decoded(m[1]) ?? '');
       return jsonp({
-        programa: found ? [programmeView(found.set, found.spec, ctx.urls.radio)] : [],
+        programa: found ? [programmeView(found.set, found.entry, ctx.urls.radio)] : [],
       });
     },
   ],
@@ -92,7 +92,9 @@ const contentRoutes = (site: ContentSite, lists: RegExp[]): Route[] => [
     (m, ctx) => {
       const found = ctx.content.findProgramme(decoded(m[1]) ?? '');
       return jsonp(
-        found ? episodePage(found.set, found.spec, pageParam(ctx.url.searchParams)) : { nodes: [] },
+        found
+          ? episodePage(found.set, found.entry, pageParam(ctx.url.searchParams))
+          : { nodes: [] },
       );
     },
   ],
@@ -131,11 +133,11 @@ const radioRoutes: Route[] = [
     (m, ctx) => {
       const q = ctx.url.searchParams;
       const found = ctx.content.findProgramme(q.get('pid') ?? '');
-      const poll = found?.spec.poll;
+      const poll = found?.entry.poll;
       if (!found || !poll?.pregunta) return null;
       const body = m[1]
-        ? pollThanks(found.spec.titulo, poll, Number(q.get('opcion')))
-        : pollPage(String(found.spec.id), found.spec.titulo, poll, q.get('uuid') ?? '');
+        ? pollThanks(found.entry.titulo, poll, Number(q.get('opcion')))
+        : pollPage(String(found.entry.id), found.entry.titulo, poll, q.get('uuid') ?? '');
       return { kind: 'html', body };
     },
   ],

@@ -1,9 +1,9 @@
 // The demo content of the three content sites, built once their addresses are known.
 import type { SiteUrls } from '../types';
-import type { NewsSet, NewsSpec } from './news';
+import type { NewsSet, NewsEntry } from './news';
 import { radioCategories, radioNews } from './news-radio';
 import { tvCategories, tvNews, voniaCategories, voniaNews } from './news-others';
-import { episodesOf, type Episode, type ProgrammeSet, type ProgrammeSpec } from './programmes';
+import { episodesOf, type Episode, type ProgrammeSet, type ProgrammeEntry } from './programmes';
 import { tvProgrammes, voniaProgrammes } from './programmes-others';
 import { radioProgrammes } from './programmes-radio';
 
@@ -12,8 +12,8 @@ export type ContentSite = 'radio' | 'tv' | 'vonia';
 export interface Content {
   news: Record<ContentSite, NewsSet>;
   programmes: Record<ContentSite, ProgrammeSet>;
-  findNews(id: string): { set: NewsSet; spec: NewsSpec } | undefined;
-  findProgramme(id: string): { set: ProgrammeSet; spec: ProgrammeSpec } | undefined;
+  findNews(id: string): { set: NewsSet; entry: NewsEntry } | undefined;
+  findProgramme(id: string): { set: ProgrammeSet; entry: ProgrammeEntry } | undefined;
   findEpisode(nid: string): Episode | undefined;
 }
 
@@ -41,22 +41,22 @@ export function buildContent(urls: SiteUrls): Content {
     programmes,
     findNews(id) {
       for (const set of newsSets) {
-        const spec = set.items.find((s) => String(s.id) === id);
-        if (spec) return { set, spec };
+        const entry = set.items.find((s) => String(s.id) === id);
+        if (entry) return { set, entry };
       }
       return undefined;
     },
     findProgramme(id) {
       for (const set of programmeSets) {
-        const spec = set.items.find((s) => String(s.id) === id);
-        if (spec) return { set, spec };
+        const entry = set.items.find((s) => String(s.id) === id);
+        if (entry) return { set, entry };
       }
       return undefined;
     },
     findEpisode(nid) {
       const pid = String(Math.floor(Number(nid) / 100));
       const found = this.findProgramme(pid);
-      return found && episodesOf(found.set, found.spec).find((e) => e.nid === nid);
+      return found && episodesOf(found.set, found.entry).find((e) => e.nid === nid);
     },
   };
 }

@@ -1,5 +1,5 @@
 // The smaller news sets of TV Maravel and Canal Vonia.
-import type { NewsSpec } from './news';
+import type { NewsEntry } from './news';
 
 export const tvCategories: readonly [string, string][] = [
   ['21', 'Nacional'],
@@ -8,7 +8,7 @@ export const tvCategories: readonly [string, string][] = [
   ['24', 'Mundo'],
 ];
 
-export const tvNews: readonly NewsSpec[] = [
+export const tvNews: readonly NewsEntry[] = [
   {
     id: 2001,
     titulo: 'TV Maravel transmitirá en vivo el Gran Concierto de Año Nuevo',
@@ -82,7 +82,7 @@ export const tvNews: readonly NewsSpec[] = [
   },
 ];
 
-export const voniaNews: readonly NewsSpec[] = [
+export const voniaNews: readonly NewsEntry[] = [
   {
     id: 3001,
     titulo: 'Vonia Kids estrena la segunda temporada de Los Sabios del Bosque',

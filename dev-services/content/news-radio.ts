@@ -1,5 +1,5 @@
 // The news of Radio Solenza: twenty items over five categories, with and without picture or video.
-import type { NewsSpec } from './news';
+import type { NewsEntry } from './news';
 
 export const radioCategories: readonly [tid: string, descripcion: string][] = [
   ['11', 'Actualidad'],
@@ -9,7 +9,7 @@ export const radioCategories: readonly [tid: string, descripcion: string][] = [
   ['15', 'Regiones'],
 ];
 
-export const radioNews: readonly NewsSpec[] = [
+export const radioNews: readonly NewsEntry[] = [
   {
     id: 1001,
     titulo: 'El Festival Solenza reunirá a cuarenta agrupaciones en el Parque de la Exposición',

@@ -1,6 +1,6 @@
 // News items as the content sites send them: list nodes, articles, pages and the word search.
 
-export interface NewsSpec {
+export interface NewsEntry {
   id: number;
   titulo: string;
   fecha: string;
@@ -23,7 +23,7 @@ export interface NewsSet {
   /** Path element of the item's public address (radiosolenza, tvmaravel, vonia). */
   slug: string;
   categories: readonly (readonly [tid: string, descripcion: string])[];
-  items: readonly NewsSpec[];
+  items: readonly NewsEntry[];
 }
 
 export const NEWS_PAGE_SIZE = 6;
@@ -31,50 +31,50 @@ export const NEWS_PAGE_SIZE = 6;
 const esc = (t: string): string =>
   t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-function categoryOf(set: NewsSet, spec: NewsSpec): string | undefined {
-  return set.categories.find(([tid]) => tid === spec.tid)?.[1];
+function categoryOf(set: NewsSet, entry: NewsEntry): string | undefined {
+  return set.categories.find(([tid]) => tid === entry.tid)?.[1];
 }
 
-function contenido(set: NewsSet, spec: NewsSpec): string | undefined {
-  if (!spec.lead && spec.body.length === 0) return undefined;
+function contenido(set: NewsSet, entry: NewsEntry): string | undefined {
+  if (!entry.lead && entry.body.length === 0) return undefined;
   const parts: string[] = [];
-  if (spec.lead) parts.push(`<p><strong>${esc(spec.lead)}</strong></p>`);
-  spec.body.forEach((text, i) => {
+  if (entry.lead) parts.push(`<p><strong>${esc(entry.lead)}</strong></p>`);
+  entry.body.forEach((text, i) => {
     parts.push(`<p>${esc(text)}</p>`);
-    if (i === 0 && spec.figure) {
-      const [img, caption] = spec.figure;
+    if (i === 0 && entry.figure) {
+      const [img, caption] = entry.figure;
       parts.push(
         `<figure><img src="${set.base}/img/${img}" alt="${esc(caption)}" width="640" height="360"><figcaption>${esc(caption)}</figcaption></figure>`,
       );
     }
-    if (i === 0 && spec.quote) parts.push(`<blockquote><p>${esc(spec.quote)}</p></blockquote>`);
+    if (i === 0 && entry.quote) parts.push(`<blockquote><p>${esc(entry.quote)}</p></blockquote>`);
   });
-  if (spec.link) {
-    const [text, href] = spec.link;
+  if (entry.link) {
+    const [text, href] = entry.link;
     parts.push(`<p>Consulta <a href="${esc(href)}" target="_blank">${esc(text)}</a>.</p>`);
   }
   return parts.join('\n');
 }
 
 /** The fields of a list entry; absent ones are left out, as the service does. */
-export function newsNode(set: NewsSet, spec: NewsSpec): Record<string, unknown> {
+export function newsNode(set: NewsSet, entry: NewsEntry): Record<string, unknown> {
   const node: Record<string, unknown> = {
-    Nid: String(spec.id),
-    Titulo: spec.titulo,
-    Fecha: spec.fecha,
+    Nid: String(entry.id),
+    Titulo: entry.titulo,
+    Fecha: entry.fecha,
   };
-  const cat = categoryOf(set, spec);
+  const cat = categoryOf(set, entry);
   if (cat) node.Categoria = cat;
-  if (spec.img) node.Imagen_principal = { src: `${set.base}/img/${spec.img}` };
-  if (spec.video) node.Video_id = spec.video;
+  if (entry.img) node.Imagen_principal = { src: `${set.base}/img/${entry.img}` };
+  if (entry.video) node.Video_id = entry.video;
   return node;
 }
 
-export function newsArticle(set: NewsSet, spec: NewsSpec): Record<string, unknown> {
-  const article = newsNode(set, spec);
-  const body = contenido(set, spec);
+export function newsArticle(set: NewsSet, entry: NewsEntry): Record<string, unknown> {
+  const article = newsNode(set, entry);
+  const body = contenido(set, entry);
   if (body) article.Contenido = body;
-  article.URL = `https://www.velmora.example/${set.slug}/noticias/${spec.id}`;
+  article.URL = `https://www.velmora.example/${set.slug}/noticias/${entry.id}`;
   return article;
 }
 
@@ -83,8 +83,14 @@ export function fold(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
-function searchable(spec: NewsSpec): string {
-  const texts = [spec.titulo, spec.lead, ...spec.body, spec.quote ?? '', spec.figure?.[1] ?? ''];
+function searchable(entry: NewsEntry): string {
+  const texts = [
+    entry.titulo,
+    entry.lead,
+    ...entry.body,
+    entry.quote ?? '',
+    entry.figure?.[1] ?? '',
+  ];
   return fold(texts.join('\n'));
 }
 

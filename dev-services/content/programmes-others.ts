@@ -1,10 +1,10 @@
 // The programmes of TV Maravel and Canal Vonia.
-import type { ProgrammeSpec } from './programmes';
+import type { ProgrammeEntry } from './programmes';
 
 const pic = (key: string): string => `programas/${key}.jpg`;
 const genre = (key: string): string => `parrilla/${key}.jpg`;
 
-export const tvProgrammes: ProgrammeSpec[] = [
+export const tvProgrammes: ProgrammeEntry[] = [
   {
     id: 601,
     titulo: 'Maravel Noticias',
@@ -76,7 +76,7 @@ export const tvProgrammes: ProgrammeSpec[] = [
   },
 ];
 
-export const voniaProgrammes: ProgrammeSpec[] = [
+export const voniaProgrammes: ProgrammeEntry[] = [
   {
     id: 701,
     titulo: 'Vonia Kids',

@@ -1,10 +1,10 @@
 // The fourteen programmes of Radio Solenza, with their episode topics and polls.
-import type { ProgrammeSpec } from './programmes';
+import type { ProgrammeEntry } from './programmes';
 
 const pic = (key: string): string => `programas/${key}.jpg`;
 
 /** Radio Solenza: fourteen programmes, so the list has three pages. */
-export function radioProgrammes(video: string): ProgrammeSpec[] {
+export function radioProgrammes(video: string): ProgrammeEntry[] {
   return [
     {
       id: 501,

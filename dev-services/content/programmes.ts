@@ -1,6 +1,6 @@
 // Programmes and their recorded items as the content sites send them: list pages, views, episodes.
 
-export interface PollSpec {
+export interface PollEntry {
   /** The switch as sent: "1" or 1 run a poll. */
   value: '1' | 1;
   /** Without a question the poll has no page, so `EncuestaURL` is empty. */
@@ -8,7 +8,7 @@ export interface PollSpec {
   opciones?: readonly string[];
 }
 
-export interface ProgrammeSpec {
+export interface ProgrammeEntry {
   id: number;
   titulo: string;
   categoria: string;
@@ -16,7 +16,7 @@ export interface ProgrammeSpec {
   img?: string;
   horario?: string;
   horarios?: string;
-  poll?: PollSpec;
+  poll?: PollEntry;
   /** Paragraphs of the description; an entry starting with "<" is markup, kept as is. */
   descripcion: readonly string[];
   temas: readonly string[];
@@ -26,11 +26,11 @@ export interface ProgrammeSpec {
 export interface ProgrammeSet {
   base: string;
   slug: string;
-  items: readonly ProgrammeSpec[];
+  items: readonly ProgrammeEntry[];
 }
 
 export interface Episode {
-  programme: ProgrammeSpec;
+  programme: ProgrammeEntry;
   set: ProgrammeSet;
   index: number;
   nid: string;
@@ -79,7 +79,7 @@ export function programmePage(set: ProgrammeSet, n: number) {
 /** The poll page lives on the radio site; its address already holds a query. */
 export function programmeView(
   set: ProgrammeSet,
-  p: ProgrammeSpec,
+  p: ProgrammeEntry,
   radio: string,
 ): Record<string, unknown> {
   const view: Record<string, unknown> = { Nid: p.id, Titulo: p.titulo, ...picture(set, p.img) };
@@ -93,7 +93,7 @@ export function programmeView(
   return view;
 }
 
-export function episodesOf(set: ProgrammeSet, p: ProgrammeSpec): Episode[] {
+export function episodesOf(set: ProgrammeSet, p: ProgrammeEntry): Episode[] {
   return Array.from({ length: p.episodes }, (_, i) => ({
     programme: p,
     set,
@@ -134,7 +134,7 @@ export function episodeNode(e: Episode): Record<string, unknown> {
   return node;
 }
 
-export function episodePage(set: ProgrammeSet, p: ProgrammeSpec, n: number) {
+export function episodePage(set: ProgrammeSet, p: ProgrammeEntry, n: number) {
   return {
     nodes: page(episodesOf(set, p), n, EPISODE_PAGE_SIZE).map((e) => ({ node: episodeNode(e) })),
   };

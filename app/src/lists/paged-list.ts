@@ -9,7 +9,7 @@ import {
   type PagingState,
   type Ticket,
 } from './paging-state';
-import { pullPlacement, restPlacement, type Placement, type PullSpec } from './pull';
+import { pullPlacement, restPlacement, type Placement, type PullSettings } from './pull';
 import { pageZones, type RoleRules } from './roles';
 import { watchZones } from './zone-gestures';
 import './paged-list.css';
@@ -21,9 +21,9 @@ export interface PagedListSettings {
   message: HTMLElement | null;
   roles: RoleRules;
   /** Top indicator, measured down from the list region's top. */
-  refreshPull: PullSpec;
+  refreshPull: PullSettings;
   /** Bottom indicator, measured up from the list region's bottom. */
-  loadMorePull: PullSpec;
+  loadMorePull: PullSettings;
   swipeMinDistance?: number;
   /** Touches that begin inside these elements (a heart on a card) are left to them alone. */
   ignoreSelector?: string;

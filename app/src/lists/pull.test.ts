@@ -15,8 +15,8 @@ describe('pullPlacement', () => {
     [loadMore, 10, { offset: 80, opacity: 0.4 }],
     [loadMore, 25, { offset: 95, opacity: 1 }],
     [loadMore, 50, { offset: 120, opacity: 1 }],
-  ])('places the indicator for a drag of the given distance', (spec, d, expected) => {
-    expect(pullPlacement(d, spec)).toEqual(expected);
+  ])('places the indicator for a drag of the given distance', (entry, d, expected) => {
+    expect(pullPlacement(d, entry)).toEqual(expected);
   });
 
   it.each([
@@ -25,7 +25,7 @@ describe('pullPlacement', () => {
     [loadMore, 51],
     [refresh, -4],
     [refresh, Number.NaN],
-  ])('leaves the indicator where it was past its distance or against its direction', (spec, d) => {
-    expect(pullPlacement(d, spec)).toBeNull();
+  ])('leaves the indicator where it was past its distance or against its direction', (entry, d) => {
+    expect(pullPlacement(d, entry)).toBeNull();
   });
 });
