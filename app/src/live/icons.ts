@@ -1,23 +1,8 @@
-// The live panel's marks and controls as inline SVG elements, from the icon package's own markup.
+// The live panel's marks and controls.
 import { Clock, Pause, Play, Radio } from 'lucide-static';
+import { icon } from '../ui/icon';
 
-const parsed = new Map<string, SVGElement>();
-
-function svg(markup: string): SVGElement {
-  let el = parsed.get(markup);
-  if (!el) {
-    // Our own constant icon markup, never service text.
-    const t = document.createElement('template');
-    t.innerHTML = markup.trim();
-    el = t.content.firstElementChild as SVGElement;
-    el.setAttribute('aria-hidden', 'true');
-    el.setAttribute('focusable', 'false');
-    parsed.set(markup, el);
-  }
-  return el.cloneNode(true) as SVGElement;
-}
-
-export const playIcon = (): SVGElement => svg(Play);
-export const pauseIcon = (): SVGElement => svg(Pause);
-export const radioIcon = (): SVGElement => svg(Radio);
-export const clockIcon = (): SVGElement => svg(Clock);
+export const playIcon = (): SVGElement => icon(Play);
+export const pauseIcon = (): SVGElement => icon(Pause);
+export const radioIcon = (): SVGElement => icon(Radio);
+export const clockIcon = (): SVGElement => icon(Clock);

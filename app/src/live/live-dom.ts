@@ -4,19 +4,9 @@ import { controls } from '../ui/regions';
 import type { DetailBlock } from './grid-record';
 import { playIcon, radioIcon } from './icons';
 import './live.css';
+import { element } from '../ui/dom';
 
 export const PLAY_LIVE_LABEL = 'Ver en vivo';
-
-export function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  content?: string,
-): HTMLElementTagNameMap[K] {
-  const el = document.createElement(tag);
-  el.className = className;
-  if (content !== undefined) el.textContent = content;
-  return el;
-}
 
 /** The programme picture filling the video region, with the round play control carrying the stream. */
 export function streamPoster(picture: string, streamUrl: string, theme: Theme): HTMLElement {

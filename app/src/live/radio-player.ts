@@ -2,7 +2,7 @@
 import { platform, type StreamHandle } from '../platform';
 import { byId, ids } from '../ui/regions';
 import { pauseIcon, playIcon } from './icons';
-import { element } from './live-dom';
+import { element } from '../ui/dom';
 import { onAir, onOnAirChange } from './on-air';
 
 export const PLAY_LABEL = 'Reproducir';

@@ -2,23 +2,13 @@
 import { newsItemRoute, newsPicture } from './news-address';
 import type { NewsItem } from './news-reply';
 import { newsMarkIcon, videoIcon } from './icons';
+import { element as el } from '../ui/dom';
 
 export const VIDEO_BADGE_LABEL = 'Video';
 
 /** Size the picture is asked for, so the box never shifts while it loads. */
 const PICTURE_WIDTH = 390;
 const PICTURE_HEIGHT = 200;
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 export function newsMark(): HTMLElement {
   const mark = el('span', 'news-mark');
