@@ -47,35 +47,24 @@ export default tseslint.config(
       ],
       'no-restricted-properties': [
         'error',
-        {
-          object: 'window',
-          property: 'fetch',
-          message: 'Use platform.http from app/src/platform/.',
-        },
-        {
-          object: 'window',
-          property: 'localStorage',
-          message: 'Use platform.kv from app/src/platform/.',
-        },
-        {
-          object: 'window',
-          property: 'indexedDB',
-          message: 'Use platform.sql from app/src/platform/.',
-        },
-        {
-          object: 'window',
-          property: 'open',
-          message: 'Use platform.browser from app/src/platform/.',
-        },
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          [
+            ['fetch', 'platform.http'],
+            ['localStorage', 'platform.kv'],
+            ['indexedDB', 'platform.sql'],
+            ['open', 'platform.browser'],
+            ['alert', 'platform.dialogs'],
+            ['confirm', 'platform.dialogs'],
+          ].map(([property, adapter]) => ({
+            object,
+            property,
+            message: `Use ${adapter} from app/src/platform/ instead.`,
+          })),
+        ),
         {
           object: 'navigator',
           property: 'share',
-          message: 'Use platform.share from app/src/platform/.',
-        },
-        {
-          object: 'window',
-          property: 'alert',
-          message: 'Use platform.dialogs from app/src/platform/.',
+          message: 'Use platform.share from app/src/platform/ instead.',
         },
       ],
     },
