@@ -1,0 +1,31 @@
+// A failing service leaves its own region loading, says nothing, and never stops the other regions.
+import { test, expect, type FaultOptions } from './fixtures';
+
+const newsPage: Omit<FaultOptions, 'site'> = { path: '/api/v1/noticias/all/', query: 'page=0' };
+
+test.describe('a failing news service', () => {
+  for (const [kind, fault] of [
+    ['an HTTP error', { status: 503 }],
+    ['an unreadable body', { body: 'unreadable' }],
+    ['another callback name', { callback: 'wrong' }],
+  ] as const) {
+    test(`answering with ${kind} keeps the news placeholders while the live panel fills`, async ({
+      page,
+      app,
+      services,
+    }) => {
+      await services.fault({ site: 'radio', ...newsPage, ...fault });
+      const dialogs: string[] = [];
+      page.on('dialog', (d) => void dialogs.push(d.message()));
+      await page.goto(app.url('index.html?tab=noticias'));
+
+      await expect(page.locator('#radio-detail .live-detail__label')).toHaveText('Escucha ahora:');
+      await expect(page.locator('#category-entries li').nth(1)).toBeAttached();
+      await expect(page.locator('#news-list .loading-card').first()).toBeVisible();
+      await expect(page.locator('#news-list a')).toHaveCount(0);
+      await expect(page.locator('#news-message')).toBeEmpty();
+      await expect(page.locator('dialog[open], [role="alertdialog"]')).toHaveCount(0);
+      expect(dialogs).toEqual([]);
+    });
+  }
+});
