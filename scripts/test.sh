@@ -4,7 +4,13 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/install-deps.sh
 bash scripts/ensure-chromium.sh
-npm run check
+reports=test-reports
+rm -rf "$reports" && mkdir -p "$reports"
+npm run format:check
+npm run lint
+npm run typecheck
+npx vitest run --reporter=default --reporter=json --outputFile.json="$reports/unit.json"
 npm run build
 npm run size
-npx playwright test
+PLAYWRIGHT_JSON_OUTPUT_NAME="$reports/e2e.json" npx playwright test --reporter=list,json
+node_modules/.bin/tsx scripts/test-summary.ts "$reports/unit.json" "$reports/e2e.json"
