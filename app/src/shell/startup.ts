@@ -51,8 +51,6 @@ async function onPlatformReady(): Promise<void> {
 
   const resolved = resolveDispatch(window.location.href);
   if (resolved?.news) {
-    state.newsEndpoint = resolved.news.endpoint;
-    state.canal = resolved.news.canal;
     const field = byId<HTMLInputElement>(ids.searchInput);
     if (field && resolved.news.search) field.value = resolved.news.search;
   }
