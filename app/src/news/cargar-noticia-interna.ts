@@ -1,6 +1,7 @@
 // Loads one news article and fills the detail screen: media, title lines, share control and body.
 import { platform } from '../platform';
 import { jsonp } from '../shell/request';
+import { pathSegment } from '../shell/request-line';
 import { parameterText } from '../shell/route';
 import { byId, ids } from '../ui/regions';
 import { articleBackLink } from './news-address';
@@ -16,8 +17,11 @@ export function cargar_noticia_interna(
   canal: string,
 ): void {
   const theme = canal === 'canal_vonia' ? 'theme-morado' : 'theme-rojo';
+  const id = pathSegment(id_noticia ?? '');
+  // An id that cannot be one segment asks for nothing, like a service that cannot be reached.
+  if (id === null) return platform().log.log('article: not an id', id_noticia);
   jsonp(
-    url_interna + (id_noticia ?? '') + '/view',
+    url_interna + id + '/view',
     ARTICLE_CALLBACK,
     [],
     (reply) => {

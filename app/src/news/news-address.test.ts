@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sitio_radio, sitio_vonia, sitio_youtube_img } from '../shell/settings';
 import {
   articleBackLink,
+  categoryAddress,
   newsItemRoute,
   newsPageAddress,
   newsPicture,
@@ -35,6 +36,13 @@ describe('newsItemRoute', () => {
     ],
     ['canal_vonia', '9', '', './noticia-detalle-vonia.html?canal=canal_vonia&nid=9&par='],
     ['canal_tvmaravel', '4', null, './noticia-detalle.html?canal=canal_tvmaravel&nid=4&par='],
+    [
+      'radio_solenza',
+      '1&canal=x&nid=2#',
+      null,
+      './noticia-detalle.html?canal=radio_solenza&nid=1%26canal%3Dx%26nid%3D2%23&par=',
+    ],
+    ['a&b', '3', null, './noticia-detalle.html?canal=a%26b&nid=3&par='],
   ])('routes an item of %s', (canal, nid, search, expected) => {
     expect(newsItemRoute(canal, nid, search)).toBe(expected);
   });
@@ -43,6 +51,18 @@ describe('newsItemRoute', () => {
     const route = newsItemRoute('radio_solenza', '1', 'a&b=c');
     const par = new URL(route, 'http://x/').search.split('&').find((p) => p.startsWith('par='));
     expect(decodeURIComponent(par!.slice(4))).toBe('a&b=c');
+  });
+});
+
+describe('categoryAddress', () => {
+  it.each([
+    ['7', `${radio}7`],
+    ['', radio],
+    ['../../evil/?x=', `${radio}..%2F..%2Fevil%2F%3Fx%3D`],
+    ['a b#c', `${radio}a%20b%23c`],
+    ['..', radio],
+  ])('puts category %j into the path as one segment', (tid, expected) => {
+    expect(categoryAddress(radio, tid)).toBe(expected);
   });
 });
 

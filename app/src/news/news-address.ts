@@ -1,5 +1,6 @@
 // Addresses of the news screens: page requests, item routes, pictures and the article's media.
 import { detailPage } from '../shell/channels';
+import { pathSegment } from '../shell/request-line';
 import { sitio_youtube_embed, sitio_youtube_img } from '../shell/settings';
 
 export const DEFAULT_NEWS_PICTURE = './img/imagen-noticia.jpg';
@@ -16,14 +17,19 @@ export function newsPageAddress(url: string, page: number, search: string | null
   return `${url}?combine=${encodeURIComponent(search)}&page=${page}`;
 }
 
+/** The news endpoint of one category: its id is one path segment; the empty id is all news. */
+export function categoryAddress(endpoint: string, tid: string): string {
+  return endpoint + (pathSegment(tid) ?? '');
+}
+
 export function newsItemRoute(canal: string, nid: string, search: string | null): string {
   return (
     './' +
     detailPage('noticia', canal) +
     '?canal=' +
-    canal +
+    encodeURIComponent(canal) +
     '&nid=' +
-    nid +
+    encodeURIComponent(nid) +
     '&par=' +
     encodeURIComponent(search ?? '')
   );

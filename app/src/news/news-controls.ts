@@ -6,7 +6,7 @@ import { closeCategoryList } from '../ui/category-list';
 import { deactivateOverlay } from '../ui/overlay';
 import { closeSearchBar } from '../ui/search-bar';
 import { cargar_noticias, screenNewsList } from './cargar-noticias';
-import { SEARCH_FLAG } from './news-address';
+import { categoryAddress, SEARCH_FLAG } from './news-address';
 import { LOADING_PLACEMENT } from './news-list';
 
 export const MIN_SEARCH_LENGTH = 3;
@@ -51,7 +51,7 @@ export function filterNewsCategory(tid: string): void {
   screenNewsList()?.showTopIndicator(LOADING_PLACEMENT);
   closeCategoryList();
   deactivateOverlay();
-  cargar_noticias(0, channel.endpoint + tid, channel.canal);
+  cargar_noticias(0, categoryAddress(channel.endpoint, tid), channel.canal);
 }
 
 function showSearchError(): void {

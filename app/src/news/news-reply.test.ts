@@ -70,6 +70,11 @@ describe('readCategories', () => {
       { tid: '9', descripcion: '' },
     ]);
   });
+
+  it('leaves out a category whose id could not be one path segment', () => {
+    const reply = { nodes: [{ node: { Tid: '..' } }, { node: { Tid: '../x', Descripcion: 'X' } }] };
+    expect(readCategories(reply)).toEqual([{ tid: '../x', descripcion: 'X' }]);
+  });
 });
 
 describe('readArticle', () => {

@@ -1,5 +1,6 @@
 // Reads news replies (pages, categories, an article) into the fields the screens show.
 import { fieldText, listNodes, pictureSrc, presentText, replyEntries } from '../lists/list-reply';
+import { pathSegment } from '../shell/request-line';
 
 export interface NewsItem {
   nid: string;
@@ -42,7 +43,9 @@ export function readCategories(reply: unknown): Category[] | null {
   const out: Category[] = [];
   for (const node of nodes) {
     const tid = presentText(node.Tid);
-    if (tid !== null) out.push({ tid, descripcion: fieldText(node.Descripcion) ?? '' });
+    // A category whose id cannot travel as one path segment could never be asked for.
+    if (tid !== null && pathSegment(tid) !== null)
+      out.push({ tid, descripcion: fieldText(node.Descripcion) ?? '' });
   }
   return out;
 }

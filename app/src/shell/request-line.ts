@@ -16,3 +16,13 @@ export function buildRequestLine(
     line += '&' + formEncode(name) + '=' + formEncode(String(value));
   return line + '&_=' + String(now);
 }
+
+/**
+ * A value as exactly one path segment: every reserved character percent-encoded. A value made only
+ * of dots would be read as a step up or a no-op by any URL parser, so it has no such form: null.
+ */
+export function pathSegment(value: string | number): string | null {
+  const text = String(value);
+  if (text === '.' || text === '..') return null;
+  return encodeURIComponent(text);
+}

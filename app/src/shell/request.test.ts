@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildRequestLine } from './request-line';
+import { buildRequestLine, pathSegment } from './request-line';
 import { readReply } from './reply';
 
 describe('buildRequestLine', () => {
@@ -62,5 +62,35 @@ describe('readReply', () => {
     const r = readReply(body, 'callbackfunc');
     expect(r.ok).toBe(false);
     if (!r.ok) expect(r.reason).toContain(why);
+  });
+});
+
+describe('pathSegment', () => {
+  it.each([
+    ['15', '15'],
+    [15, '15'],
+    ['', ''],
+    ['../../__faults?', '..%2F..%2F__faults%3F'],
+    ['1#x', '1%23x'],
+    ['1&canal=x', '1%26canal%3Dx'],
+    ['a b/c', 'a%20b%2Fc'],
+    ['...', '...'],
+    ['.', null],
+    ['..', null],
+  ] as const)('%j', (value, expected) => {
+    expect(pathSegment(value)).toBe(expected);
+  });
+
+  it('keeps a hostile id inside its segment of the request line', () => {
+    const line = buildRequestLine(
+      'http://s/api/v1/noticias/' + pathSegment('../x?y#z') + '/view',
+      'cb',
+      [],
+      1,
+    );
+    const url = new URL(line);
+    expect(url.pathname).toBe('/api/v1/noticias/..%2Fx%3Fy%23z/view');
+    expect(url.searchParams.get('callback')).toBe('cb');
+    expect(url.hash).toBe('');
   });
 });
