@@ -4,9 +4,16 @@ export interface HttpResponse {
   status: number;
   body: string;
 }
-/** HTTP GET; rejects when the service cannot be reached. */
+export interface HttpGetOptions {
+  /** Ends the request; it then rejects like a service that cannot be reached. */
+  signal?: AbortSignal;
+}
+/**
+ * HTTP GET; rejects when the service cannot be reached, when the request is aborted, and when the
+ * reply is too large or does not finish in time (the web adapter's bounds).
+ */
 export interface Http {
-  get(url: string): Promise<HttpResponse>;
+  get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
 }
 
 export interface KeyValue {

@@ -1,9 +1,65 @@
-// HTTP GET through the browser's fetch; the body is always read as text.
-import type { Http } from '../types';
+// HTTP GET through the browser's fetch; the body is always read as text, within size and time bounds.
+import type { Http, HttpGetOptions, HttpResponse } from '../types';
 
-export const webHttp: Http = {
-  async get(url) {
-    const res = await fetch(url, { method: 'GET', cache: 'no-store', credentials: 'omit' });
-    return { status: res.status, body: await res.text() };
-  },
-};
+/** A content or grid reply is a few kilobytes; past this it is refused before it fills memory. */
+export const MAX_REPLY_BYTES = 4 * 1024 * 1024;
+/** Counted from sending to the last byte; a reply still unfinished then is a lost one. */
+export const REPLY_TIME_LIMIT_MS = 60_000;
+
+export interface HttpBounds {
+  maxBytes: number;
+  timeLimitMs: number;
+}
+
+export class ReplyTooLarge extends Error {
+  constructor(limit: number) {
+    super(`reply over ${limit} bytes`);
+    this.name = 'ReplyTooLarge';
+  }
+}
+
+async function readText(res: Response, maxBytes: number): Promise<string> {
+  const declared = Number(res.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > maxBytes) {
+    await res.body?.cancel().catch(() => undefined);
+    throw new ReplyTooLarge(maxBytes);
+  }
+  if (!res.body) return '';
+  const reader = res.body.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new ReplyTooLarge(maxBytes);
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+export function createWebHttp(
+  bounds: HttpBounds = { maxBytes: MAX_REPLY_BYTES, timeLimitMs: REPLY_TIME_LIMIT_MS },
+  fetchImpl: typeof fetch = (...args) => fetch(...args),
+): Http {
+  return {
+    async get(url: string, options: HttpGetOptions = {}): Promise<HttpResponse> {
+      const timeout = AbortSignal.timeout(bounds.timeLimitMs);
+      const signal = options.signal ? AbortSignal.any([options.signal, timeout]) : timeout;
+      // The signal also ends the reading of the body, so a reply that never finishes stops here.
+      const res = await fetchImpl(url, {
+        method: 'GET',
+        cache: 'no-store',
+        credentials: 'omit',
+        signal,
+      });
+      return { status: res.status, body: await readText(res, bounds.maxBytes) };
+    },
+  };
+}
+
+export const webHttp: Http = createWebHttp();
