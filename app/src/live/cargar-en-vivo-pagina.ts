@@ -38,8 +38,10 @@ function show(region: HTMLElement | null, prepared: Prepared, theme: Theme): voi
   else region.replaceChildren();
 }
 
+/** The last record decides the region and the player lines; every record gives a block. Built once. */
 function applyVideoSide(records: GridRecord[], theme: Theme): Prepared {
   let prepared: Prepared = { kind: 'none' };
+  let playing: GridRecord | null = null;
   const blocks: HTMLElement[] = [];
   for (const r of records) {
     if (streamingOn(r.NOSTREAMING)) {
@@ -48,30 +50,34 @@ function applyVideoSide(records: GridRecord[], theme: Theme): Prepared {
         picture: text(r.VRUTAIMAGENAPP2).trim(),
         url: text(r.VARCHIVOSTREAMING).trim(),
       };
-      const title = byId(ids.playerTitle);
-      const time = byId(ids.playerTime);
-      if (title) title.textContent = text(r.PROGRAMA);
-      if (time) time.textContent = timeRange(r);
+      playing = r;
     } else {
       prepared = { kind: 'embed', markup: text(r.VRUTANOSTREAMING) };
     }
-    show(byId(ids.videoRegion), prepared, theme);
     blocks.push(detailBlock(videoDetailBlock(r), 'video', theme));
-    byId(ids.programmeDetail)?.replaceChildren(...blocks);
   }
+  if (records.length === 0) return prepared;
+  if (playing) {
+    const title = byId(ids.playerTitle);
+    const time = byId(ids.playerTime);
+    if (title) title.textContent = text(playing.PROGRAMA);
+    if (time) time.textContent = timeRange(playing);
+  }
+  show(byId(ids.videoRegion), prepared, theme);
+  byId(ids.programmeDetail)?.replaceChildren(...blocks);
   return prepared;
 }
 
 function applyRadioSide(records: GridRecord[], theme: Theme): void {
-  const blocks: HTMLElement[] = [];
-  for (const r of records) {
-    const picture = text(r.VRUTAIMAGENAPP2).trim();
-    const region = byId(ids.radioPicture);
-    if (picture && region) fillPicture(region, picture);
-    blocks.push(detailBlock(radioDetailBlock(r), 'radio', theme));
-    byId(ids.radioDetail)?.replaceChildren(...blocks);
-    setOnAir(r);
-  }
+  if (records.length === 0) return;
+  let picture = '';
+  for (const r of records) picture = text(r.VRUTAIMAGENAPP2).trim() || picture;
+  const region = byId(ids.radioPicture);
+  if (picture && region) fillPicture(region, picture);
+  byId(ids.radioDetail)?.replaceChildren(
+    ...records.map((r) => detailBlock(radioDetailBlock(r), 'radio', theme)),
+  );
+  setOnAir(records[records.length - 1]!);
 }
 
 export function cargar_en_vivo_pagina(canal: string): void {
