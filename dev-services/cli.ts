@@ -1,10 +1,11 @@
 // Runs the stand-in services on their default ports until SIGINT or SIGTERM.
 import { startDevServices } from './server';
 
-const usage = 'usage: tsx dev-services/cli.ts [--app-dir DIR] [--tz ZONE] [--dev]';
+const usage =
+  'usage: tsx dev-services/cli.ts [--app-dir DIR] [--tz ZONE] [--test-switches] [--dev]';
 
-function parse(argv: string[]): { appDir?: string; timeZone?: string } {
-  const out: { appDir?: string; timeZone?: string } = {};
+function parse(argv: string[]): { appDir?: string; timeZone?: string; testSwitches?: boolean } {
+  const out: { appDir?: string; timeZone?: string; testSwitches?: boolean } = {};
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const [flag, inline] = arg.split(/=(.*)/s, 2);
@@ -15,6 +16,7 @@ function parse(argv: string[]): { appDir?: string; timeZone?: string } {
     };
     if (flag === '--app-dir') out.appDir = value();
     else if (flag === '--tz') out.timeZone = value();
+    else if (flag === '--test-switches') out.testSwitches = true;
     // The dev script passes --dev; the services are the same, the app may be served by Vite instead.
     else if (flag === '--dev') continue;
     else if (flag === '--help' || flag === '-h') {

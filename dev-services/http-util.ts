@@ -2,9 +2,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 const CALLBACK = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+/** The app's names are under 30 characters; a longer one is no callback of a client. */
+export const MAX_CALLBACK_LENGTH = 64;
 
 export function isCallbackName(name: string | null): name is string {
-  return name !== null && CALLBACK.test(name);
+  return name !== null && name.length <= MAX_CALLBACK_LENGTH && CALLBACK.test(name);
 }
 
 /** The browser sends the test scope header cross-origin, so every reply allows it. */

@@ -15,7 +15,7 @@ export type Reply =
   | { kind: 'jsonp'; value: unknown }
   | { kind: 'json'; value: unknown }
   | { kind: 'html'; body: string }
-  | { kind: 'file'; file: string | null; cache?: string }
+  | { kind: 'file'; file: string | null; root: string; cache?: string }
   | { kind: 'stream' };
 
 export interface RouteContext {
@@ -110,9 +110,11 @@ const contentRoutes = (site: ContentSite, lists: RegExp[]): Route[] => [
 ];
 
 function media(ctx: RouteContext, folder: string, rest: string): Reply {
+  const root = resolve(ctx.mediaDir, folder);
   return {
     kind: 'file',
-    file: fileUnder(resolve(ctx.mediaDir, folder), `/${rest}`),
+    file: fileUnder(root, `/${rest}`),
+    root,
     cache: 'public, max-age=3600',
   };
 }
@@ -227,8 +229,14 @@ const videoRoutes: Route[] = [
 ];
 
 const appRoutes: Route[] = [
-  [/^\/$/, (_, ctx) => ({ kind: 'file', file: fileUnder(ctx.appDir, '/index.html') })],
-  [/^\/.*$/, (_, ctx) => ({ kind: 'file', file: fileUnder(ctx.appDir, ctx.url.pathname) })],
+  [
+    /^\/$/,
+    (_, ctx) => ({ kind: 'file', file: fileUnder(ctx.appDir, '/index.html'), root: ctx.appDir }),
+  ],
+  [
+    /^\/.*$/,
+    (_, ctx) => ({ kind: 'file', file: fileUnder(ctx.appDir, ctx.url.pathname), root: ctx.appDir }),
+  ],
 ];
 
 const tables: Record<SiteName, Route[]> = {

@@ -1,5 +1,5 @@
 // The request conventions of the stand-in: callbacks, plain JSON, CORS, news paging, search and categories.
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -11,7 +11,7 @@ let appDir: string;
 
 beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), 'dev-services-app-'));
-  services = await startDevServices({ ports: zero, appDir });
+  services = await startDevServices({ ports: zero, appDir, testSwitches: true });
 });
 afterAll(() => services.close());
 
@@ -37,11 +37,13 @@ describe('callbacks', () => {
     ['a call expression', '&callback=alert(1)', 400],
     ['a dotted name', '&callback=a.b', 400],
     ['a leading digit', '&callback=1cb', 400],
+    ['a name past the length limit', `&callback=${'c'.repeat(65)}`, 400],
+    ['a name at the length limit', `&callback=${'c'.repeat(64)}`, 200],
     ['a plain name', '&callback=jsonp_kz3_1$', 200],
   ])('answers %s with %i', async (_, query, status) => {
     const res = await fetch(`${services.urls.radio}/api/v1/noticias/all/?page=0${query}&_=1`);
     expect(res.status).toBe(status);
-    if (status === 200) expect(unwrap(await res.text(), 'jsonp_kz3_1$')).toHaveProperty('nodes');
+    if (status === 200) expect(await res.text()).toMatch(/^[\w$]+\(\{"nodes"/);
   });
 
   it('sends the advert as plain JSON, with an image for a known section and none otherwise', async () => {
@@ -127,5 +129,52 @@ describe('the app site', () => {
       /^text\/html/,
     );
     expect((await fetch(`${services.urls.app}/%2e%2e/%2e%2e/etc/passwd`)).status).toBe(404);
+  });
+
+  it('serves nothing that a link inside the folder points to outside it', async () => {
+    const outside = mkdtempSync(join(tmpdir(), 'dev-services-outside-'));
+    writeFileSync(join(outside, 'secreto.txt'), 'secreto');
+    symlinkSync(join(outside, 'secreto.txt'), join(appDir, 'enlace.txt'));
+    symlinkSync(outside, join(appDir, 'carpeta'));
+    mkdirSync(join(appDir, 'img'), { recursive: true });
+    writeFileSync(join(appDir, 'img', 'a.txt'), 'dentro');
+    symlinkSync(join(appDir, 'img', 'a.txt'), join(appDir, 'dentro.txt'));
+    expect((await fetch(`${services.urls.app}/enlace.txt`)).status).toBe(404);
+    expect((await fetch(`${services.urls.app}/carpeta/secreto.txt`)).status).toBe(404);
+    expect(await (await fetch(`${services.urls.app}/dentro.txt`)).text()).toBe('dentro');
+  });
+
+  it('sends each page its own policy, never to be framed, and the worker its own', async () => {
+    const policy = "default-src 'none'; script-src 'self'";
+    writeFileSync(
+      join(appDir, 'pagina.html'),
+      `<!doctype html><meta http-equiv="Content-Security-Policy" content="${policy}" /><title>x</title>`,
+    );
+    writeFileSync(join(appDir, 'worker.js'), '');
+    const page = await fetch(`${services.urls.app}/pagina.html`);
+    expect(page.headers.get('content-security-policy')).toBe(`${policy}; frame-ancestors 'none'`);
+    expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+    const worker = await fetch(`${services.urls.app}/worker.js`, {
+      headers: { 'sec-fetch-dest': 'worker' },
+    });
+    expect(worker.headers.get('content-security-policy')).toContain("'wasm-unsafe-eval'");
+    const script = await fetch(`${services.urls.app}/worker.js`);
+    expect(script.headers.get('content-security-policy')).toBeNull();
+    expect(script.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
+
+describe('services started for use, not for tests', () => {
+  it('have no test switches', async () => {
+    const plain = await startDevServices({ ports: zero, appDir });
+    try {
+      for (const path of ['/__faults', '/__replies', '/__mail']) {
+        expect((await fetch(`${plain.urls.radio}${path}`)).status).toBe(404);
+        const post = await fetch(`${plain.urls.radio}${path}`, { method: 'POST', body: '{}' });
+        expect(post.status).not.toBe(200);
+      }
+    } finally {
+      await plain.close();
+    }
   });
 });

@@ -7,6 +7,8 @@ import { pathToFileURL } from 'node:url';
 import { buildContent, type Content } from './content';
 import { isCallbackName, send, sendError, sendJson, sendJsonp, setCors } from './http-util';
 import { isPlainJson, route, type Reply } from './routes';
+import { readFileSync } from 'node:fs';
+import { appHeaders } from './app-headers';
 import { sendFile } from './static-files';
 import { scopeOf, Switches, type Fault } from './switches';
 import { siteNames, type SiteName, type SiteUrls } from './types';
@@ -18,6 +20,8 @@ export interface DevServicesOptions {
   ports?: Partial<Record<SiteName, number>>;
   appDir?: string;
   timeZone?: string;
+  /** Faults, fixed replies and the mail log answer only on services started for tests. */
+  testSwitches?: boolean;
 }
 
 export interface DevServices {
@@ -57,6 +61,7 @@ interface Shared {
   timeZone: string;
   appDir: string;
   timers: Set<NodeJS.Timeout>;
+  testSwitches: boolean;
 }
 
 function sleep(ms: number, timers: Set<NodeJS.Timeout>): Promise<void> {
@@ -70,6 +75,23 @@ function sleep(ms: number, timers: Set<NodeJS.Timeout>): Promise<void> {
 }
 
 const UNREADABLE = '<html><body><h1>Servicio no disponible</h1></body></html>';
+/** An oversized reply is a readable call, just larger than any client should take. */
+const OVERSIZED_BYTES = 6 * 1024 * 1024;
+
+/** A reply that starts as a call of the callback and never ends, as fast as the client reads. */
+function sendEndless(res: ServerResponse, callback: string): void {
+  res.writeHead(200, {
+    'Content-Type': 'application/javascript; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
+  res.write(`${callback}({"relleno":"`);
+  const chunk = 'x'.repeat(64 * 1024);
+  const pump = (): void => {
+    while (!res.destroyed && res.write(chunk));
+    if (!res.destroyed) res.once('drain', pump);
+  };
+  pump();
+}
 
 /** Writes a data reply: plain JSON, or a call of the request's callback, bent by a fault. */
 function sendData(
@@ -86,6 +108,10 @@ function sendData(
   }
   if (fault?.body === 'unreadable') {
     send(res, 200, 'text/html; charset=utf-8', UNREADABLE, { 'Cache-Control': 'no-store' });
+  } else if (fault?.body === 'endless') {
+    sendEndless(res, callback ?? 'callback');
+  } else if (fault?.body === 'oversized') {
+    sendJsonp(res, callback ?? 'callback', { nodes: [], relleno: 'x'.repeat(OVERSIZED_BYTES) });
   } else if (fault?.callback === 'wrong') {
     sendJsonp(res, `wrong_${callback ?? 'callback'}`, value);
   } else if (plain) {
@@ -96,6 +122,7 @@ function sendData(
 }
 
 async function answer(
+  site: SiteName,
   reply: Reply,
   req: IncomingMessage,
   res: ServerResponse,
@@ -118,7 +145,14 @@ async function answer(
       send(res, 200, 'text/html; charset=utf-8', reply.body, { 'Cache-Control': 'no-store' });
       return;
     case 'file':
-      await sendFile(req, res, reply.file, reply.cache);
+      await sendFile(req, res, reply.file, {
+        cache: reply.cache,
+        root: reply.root,
+        headers:
+          site === 'app'
+            ? (file) => appHeaders(req, file, () => readFileSync(file, 'utf8'))
+            : undefined,
+      });
       return;
     case 'stream': {
       const handler = await loadStreamHandler();
@@ -141,7 +175,7 @@ async function handle(
     return;
   }
   const url = new URL(req.url ?? '/', shared.urls[site]);
-  if (await switches.handle(req, res, url)) return;
+  if (shared.testSwitches && (await switches.handle(req, res, url))) return;
   if (!shared.content) {
     sendError(res, 503, 'starting');
     return;
@@ -180,7 +214,7 @@ async function handle(
     sendError(res, 404, `no such path on the ${site} site`);
     return;
   }
-  await answer(reply, req, res, url, fault);
+  await answer(site, reply, req, res, url, fault);
 }
 
 function listen(server: Server, port: number, host: string): Promise<number> {
@@ -212,6 +246,7 @@ export async function startDevServices(opts: DevServicesOptions = {}): Promise<D
     timeZone,
     appDir: resolve(opts.appDir ?? resolve(here, '../dist')),
     timers: new Set(),
+    testSwitches: opts.testSwitches ?? false,
   };
   const servers = new Map<SiteName, Server>();
   try {

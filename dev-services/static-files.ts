@@ -1,6 +1,6 @@
 // Serves files from a folder: content types, byte ranges for media, and no way out of the folder.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { sendError } from './http-util';
@@ -53,19 +53,36 @@ export function fileUnder(root: string, pathname: string): string | null {
   return file === base || file.startsWith(base + sep) ? file : null;
 }
 
-/** Sends a file (index.html for a folder); 404 when there is none. */
+/** Whether a file, with every link on its way resolved, still lies inside root. */
+export async function reallyUnder(root: string, file: string): Promise<boolean> {
+  const [base, real] = await Promise.all([
+    realpath(root).catch(() => null),
+    realpath(file).catch(() => null),
+  ]);
+  return !!base && !!real && (real === base || real.startsWith(base + sep));
+}
+
+export interface SendFileOptions {
+  cache?: string;
+  /** The folder the file must really lie in, after links are resolved. */
+  root?: string;
+  /** Further headers for the file that is sent. */
+  headers?: (file: string) => Record<string, string>;
+}
+
+/** Sends a file (index.html for a folder); 404 when there is none or it lies outside its root. */
 export async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: string | null,
-  cache = 'no-cache',
+  options: SendFileOptions = {},
 ): Promise<void> {
   let info = file ? await stat(file).catch(() => null) : null;
   if (file && info?.isDirectory()) {
     file = join(file, 'index.html');
     info = await stat(file).catch(() => null);
   }
-  if (!file || !info?.isFile()) {
+  if (!file || !info?.isFile() || (options.root && !(await reallyUnder(options.root, file)))) {
     sendError(res, 404, 'not found');
     return;
   }
@@ -73,7 +90,8 @@ export async function sendFile(
   const headers: Record<string, string | number> = {
     'Content-Type': contentType(file),
     'Accept-Ranges': 'bytes',
-    'Cache-Control': cache,
+    'Cache-Control': options.cache ?? 'no-cache',
+    ...options.headers?.(file),
   };
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   let start = 0;

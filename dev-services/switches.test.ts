@@ -8,7 +8,7 @@ let services: DevServices;
 let radio: string;
 
 beforeAll(async () => {
-  services = await startDevServices({ ports: zero });
+  services = await startDevServices({ ports: zero, testSwitches: true });
   radio = services.urls.radio;
 });
 afterAll(() => services.close());

@@ -11,11 +11,15 @@ export interface Fault {
   scope?: string;
   delayMs?: number;
   status?: number;
-  body?: 'unreadable';
+  /** An HTML page instead of data, a call that never ends, or one past any sane size. */
+  body?: FaultBody;
   callback?: 'wrong';
   /** Uses left; unlimited when absent. */
   times?: number;
 }
+
+export const faultBodies = ['unreadable', 'endless', 'oversized'] as const;
+export type FaultBody = (typeof faultBodies)[number];
 
 export interface FixedReply {
   id: string;
@@ -81,7 +85,8 @@ function checkFault(b: Record<string, unknown>): Problem {
     !(Number.isInteger(b.status) && (b.status as number) >= 100 && (b.status as number) <= 599)
   )
     return 'status must be an HTTP status';
-  if (b.body !== undefined && b.body !== 'unreadable') return "body must be 'unreadable'";
+  if (b.body !== undefined && !faultBodies.includes(b.body as FaultBody))
+    return `body must be one of ${faultBodies.join(', ')}`;
   if (b.callback !== undefined && b.callback !== 'wrong') return "callback must be 'wrong'";
   if (b.times !== undefined && !(Number.isInteger(b.times) && (b.times as number) > 0))
     return 'times must be a whole number above 0';

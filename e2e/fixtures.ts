@@ -14,7 +14,7 @@ export interface FaultOptions {
   query?: string;
   delayMs?: number;
   status?: number;
-  body?: 'unreadable';
+  body?: 'unreadable' | 'endless' | 'oversized';
   callback?: 'wrong';
   times?: number;
 }

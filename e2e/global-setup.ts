@@ -13,6 +13,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const services = await startDevServices({
     ports: { app: 0, tv: 0, radio: 0, vonia: 0, parrilla: 0, video: 0 },
     appDir: outDir,
+    testSwitches: true,
   });
   const { urls } = services;
   const run = (file: string, args: string[], env: NodeJS.ProcessEnv = process.env): void => {
