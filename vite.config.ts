@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { htmlPartials } from './scripts/html-partials.ts';
+import { pagePolicyPlugin } from './scripts/page-policy.ts';
 
 const appDir = resolve(import.meta.dirname, 'app');
 const pages = Object.fromEntries(
@@ -16,7 +17,7 @@ export default defineConfig({
   base: './',
   envDir: import.meta.dirname,
   publicDir: resolve(appDir, 'public'),
-  plugins: [htmlPartials()],
+  plugins: [htmlPartials(), pagePolicyPlugin()],
   build: {
     outDir: process.env.APP_OUT_DIR
       ? resolve(process.env.APP_OUT_DIR)

@@ -1,14 +1,12 @@
 // Where the institute's services live; fixed at build time, defaulting to the stand-in services.
-const env = import.meta.env;
+import { settingsFrom } from './settings-from';
 
-function setting(value: string | undefined, fallback: string): string {
-  return (value && value.trim() ? value.trim() : fallback).replace(/\/+$/, '');
-}
+const settings = settingsFrom(import.meta.env);
 
-export const sitio_tv = setting(env.VITE_SITIO_TV, 'http://127.0.0.1:8701');
-export const sitio_radio = setting(env.VITE_SITIO_RADIO, 'http://127.0.0.1:8702');
-export const sitio_vonia = setting(env.VITE_SITIO_VONIA, 'http://127.0.0.1:8703');
-export const sitio_parrilla = setting(env.VITE_SITIO_PARRILLA, 'http://127.0.0.1:8704');
-export const sitio_youtube_embed = setting(env.VITE_SITIO_YOUTUBE_EMBED, 'http://127.0.0.1:8705');
-export const sitio_youtube_img = setting(env.VITE_SITIO_YOUTUBE_IMG, 'http://127.0.0.1:8705');
-export const gtm_id = env.VITE_GTM_ID?.trim() ?? '';
+export const sitio_tv = settings.sitio_tv;
+export const sitio_radio = settings.sitio_radio;
+export const sitio_vonia = settings.sitio_vonia;
+export const sitio_parrilla = settings.sitio_parrilla;
+export const sitio_youtube_embed = settings.sitio_youtube_embed;
+export const sitio_youtube_img = settings.sitio_youtube_img;
+export const gtm_id = settings.gtm_id;

@@ -1,0 +1,104 @@
+// The page policy: on every page, from the page and from the server, and the app still works under it.
+import type { Page } from '@playwright/test';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { test, expect } from './fixtures';
+import { onAirRecord, radioAdvances } from './live-helpers';
+
+const pages = readdirSync(resolve(import.meta.dirname, '../app')).filter((f) =>
+  f.endsWith('.html'),
+);
+
+/** Collects the policy violations the page reports from now on. */
+async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __violations: string[] };
+    w.__violations = [];
+    document.addEventListener('securitypolicyviolation', (e) =>
+      w.__violations.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+}
+
+test.describe('page policy', () => {
+  for (const name of pages) {
+    test(`${name} carries the policy and refuses a remote script`, async ({ page, app }) => {
+      const violations = await watchViolations(page);
+      const response = await page.goto(app.url(name));
+      const header = response!.headers()['content-security-policy'] ?? '';
+      expect(header).toContain("frame-ancestors 'none'");
+      expect(response!.headers()['x-content-type-options']).toBe('nosniff');
+      const meta = await page
+        .locator('meta[http-equiv="Content-Security-Policy"]')
+        .getAttribute('content');
+      expect(meta).toContain("script-src 'self'");
+      expect(meta).toContain("object-src 'none'");
+      expect(header.startsWith(meta!)).toBe(true);
+
+      await page.evaluate(() => {
+        const s = document.createElement('script');
+        s.src = 'https://evil.example/x.js';
+        document.head.append(s);
+      });
+      await expect
+        .poll(violations)
+        .toContainEqual(expect.stringMatching(/^script-src-elem https:\/\/evil\.example/));
+    });
+  }
+
+  test('radio, live video, article frame and database work with no violation', async ({
+    page,
+    app,
+    services,
+  }) => {
+    const violations = await watchViolations(page);
+    await services.reply({
+      site: 'parrilla',
+      path: '/Parrilla/ObtenerTodo',
+      value: [onAirRecord(app)],
+    });
+    await page.goto(app.url('index.html'));
+    await page.locator('#player-toggle').tap();
+    await radioAdvances(page);
+    await page.waitForFunction(() =>
+      Boolean(
+        (window as { __radioSolenza?: { screen(): { db: unknown } } }).__radioSolenza?.screen().db,
+      ),
+    );
+    const saved = await page.evaluate(
+      () =>
+        new Promise<Record<string, unknown>>((done) => {
+          const db = (
+            window as unknown as {
+              __radioSolenza: {
+                screen(): {
+                  db: {
+                    saveFavorito(r: object, cb: () => void): void;
+                    getFavorito(r: object, cb: (row: Record<string, unknown>) => void): void;
+                  };
+                };
+              };
+            }
+          ).__radioSolenza.screen().db;
+          const r = {
+            id_favorito: '5',
+            titulo_programa: 'P',
+            seccion: 'Radio Solenza',
+            ruta: 'r',
+            fecha: 'f',
+            descripcion: '',
+            activo: 1,
+          };
+          db.saveFavorito(r, () => db.getFavorito(r, done));
+        }),
+    );
+    expect(saved).toMatchObject({ id_favorito: 5 });
+    expect(await violations()).toEqual([]);
+
+    await page.goto(app.url('noticia-detalle.html?canal=radio_solenza&nid=1004&par='));
+    const frame = page.frameLocator('#news-media iframe');
+    await expect(frame.locator('body')).not.toBeEmpty();
+    expect(await violations()).toEqual([]);
+  });
+});

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { settingsFrom } from '../app/src/shell/settings-from.ts';
+import { pagePolicy, TAG_MANAGER_HOST } from './page-policy.ts';
+
+const directive = (policy: string, name: string): string[] =>
+  policy
+    .split('; ')
+    .find((d) => d.startsWith(name + ' '))!
+    .split(' ')
+    .slice(1);
+
+describe('pagePolicy', () => {
+  const field = settingsFrom({
+    VITE_SITIO_TV: 'https://tv.example/',
+    VITE_SITIO_RADIO: 'https://radio.example',
+    VITE_SITIO_VONIA: 'https://vonia.example',
+    VITE_SITIO_PARRILLA: 'https://grid.example:8443',
+    VITE_STREAM_HOSTS: 'https://cdn-a.example, https://cdn-b.example/live',
+  });
+
+  it('takes the media hosts from the build settings', () => {
+    expect(directive(pagePolicy(field), 'media-src')).toEqual([
+      "'self'",
+      'blob:',
+      'https://tv.example',
+      'https://radio.example',
+      'https://vonia.example',
+      'https://grid.example:8443',
+      'https://cdn-a.example',
+      'https://cdn-b.example',
+    ]);
+  });
+
+  it('lets scripts come from the app alone unless a tag manager is set, and then only its host', () => {
+    expect(directive(pagePolicy(field), 'script-src')).toEqual(["'self'"]);
+    expect(directive(pagePolicy({ ...field, gtm_id: 'GTM-X' }), 'script-src')).toEqual([
+      "'self'",
+      TAG_MANAGER_HOST,
+    ]);
+  });
+
+  it.each([
+    ['default-src', ["'none'"]],
+    ['style-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+    ['frame-src', ['http:', 'https:']],
+    ['worker-src', ["'self'"]],
+  ])('%s is %j', (name, values) => {
+    expect(directive(pagePolicy(settingsFrom({})), name)).toEqual(values);
+  });
+
+  it('has no frame-ancestors, which a <meta> cannot carry', () => {
+    expect(pagePolicy(field)).not.toContain('frame-ancestors');
+  });
+});
