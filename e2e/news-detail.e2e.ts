@@ -87,4 +87,20 @@ test.describe('news article', () => {
     await expect(page.locator('#news-media .loading-mark')).toBeVisible();
     await expect(page.locator('#back-link')).toHaveAttribute('href', './index.html?tab=noticias');
   });
+
+  for (const [nid, path] of [
+    ['../../__faults?', '/api/v1/noticias/..%2F..%2F__faults%3F/view'],
+    ['1#x', '/api/v1/noticias/1%23x/view'],
+    ['1&canal=x&nid=2', '/api/v1/noticias/1%26canal%3Dx%26nid%3D2/view'],
+  ]) {
+    test(`the id ${nid} stays one segment of the article request`, async ({ page, app }) => {
+      const asked = page.waitForRequest((r) => r.url().includes('/api/v1/noticias/'));
+      await page.goto(
+        app.url(`noticia-detalle.html?canal=radio_solenza&nid=${encodeURIComponent(nid)}`),
+      );
+      const url = new URL((await asked).url());
+      expect(url.pathname).toBe(path);
+      expect(url.searchParams.get('callback')).toBe('callbackfunc1');
+    });
+  }
 });

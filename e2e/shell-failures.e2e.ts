@@ -29,3 +29,23 @@ test.describe('a failing news service', () => {
     });
   }
 });
+
+test.describe('an unbounded reply', () => {
+  for (const [kind, body] of [
+    ['never ends', 'endless'],
+    ['is larger than any reply should be', 'oversized'],
+  ] as const) {
+    test(`that ${kind} ends as a failed request and the article keeps its loading marks`, async ({
+      page,
+      app,
+      services,
+    }) => {
+      await services.fault({ site: 'radio', path: '/api/v1/noticias/1004/view', body });
+      const failed = page.waitForEvent('console', (m) => /unreachable.*reply over/.test(m.text()));
+      await page.goto(app.url('noticia-detalle.html?canal=radio_solenza&nid=1004'));
+      await failed;
+      await expect(page.locator('#news-content .article-title')).toHaveCount(0);
+      await expect(page.locator('#news-media iframe, #news-media img')).toHaveCount(0);
+    });
+  }
+});
