@@ -51,18 +51,40 @@ export interface SqlLocation {
   name: string;
   location: number;
 }
+/** A table whose rows a replacement carries over, by these columns. */
+export interface SqlKeptTable {
+  table: string;
+  columns: readonly string[];
+}
 export interface Sql {
-  /** Returns a handle at once; statements issued before the open completes are held. */
+  /**
+   * Returns a handle at once; statements issued before the open completes are held. A file that
+   * cannot be read is set aside (kept under another name) and the packaged file of the same name
+   * opened in its place; `setAside` is then told, once.
+   */
   openDatabase(
     where: SqlLocation,
     ok?: (db: SqlDatabase) => void,
     fail?: (err: SqlError) => void,
+    setAside?: () => void,
   ): SqlDatabase;
   deleteDatabase(where: SqlLocation, ok: () => void, fail: (err: SqlError) => void): void;
   /** Puts the packaged database file of that name in place at the location. */
   copyPackagedDatabase(
     fileName: string,
     location: number,
+    ok: () => void,
+    fail: (err: SqlError) => void,
+  ): void;
+  /**
+   * Puts the packaged database of that name in place at the location in one step that keeps the
+   * rows of `keep`: stopped at any moment, the database holds either its old tables or the packaged
+   * ones, with those rows either way.
+   */
+  replaceWithPackaged(
+    fileName: string,
+    location: number,
+    keep: readonly SqlKeptTable[],
     ok: () => void,
     fail: (err: SqlError) => void,
   ): void;

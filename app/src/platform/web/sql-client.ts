@@ -43,10 +43,15 @@ function resultSet(r: StatementResult): SqlResultSet {
  * Builds the SQL service over a channel to the engine. Everything (opens, transactions, deletes,
  * copies) runs one at a time in the order issued, so work issued before an open completes waits for it.
  */
-export function createSqlClient(send: SqlSend, packagedAddress: (fileName: string) => string): Sql {
+export function createSqlClient(
+  send: SqlSend,
+  packagedAddress: (fileName: string) => string,
+  /** Runs each job (an open, a whole transaction, a delete, a copy); the default runs it as is. */
+  exclusive: (job: () => Promise<void>) => Promise<void> = (job) => job(),
+): Sql {
   let tail: Promise<void> = Promise.resolve();
   const enqueue = (job: () => Promise<void>): void => {
-    tail = tail.then(job).catch(surface);
+    tail = tail.then(() => exclusive(job)).catch(surface);
   };
 
   async function runTransaction(
@@ -118,7 +123,7 @@ export function createSqlClient(send: SqlSend, packagedAddress: (fileName: strin
   }
 
   return {
-    openDatabase(where, ok, fail) {
+    openDatabase(where, ok, fail, setAside) {
       const path = dbPath(where);
       let error: SqlError | null = null;
       const handle: SqlDatabase = {
@@ -127,8 +132,9 @@ export function createSqlClient(send: SqlSend, packagedAddress: (fileName: strin
         },
       };
       enqueue(async () => {
-        const reply = await send({ op: 'open', path });
+        const reply = await send({ op: 'open', path, packaged: packagedAddress(where.name) });
         if (reply.ok) {
+          if (reply.setAside) call(setAside);
           call(ok, handle);
         } else {
           error = reply.error;
@@ -148,6 +154,14 @@ export function createSqlClient(send: SqlSend, packagedAddress: (fileName: strin
       enqueue(async () => {
         const path = dbPath({ name: fileName, location });
         const reply = await send({ op: 'copy', path, source: packagedAddress(fileName) });
+        if (reply.ok) call(ok);
+        else call(fail, reply.error);
+      });
+    },
+    replaceWithPackaged(fileName, location, keep, ok, fail) {
+      enqueue(async () => {
+        const path = dbPath({ name: fileName, location });
+        const reply = await send({ op: 'replace', path, source: packagedAddress(fileName), keep });
         if (reply.ok) call(ok);
         else call(fail, reply.error);
       });

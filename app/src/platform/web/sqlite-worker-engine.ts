@@ -1,7 +1,14 @@
 // Runs the SQL client's requests on SQLite, one at a time, over whichever file store the worker found.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlError } from '../types';
-import type { SqlReply, SqlRequest, SqlStatement, StatementResult } from './sql-protocol';
+import type {
+  KeptTable,
+  SqlReply,
+  SqlRequest,
+  SqlStatement,
+  StatementResult,
+} from './sql-protocol';
+import { load } from './sqlite-worker-files';
 
 /** Where database files live: OPFS, or memory copies kept elsewhere as bytes. */
 export interface FileStore {
@@ -12,6 +19,8 @@ export interface FileStore {
   /** The file is closed when these run. */
   remove(path: string): Promise<void>;
   put(path: string, bytes: Uint8Array): Promise<void>;
+  /** Moves a file that cannot be read out of the way, keeping its bytes under another name. */
+  setAside(path: string, aside: string): Promise<void>;
   /** Every file is closed when this runs. */
   release(): void;
   resume(): Promise<void>;
@@ -26,6 +35,86 @@ const SQLITE_HEADER = 'SQLite format 3\0';
 
 function isDatabase(bytes: Uint8Array): boolean {
   return bytes.length >= 512 && String.fromCharCode(...bytes.subarray(0, 16)) === SQLITE_HEADER;
+}
+
+const SQLITE_CORRUPT = 11;
+const SQLITE_NOTADB = 26;
+
+/** Whether the file itself is damaged, as opposed to being busy or missing. */
+function isDamage(e: unknown): boolean {
+  const code = (e as { resultCode?: unknown }).resultCode;
+  if (typeof code !== 'number') return false;
+  const primary = code & 0xff;
+  return primary === SQLITE_CORRUPT || primary === SQLITE_NOTADB;
+}
+
+/** Reads every page of the file; a file that fails it would fail every later start. */
+function passesCheck(db: Database): boolean {
+  try {
+    const result = db.selectValues('PRAGMA quick_check');
+    return result.length === 1 && result[0] === 'ok';
+  } catch (e) {
+    if (isDamage(e)) return false;
+    throw e;
+  }
+}
+
+const quote = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
+/**
+ * Puts the packaged tables in place of the file's own in one transaction, carrying the kept rows over:
+ * a close at any moment leaves either the old tables with their rows or the new ones with them.
+ */
+function replaceTables(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  bytes: Uint8Array,
+  keep: readonly KeptTable[],
+): void {
+  db.exec(`ATTACH DATABASE ':memory:' AS packaged`);
+  try {
+    load(sqlite3, db, bytes, 'packaged');
+    db.exec('BEGIN IMMEDIATE');
+    try {
+      const exists = (t: string) =>
+        db.selectValue(`SELECT 1 FROM main.sqlite_master WHERE type = 'table' AND name = ?`, [
+          t,
+        ]) === 1;
+      const kept = keep.map((k) => ({
+        ...k,
+        rows: exists(k.table)
+          ? db.selectArrays(
+              `SELECT ${k.columns.map(quote).join(', ')} FROM main.${quote(k.table)} ORDER BY rowid`,
+            )
+          : [],
+      }));
+      const parts = db.selectObjects(
+        `SELECT type, name, sql FROM packaged.sqlite_master
+         WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY type = 'table' DESC`,
+      ) as Array<{ type: string; name: string; sql: string }>;
+      for (const t of parts.filter((p) => p.type === 'table')) {
+        db.exec(`DROP TABLE IF EXISTS main.${quote(t.name)}`);
+        db.exec(t.sql);
+        db.exec(`INSERT INTO main.${quote(t.name)} SELECT * FROM packaged.${quote(t.name)}`);
+      }
+      for (const p of parts.filter((p) => p.type !== 'table')) db.exec(p.sql);
+      for (const k of kept) {
+        const insert = `INSERT INTO main.${quote(k.table)} (${k.columns.map(quote).join(', ')})
+          VALUES (${k.columns.map(() => '?').join(', ')})`;
+        for (const row of k.rows) db.exec({ sql: insert, bind: row.map(bindable) });
+      }
+      db.exec('COMMIT');
+    } catch (e) {
+      try {
+        db.exec('ROLLBACK');
+      } catch {
+        // SQLite already rolled it back.
+      }
+      throw e;
+    }
+  } finally {
+    db.exec('DETACH DATABASE packaged');
+  }
 }
 
 function wireError(e: unknown): SqlError {
@@ -73,6 +162,7 @@ function runStatement(
 export function createSqlEngine(
   parts: Promise<EngineParts>,
   readPackaged: (source: string) => Promise<Uint8Array>,
+  now: () => number = Date.now,
 ): (req: SqlRequest) => Promise<SqlReply> {
   const open = new Map<string, Database>();
   let active: { path: string; db: Database; wrote: boolean } | null = null;
@@ -146,14 +236,47 @@ export function createSqlEngine(
     return { ok: true };
   }
 
+  const checked = new Set<string>();
+
+  /**
+   * Opens a file, checking it the first time: one that cannot be read is set aside (never deleted)
+   * and the packaged file, or else an empty one, takes its place.
+   */
+  async function openChecked(
+    files: FileStore,
+    path: string,
+    packaged: string | undefined,
+  ): Promise<SqlReply> {
+    let db: Database | null = null;
+    let damaged = false;
+    try {
+      db = await database(files, path);
+      damaged = !checked.has(path) && !passesCheck(db);
+    } catch (e) {
+      if (!isDamage(e)) throw e;
+      damaged = true;
+    }
+    checked.add(path);
+    if (!damaged) return { ok: true };
+    if (active?.path === path) rollbackActive();
+    close(path);
+    const aside = `${path}.unreadable-${now()}`;
+    await files.setAside(path, aside);
+    if (packaged) {
+      const bytes = await readPackaged(packaged).catch(() => null);
+      if (bytes && isDatabase(bytes)) await files.put(path, bytes);
+    }
+    await database(files, path);
+    return { ok: true, setAside: aside };
+  }
+
   async function handle(req: SqlRequest): Promise<SqlReply> {
     try {
       const ready = await parts;
       const { files } = ready;
       switch (req.op) {
         case 'open':
-          await database(files, req.path);
-          return { ok: true };
+          return await openChecked(files, req.path, req.packaged);
         case 'exec':
           return await exec(ready, req);
         case 'commit':
@@ -172,6 +295,15 @@ export function createSqlEngine(
           if (active?.path === req.path) rollbackActive();
           close(req.path);
           await files.put(req.path, bytes);
+          return { ok: true };
+        }
+        case 'replace': {
+          const bytes = await readPackaged(req.source);
+          if (!isDatabase(bytes)) throw new Error(`${req.source} is not a SQLite database`);
+          if (active?.path === req.path) rollbackActive();
+          const db = await database(files, req.path);
+          replaceTables(ready.sqlite3, db, bytes, req.keep);
+          await files.written(req.path, db);
           return { ok: true };
         }
         case 'release':

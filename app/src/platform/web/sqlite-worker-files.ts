@@ -17,12 +17,18 @@ export function mapByteStore(map = new Map<string, Uint8Array>()): ByteStore {
   };
 }
 
-function load(sqlite3: Sqlite3Static, db: Database, bytes: Uint8Array): void {
+/** Loads database bytes into one schema of an open database (`main`, or an attached one). */
+export function load(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  bytes: Uint8Array,
+  schema = 'main',
+): void {
   const { capi, wasm } = sqlite3;
   const p = wasm.allocFromTypedArray(bytes);
   const rc = capi.sqlite3_deserialize(
     db.pointer!,
-    'main',
+    schema,
     p,
     bytes.byteLength,
     bytes.byteLength,
@@ -47,6 +53,11 @@ export function memoryFiles(sqlite3: Sqlite3Static, bytes: ByteStore): FileStore
     written: (path, db) => bytes.put(path, sqlite3.capi.sqlite3_js_db_export(db)),
     remove: (path) => bytes.delete(path),
     put: (path, data) => bytes.put(path, data),
+    async setAside(path, aside) {
+      const saved = await bytes.get(path);
+      if (saved) await bytes.put(aside, saved);
+      await bytes.delete(path);
+    },
     release() {},
     resume: async () => undefined,
   };

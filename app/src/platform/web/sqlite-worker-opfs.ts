@@ -3,6 +3,8 @@ import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { FileStore } from './sqlite-worker-engine';
 
 const GIVE_UP_AFTER_MS = 5000;
+/** Where unreadable databases are kept, outside the pool, never deleted by the app. */
+export const SET_ASIDE_FOLDER = 'radiosolenza-set-aside';
 const FIRST_WAIT_MS = 50;
 const LONGEST_WAIT_MS = 500;
 
@@ -45,6 +47,17 @@ export async function opfsFiles(sqlite3: Sqlite3Static): Promise<FileStore> {
     put: async (path, bytes) => {
       unlink(path);
       await pool.importDb(path, bytes);
+    },
+    // The pool only takes valid databases, so an unreadable file is kept beside it, byte for byte.
+    setAside: async (path, aside) => {
+      const bytes = pool.exportFile(path);
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle(SET_ASIDE_FOLDER, { create: true });
+      const file = await folder.getFileHandle(aside.replace(/\//g, '_'), { create: true });
+      const writable = await file.createWritable();
+      await writable.write(new Uint8Array(bytes));
+      await writable.close();
+      unlink(path);
     },
     release: () => void pool.pauseVfs(),
     resume: async () => void (await untilFree(() => pool.unpauseVfs())),
