@@ -3,7 +3,7 @@ import { installPlatform, type Platform } from '../platform';
 import { FIRST_RUN_KEY, FIRST_RUN_VISITOR, startFirstRun } from './first-run';
 import type { Favorito, Recordatorio } from './records';
 import { createTestSql, type TestSql } from './test-sql';
-import { LOG_COPIED, LOG_COPY_FAILED, LOG_DELETE_FAILED, TvMaravelDB } from './tv-maravel-db';
+import { LOG_COPIED, LOG_COPY_FAILED, TvMaravelDB } from './tv-maravel-db';
 
 const favorito = (over: Partial<Favorito> = {}): Favorito => ({
   id_favorito: '77',
@@ -122,25 +122,21 @@ describe('first-run replacement', () => {
     expect(await list(next)).toMatchObject([{ id_favorito: 77 }]);
   });
 
-  it.each([
-    ['the delete', 'delete' as const, LOG_DELETE_FAILED],
-    ['the copy', 'copy' as const, LOG_COPY_FAILED],
-  ])(
-    'when %s fails, leaves a working database holding the earlier rows once',
-    async (_n, step, line) => {
-      const sql = await createTestSql();
-      const first = await openScreen(sql);
-      await save(first, favorito());
-      sql.faults[step] = { message: `${step} refused` };
-      first.initDB(FIRST_RUN_VISITOR, () => undefined);
-      await save(first, favorito({ id_favorito: 78, titulo_programa: 'Otro' }));
-      expect((await list(first)).map((r) => r.id_favorito)).toEqual([77, 78]);
-      expect(logged.some((l) => l.startsWith(line) && l.includes(`${step} refused`))).toBe(true);
+  it('when the replacement fails, leaves a working database holding the earlier rows once', async () => {
+    const sql = await createTestSql();
+    const first = await openScreen(sql);
+    await save(first, favorito());
+    sql.faults.replace = { message: 'replace refused' };
+    first.initDB(FIRST_RUN_VISITOR, () => undefined);
+    await save(first, favorito({ id_favorito: 78, titulo_programa: 'Otro' }));
+    expect((await list(first)).map((r) => r.id_favorito)).toEqual([77, 78]);
+    expect(logged.some((l) => l.startsWith(LOG_COPY_FAILED) && l.includes('replace refused'))).toBe(
+      true,
+    );
 
-      const next = await openScreen(await createTestSql({ files: sql.files }));
-      expect(await list(next)).toHaveLength(2);
-    },
-  );
+    const next = await openScreen(await createTestSql({ files: sql.files }));
+    expect(await list(next)).toHaveLength(2);
+  });
 
   it('leaves the tables in place when the first start is closed before the copy', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });

@@ -8,8 +8,8 @@ import { createSqlEngine } from '../platform/web/sqlite-worker-engine';
 import { mapByteStore, memoryFiles } from '../platform/web/sqlite-worker-files';
 
 export interface TestSql extends Sql {
-  /** Set to make the next deletes or copies fail with this error. */
-  faults: { delete?: SqlError; copy?: SqlError };
+  /** Set to make the next deletes, copies or replacements fail with this error. */
+  faults: { delete?: SqlError; copy?: SqlError; replace?: SqlError };
   /** How many times the packaged file has been copied into place. */
   copies: number;
   /** The saved database files by path; pass them to another createTestSql to play the next screen. */
@@ -44,7 +44,10 @@ export async function createTestSql(
     },
   );
   const send = async (req: SqlRequest) => {
-    const fault = req.op === 'delete' || req.op === 'copy' ? double.faults[req.op] : undefined;
+    const fault =
+      req.op === 'delete' || req.op === 'copy' || req.op === 'replace'
+        ? double.faults[req.op]
+        : undefined;
     return fault ? { ok: false as const, error: fault } : run(req);
   };
   const double: TestSql = {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, type Platform, type SqlDatabase } from '../platform';
 import type { Favorito, Recordatorio } from './records';
 import { createTestSql, type TestSql } from './test-sql';
-import { DB_NAME, LOG_DB_ERROR, LOG_OPENED, TvMaravelDB } from './tv-maravel-db';
+import { DB_NAME, LOG_DB_ERROR, LOG_OPENED, TvMaravelDB, UNREADABLE_SAVED } from './tv-maravel-db';
 
 let sql: TestSql;
 let logged: unknown[][];
@@ -191,4 +191,31 @@ describe('TvMaravelDB', () => {
       });
     },
   );
+});
+
+describe('a saved database that cannot be read', () => {
+  it('is set aside, the screen works on a fresh one, and the user is told once', async () => {
+    const files = new Map([['/db/0/radiosolenza.db', new TextEncoder().encode('x'.repeat(4096))]]);
+    const alerts: string[] = [];
+    const install = async () => {
+      installPlatform({
+        sql: await createTestSql({ files }),
+        log: { log: () => undefined },
+        dialogs: { alert: async (m: string) => void alerts.push(m) },
+      } as unknown as Platform);
+      const screen = new TvMaravelDB();
+      expect(await new Promise<number>((r) => screen.setup(r))).toBe(1);
+      return screen;
+    };
+    const screen = await install();
+    await new Promise<void>((r) => screen.saveFavorito(favorito(), r));
+    expect(alerts).toEqual([UNREADABLE_SAVED]);
+    expect([...files.keys()].some((k) => k.includes('.unreadable-'))).toBe(true);
+
+    const next = await install();
+    expect(await new Promise((r) => next.getFavorito(favorito(), r))).toMatchObject({
+      id_favorito: 123,
+    });
+    expect(alerts).toEqual([UNREADABLE_SAVED]);
+  });
 });

@@ -1,6 +1,13 @@
 // The screen's door to the local database: favourites and reminder rows, one bound statement per transaction.
 import { platform } from '../platform';
-import type { SqlDatabase, SqlError, SqlResultSet, SqlTransaction } from '../platform';
+import type {
+  SqlDatabase,
+  SqlError,
+  SqlKeptTable,
+  SqlResultSet,
+  SqlTransaction,
+} from '../platform';
+import { showAlert } from '../shell/alert';
 import type {
   DbRecord,
   Favorito,
@@ -21,7 +28,8 @@ export const LOG_OPENED = 'Database opened';
 export const LOG_OPEN_FAILED = 'Database open failed';
 export const LOG_COPIED = 'Packaged database copied';
 export const LOG_COPY_FAILED = 'Packaged database copy failed';
-export const LOG_DELETE_FAILED = 'Database delete failed';
+/** Told once when the saved database could not be read and was set aside for a fresh one. */
+export const UNREADABLE_SAVED = 'No se pudieron leer tus favoritos y recordatorios guardados.';
 
 const FAVORITO_COLUMNS = [
   'id_favorito',
@@ -50,8 +58,11 @@ const INSERT_RECORDATORIO = insertInto('RECORDATORIOS_PROGRAMAS', RECORDATORIO_C
 const RECORDATORIO_KEY = 'seccion = ? AND titulo_programa = ? AND dia_semana = ?';
 const DELETE_RECORDATORIO = `DELETE FROM RECORDATORIOS_PROGRAMAS WHERE ${RECORDATORIO_KEY}`;
 const SELECT_RECORDATORIO = `SELECT * FROM RECORDATORIOS_PROGRAMAS WHERE ${RECORDATORIO_KEY}`;
-const ALL_FAVORITOS = 'SELECT * FROM PROGRAMAS_FAVORITOS ORDER BY id';
-const ALL_RECORDATORIOS = 'SELECT * FROM RECORDATORIOS_PROGRAMAS ORDER BY id';
+/** What the first-run replacement carries into the packaged file: every row of the user's. */
+const KEPT: readonly SqlKeptTable[] = [
+  { table: 'PROGRAMAS_FAVORITOS', columns: FAVORITO_COLUMNS },
+  { table: 'RECORDATORIOS_PROGRAMAS', columns: RECORDATORIO_COLUMNS },
+];
 
 /** Values go in as text; the columns' affinity then makes "123" and 123 the same id. */
 function asText(v: unknown): string | null {
@@ -62,22 +73,17 @@ function ensureTables(tx: SqlTransaction): void {
   for (const statement of SCHEMA_STATEMENTS) tx.executeSql(statement, []);
 }
 
-interface CarriedRows {
-  favoritos: DbRecord[];
-  recordatorios: DbRecord[];
-}
-const NOTHING_CARRIED: CarriedRows = { favoritos: [], recordatorios: [] };
-
 export class TvMaravelDB {
   private db: SqlDatabase | null = null;
-  /** Operations that wait while the first-run replacement is under way. */
-  private held: Array<() => void> | null = null;
+  private replacing = false;
 
   /** Opens the database and makes sure its tables exist, so a missed first-run copy still leaves them. */
   setup(cb: (opened: number) => void): void {
     const log = platform().log;
     let started: SqlTransaction | null = null;
-    this.db = platform().sql.openDatabase(WHERE);
+    this.db = platform().sql.openDatabase(WHERE, undefined, undefined, () =>
+      showAlert(UNREADABLE_SAVED),
+    );
     this.db.transaction(
       (tx) => {
         started = tx;
@@ -95,35 +101,20 @@ export class TvMaravelDB {
   }
 
   /**
-   * First-run replacement by the packaged file. Rows the screen stored before it are carried into the
-   * new file, and operations issued while it runs wait for it, so nothing of the first screen is lost.
+   * First-run replacement by the packaged file, in one step that carries every row the screen stored
+   * before it: closed at any moment, the database keeps those rows. Operations issued meanwhile queue
+   * behind it on the same handle, so they land in the new file.
    */
   initDB(_visitor: Visitor, _done: () => void): void {
-    if (this.held) return;
-    this.held = [];
+    if (this.replacing) return;
+    this.replacing = true;
     const { sql, log } = platform();
-    this.readCarried((carried) =>
-      sql.deleteDatabase(
-        WHERE,
-        () =>
-          sql.copyPackagedDatabase(
-            DB_NAME,
-            DB_LOCATION,
-            () => {
-              log.log(LOG_COPIED);
-              this.reopen(carried);
-            },
-            (err) => {
-              log.log(`${LOG_COPY_FAILED} ${JSON.stringify(err)}`);
-              this.reopen(carried);
-            },
-          ),
-        (err) => {
-          // The old file is still there with its rows: carrying them again would double them.
-          log.log(`${LOG_DELETE_FAILED} ${JSON.stringify(err)}`);
-          this.reopen(NOTHING_CARRIED);
-        },
-      ),
+    sql.replaceWithPackaged(
+      DB_NAME,
+      DB_LOCATION,
+      KEPT,
+      () => log.log(LOG_COPIED),
+      (err) => log.log(`${LOG_COPY_FAILED} ${JSON.stringify(err)}`),
     );
   }
 
@@ -182,10 +173,6 @@ export class TvMaravelDB {
 
   /** One statement in its own transaction; the answer comes once it has committed. */
   private run(statement: string, params: unknown[], done: (rs: SqlResultSet) => void): void {
-    if (this.held) {
-      this.held.push(() => this.run(statement, params, done));
-      return;
-    }
     if (!this.db) {
       this.dbErrorHandler({ message: 'the database is not open' });
       return;
@@ -200,60 +187,6 @@ export class TvMaravelDB {
       () => {
         if (result) done(result);
       },
-    );
-  }
-
-  /** Everything the screen has stored so far; runs behind every operation issued before it. */
-  private readCarried(then: (rows: CarriedRows) => void): void {
-    if (!this.db) return then(NOTHING_CARRIED);
-    const rows: CarriedRows = { favoritos: [], recordatorios: [] };
-    this.db.transaction(
-      (tx) => {
-        tx.executeSql(ALL_FAVORITOS, [], (_t, rs) => (rows.favoritos = this.getResults(rs)));
-        tx.executeSql(
-          ALL_RECORDATORIOS,
-          [],
-          (_t, rs) => (rows.recordatorios = this.getResults(rs)),
-        );
-      },
-      (err) => {
-        this.dbErrorHandler(err);
-        then(NOTHING_CARRIED);
-      },
-      () => then(rows),
-    );
-  }
-
-  /** Opens the file again (a delete closes it), restores the tables and carried rows, lets the held work go. */
-  private reopen(carried: CarriedRows): void {
-    const db = platform().sql.openDatabase(WHERE);
-    this.db = db;
-    const release = () => {
-      const held = this.held ?? [];
-      this.held = null;
-      for (const op of held) op();
-    };
-    db.transaction(
-      (tx) => {
-        ensureTables(tx);
-        for (const row of carried.favoritos) {
-          tx.executeSql(
-            INSERT_FAVORITO,
-            FAVORITO_COLUMNS.map((c) => row[c]),
-          );
-        }
-        for (const row of carried.recordatorios) {
-          tx.executeSql(
-            INSERT_RECORDATORIO,
-            RECORDATORIO_COLUMNS.map((c) => row[c]),
-          );
-        }
-      },
-      (err) => {
-        this.dbErrorHandler(err);
-        release();
-      },
-      release,
     );
   }
 }
