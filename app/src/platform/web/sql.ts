@@ -2,6 +2,7 @@
 import type { SqlError } from '../types';
 import { createSqlClient } from './sql-client';
 import type { SqlReply, SqlReplyEnvelope, SqlRequest } from './sql-protocol';
+import { CHANNEL_NAME, createToken, type Token } from './sql-token';
 
 let worker: Worker | null = null;
 let broken: SqlError | null = null;
@@ -14,6 +15,34 @@ function failAll(error: SqlError): void {
   waiting.clear();
 }
 
+function post(w: Worker, req: SqlRequest): Promise<SqlReply> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    try {
+      w.postMessage({ id, req });
+      waiting.set(id, resolve);
+    } catch (e) {
+      // A value that cannot travel to the worker (a function, say) fails that request only.
+      resolve({ ok: false, error: { message: e instanceof Error ? e.message : String(e) } });
+    }
+  });
+}
+
+/** Asks the worker, if there is one yet, to let its files go or take them again. */
+const toWorker = async (op: 'release' | 'resume'): Promise<void> => {
+  if (worker && !broken) await post(worker, { op });
+};
+
+/** Two tabs share the files through the token; without Web Locks a tab simply uses them. */
+const token: Token | null =
+  typeof navigator !== 'undefined' && navigator.locks && typeof BroadcastChannel !== 'undefined'
+    ? createToken(
+        { release: () => toWorker('release'), resume: () => toWorker('resume') },
+        navigator.locks,
+        new BroadcastChannel(CHANNEL_NAME),
+      )
+    : null;
+
 function startWorker(): Worker {
   const w = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
   w.onmessage = (event: MessageEvent<SqlReplyEnvelope>) => {
@@ -24,10 +53,14 @@ function startWorker(): Worker {
   w.onerror = (event) =>
     failAll({ message: `database worker failed: ${event.message ?? 'load error'}` });
   // The next page's worker needs the storage: hand it over as this page goes away.
-  window.addEventListener('pagehide', () => w.postMessage({ id: 0, req: { op: 'release' } }));
-  window.addEventListener('pageshow', (event) => {
-    if (event.persisted) w.postMessage({ id: 0, req: { op: 'resume' } });
+  window.addEventListener('pagehide', () => {
+    if (token) token.leave();
+    else void post(w, { op: 'release' });
   });
+  if (!token)
+    window.addEventListener('pageshow', (event) => {
+      if (event.persisted) void post(w, { op: 'resume' });
+    });
   return w;
 }
 
@@ -46,17 +79,11 @@ async function send(req: SqlRequest): Promise<SqlReply> {
   if (!worker) await afterFirstPaint();
   if (broken) return { ok: false, error: broken };
   worker ??= startWorker();
-  const w = worker;
-  return new Promise((resolve) => {
-    const id = nextId++;
-    try {
-      w.postMessage({ id, req });
-      waiting.set(id, resolve);
-    } catch (e) {
-      // A value that cannot travel to the worker (a function, say) fails that request only.
-      resolve({ ok: false, error: { message: e instanceof Error ? e.message : String(e) } });
-    }
-  });
+  return post(worker, req);
 }
 
-export const webSql = createSqlClient(send, (fileName) => new URL(fileName, document.baseURI).href);
+export const webSql = createSqlClient(
+  send,
+  (fileName) => new URL(fileName, document.baseURI).href,
+  token ? (job) => token.run(job) : undefined,
+);
