@@ -15,7 +15,7 @@ import {
   type GridRecord,
 } from './grid-record';
 import { detailBlock, fillPicture, streamPoster } from './live-dom';
-import { setOnAir } from './on-air';
+import { setOnAir } from '../player/now-playing';
 import { keepVideoInStep } from './video-sync';
 
 const RADIO_GRID_TYPE = 8;
@@ -88,6 +88,7 @@ export function cargar_en_vivo_pagina(canal: string): void {
     keepVideoInStep(
       () => show(byId(ids.videoRegion), prepared, theme),
       () => byId(ids.videoRegion)?.replaceChildren(),
+      prepared.kind === 'poster' ? prepared.url : null,
     );
   });
 }

@@ -1,11 +1,9 @@
 // The screen dispatch as data: the first key found in the address decides which loaders start.
 import { sitio_radio, sitio_tv, sitio_vonia } from './settings';
 import { keyInAddress, readParameter } from './route';
+import { call, type LoaderCall } from './loader-registry';
 
-export interface LoaderCall {
-  name: string;
-  args: unknown[];
-}
+export type { LoaderCall };
 
 export interface Resolved {
   entry: number;
@@ -17,7 +15,7 @@ export interface Resolved {
 interface Route {
   param(name: string): string;
   /** The news loader's extra arguments when `parbusq` holds a text. */
-  search(): string[];
+  search(): [] | ['busqueda_si', string];
 }
 
 interface Entry {
@@ -25,8 +23,6 @@ interface Entry {
   calls(r: Route): LoaderCall[];
   news?: { endpoint: string; canal: string };
 }
-
-const call = (name: string, ...args: unknown[]): LoaderCall => ({ name, args });
 
 const radioNews = sitio_radio + '/api/v1/noticias/all/';
 const voniaNews = sitio_vonia + '/api/v1/noticias/todos';

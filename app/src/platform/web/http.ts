@@ -2,8 +2,13 @@
 import type { Http } from '../types';
 
 export const webHttp: Http = {
-  async get(url) {
-    const res = await fetch(url, { method: 'GET', cache: 'no-store', credentials: 'omit' });
+  async get(url, options = {}) {
+    const res = await fetch(url, {
+      method: 'GET',
+      cache: 'no-store',
+      credentials: 'omit',
+      signal: options.signal ?? null,
+    });
     return { status: res.status, body: await res.text() };
   },
 };
