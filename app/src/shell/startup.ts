@@ -12,6 +12,9 @@ import { wireSharedHandlers } from './shared-handlers';
 import { TvMaravelDB } from '../storage/tv-maravel-db';
 import { startFirstRun } from '../storage/first-run';
 import { setupUi } from '../ui/setup';
+import { startAnalytics } from '../analytics/screen-start';
+import { wireFavoriteHandler } from '../storage/favorite-handler';
+import { wireReminderHandlers } from '../storage/reminder-handlers';
 import { loadMenuFragment } from '../ui/side-menu';
 
 function guarded(step: string, fn: () => void): void {
@@ -35,6 +38,7 @@ function onDocumentReady(fn: () => void): void {
  */
 export function startUp(loaded: Promise<void>): void {
   const scope = screenScope();
+  guarded('analytics', startAnalytics);
   onDocumentReady(
     scope.guard(() => {
       guarded('ui', setupUi);
@@ -68,6 +72,8 @@ async function onPlatformReady(): Promise<void> {
   // Delegated handlers serve controls the loaders add later, so they are wired now: a tap on a
   // control that a fast reply built must not be lost while other loader modules still load.
   guarded('shared handlers', wireSharedHandlers);
+  guarded('favourite handler', wireFavoriteHandler);
+  guarded('reminder handlers', wireReminderHandlers);
   if (resolved?.news) {
     const { endpoint, canal } = resolved.news;
     const { wireNewsControls } = await import('../news/news-controls');
