@@ -151,6 +151,10 @@ test.describe('in-app navigation', () => {
     await page.goto(app.url('noticia-detalle.html?canal=radio_solenza&nid=1001&par=lluvia'));
     await page.reload();
     await expect(page.locator('#news-content .article-title')).not.toBeEmpty();
+    await expect(page.locator('#title-bar .title-bar__logo')).toHaveAttribute(
+      'href',
+      './index.html',
+    );
     await expect(page.locator('#back-link')).toHaveAttribute(
       'href',
       './index.html?tab=noticias&parbusq=lluvia',
