@@ -1,5 +1,6 @@
 // Loads one page of the channel's news and builds it into the list.
 import { platform } from '../platform';
+import { channel, themeOf } from '../shell/channels';
 import { jsonp } from '../shell/request';
 import { byId, ids } from '../ui/regions';
 import { newsPageAddress, searchOf } from './news-address';
@@ -75,9 +76,10 @@ function showNews(
   if (!list) return;
   const search = searchOf(busqueda, parametro);
   const region = byId(ids.newsList);
-  region?.classList.toggle('news-list--columns', canal === 'canal_vonia');
-  region?.classList.toggle('theme-morado', canal === 'canal_vonia');
-  region?.classList.toggle('theme-rojo', canal !== 'canal_vonia');
+  const theme = themeOf(canal);
+  region?.classList.toggle('news-list--columns', channel(canal)?.newsColumns ?? false);
+  region?.classList.toggle('theme-morado', theme === 'morado');
+  region?.classList.toggle('theme-rojo', theme === 'rojo');
 
   const fragment = document.createDocumentFragment();
   const built = items.map((item) => buildNewsItem(item, canal, search));
