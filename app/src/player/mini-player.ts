@@ -2,7 +2,7 @@
 import { Moon, Pause, Play, X } from 'lucide-static';
 import { icon } from '../ui/icon';
 import { tabs } from '../ui/tabs-bus';
-import { element } from '../ui/dom';
+import { element } from '../lib/dom';
 import {
   CONNECTING,
   livePlayer,
