@@ -90,10 +90,14 @@ test.describe('live panel', () => {
 
     await newsTab.tap();
     await expect(region).toBeEmpty();
-    // The floating live button brings the video back, with its slide.
+    // The floating live button brings the video back, with its slide, and plays it as the
+    // poster's control does.
     await page.locator('#floating-live').tap();
     await expect(poster).toHaveCount(1);
     await expect(page.locator('#tab-video')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('dialog', { name: 'Video en vivo' })).toBeVisible();
+    await page.getByRole('button', { name: 'Cerrar video' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Video en vivo' })).toHaveCount(0);
 
     await newsTab.tap();
     await expect(region).toBeEmpty();

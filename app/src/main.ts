@@ -1,6 +1,9 @@
-// Start-up entry, the same on every screen.
+// Start-up entry, the same on every page; it runs once per visit, and each screen starts in its scope.
 import { installPlatform } from './platform';
 import { webPlatform } from './platform/web';
+import { mountPlayerLayer } from './player/player-layer';
+import { installActionDispatcher } from './shell/actions';
+import { installNavigation } from './shell/navigation';
 import { screen } from './shell/screen-state';
 import { startUp } from './shell/startup';
 
@@ -11,4 +14,14 @@ if (import.meta.env.VITE_E2E === '1') {
   (window as unknown as { __radioSolenza: unknown }).__radioSolenza = { screen };
 }
 
-startUp();
+// In this order: the navigation sees whether an action already took a tap.
+installActionDispatcher();
+installNavigation(startUp);
+mountPlayerLayer();
+
+startUp(
+  new Promise<void>((done) => {
+    if (document.readyState === 'complete') done();
+    else window.addEventListener('load', () => done(), { once: true });
+  }),
+);

@@ -1,11 +1,13 @@
 // The radio slide's player: the radio list entry gives the stream and the card's picture.
+import { platform } from '../platform';
+import { livePlayer } from '../player/live-player';
 import { channel, radioKeyOf } from '../shell/channels';
 import { jsonp } from '../shell/request';
 import { sitio_tv } from '../shell/settings';
 import { byId, ids } from '../ui/regions';
 import { fillPicture } from './live-dom';
 import { radioRecords } from './radio-reply';
-import { attachRadio, setRadioIdentity } from './radio-player';
+import { attachRadio, bindRadioControls } from './radio-player';
 
 /** Attaches the stream to the hidden media element and wires both play controls (once per screen). */
 export function load_player_stream(url: string): void {
@@ -13,14 +15,29 @@ export function load_player_stream(url: string): void {
 }
 
 export function cargar_radio_streaming(canal_radio: string): void {
-  setRadioIdentity(channel(canal_radio)?.section);
-  jsonp(`${sitio_tv}/api/v1/radios/${radioKeyOf(canal_radio)}`, 'callbackfuncR', [], (reply) => {
-    for (const r of radioRecords(reply)) {
-      load_player_stream(r.stream);
-      if (!r.picture) continue;
-      const picture = byId(ids.playerPicture);
-      if (picture) fillPicture(picture, r.picture);
-      setRadioIdentity(null, r.picture);
-    }
-  });
+  livePlayer.setIdentity(channel(canal_radio)?.section);
+  // The floating control takes taps before the reply: the player keeps them until it comes.
+  bindRadioControls();
+  let attached = false;
+  jsonp(
+    `${sitio_tv}/api/v1/radios/${radioKeyOf(canal_radio)}`,
+    'callbackfuncR',
+    [],
+    (reply) => {
+      for (const r of radioRecords(reply)) {
+        load_player_stream(r.stream);
+        attached = true;
+        if (!r.picture) continue;
+        const picture = byId(ids.playerPicture);
+        if (picture) fillPicture(picture, r.picture);
+        livePlayer.setIdentity(null, r.picture);
+      }
+      if (!attached) livePlayer.sourceLost();
+    },
+    (reason) => {
+      platform().log.log('radio:', reason);
+      livePlayer.sourceLost();
+    },
+    { onLost: () => livePlayer.sourceLost() },
+  );
 }

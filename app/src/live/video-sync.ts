@@ -1,5 +1,6 @@
 // Keeps the video region filled only while the live-video slide is in view, so nothing plays unseen.
 import { slideRoles, byId, ids } from '../ui/regions';
+import { screenScope } from '../shell/screen-scope';
 import { onTabs, tabs } from '../ui/tabs-bus';
 
 const isVideoSlide = (index: number): boolean =>
@@ -11,8 +12,15 @@ function videoSlide(): number {
   return -1;
 }
 
-/** Attached once per screen, when the live panel's reply has been handled. */
-export function keepVideoInStep(refill: () => void, empty: () => void): void {
+/**
+ * Attached once per screen, when the live panel's reply has been handled. `stream` is the live
+ * video's address when the region shows the app's own stream, else null.
+ */
+export function keepVideoInStep(
+  refill: () => void,
+  empty: () => void,
+  stream: string | null,
+): void {
   const bySlide = (index: number) => (isVideoSlide(index) ? refill() : empty());
 
   onTabs('tabTapped', ({ index, previous }) => {
@@ -22,12 +30,16 @@ export function keepVideoInStep(refill: () => void, empty: () => void): void {
   onTabs('bodySwiped', ({ index }) => bySlide(index));
   onTabs('stripSwiped', ({ index }) => bySlide(index));
 
-  byId(ids.floatingLive)?.addEventListener('click', (e) => {
+  const button = byId(ids.floatingLive);
+  if (!button) return;
+  screenScope().listen(button, 'click', (e) => {
     e.preventDefault();
     refill();
-    // The button stands for the live video: bring its slide into view when it is elsewhere.
+    // The button stands for the live video: bring its slide into view when it is elsewhere,
+    // and play it as the poster's own control does.
     const t = tabs();
     const target = videoSlide();
     if (t && target >= 0 && t.current() !== target) t.goTo(target);
+    if (stream !== null) void import('./play-live-video').then((m) => m.playLiveVideo(stream));
   });
 }

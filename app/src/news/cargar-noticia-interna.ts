@@ -1,5 +1,6 @@
 // Loads one news article and fills the detail screen: media, title lines, share control and body.
 import { platform } from '../platform';
+import { themeOf } from '../shell/channels';
 import { jsonp } from '../shell/request';
 import { pathSegment } from '../shell/request-line';
 import { parameterText } from '../shell/route';
@@ -16,7 +17,7 @@ export function cargar_noticia_interna(
   url_interna: string,
   canal: string,
 ): void {
-  const theme = canal === 'canal_vonia' ? 'theme-morado' : 'theme-rojo';
+  const theme = `theme-${themeOf(canal)}`;
   const id = pathSegment(id_noticia ?? '');
   // An id that cannot be one segment asks for nothing, like a service that cannot be reached.
   if (id === null) return platform().log.log('article: not an id', id_noticia);

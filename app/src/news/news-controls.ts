@@ -8,14 +8,18 @@ import { closeSearchBar } from '../ui/search-bar';
 import { cargar_noticias, screenNewsList } from './cargar-noticias';
 import { categoryAddress, SEARCH_FLAG } from './news-address';
 import { LOADING_PLACEMENT } from './news-list';
+import { onAction } from '../shell/actions';
+import { screenLocal, screenScope } from '../shell/screen-scope';
 
 export const MIN_SEARCH_LENGTH = 3;
 export const SEARCH_ERROR_MS = 1500;
 export const SCROLL_TOP_MS = 500;
 
-let channel: { endpoint: string; canal: string } | null = null;
-let wired = false;
-let errorTimer: ReturnType<typeof setTimeout> | undefined;
+/** The screen's news endpoint and channel, which the search and category controls use. */
+const controlsState = screenLocal(() => ({
+  channel: null as { endpoint: string; canal: string } | null,
+  cancelError: () => undefined as void,
+}));
 
 const field = () => byId<HTMLInputElement>(ids.searchInput);
 
@@ -25,6 +29,7 @@ export function searchIsLongEnough(text: string): boolean {
 }
 
 export function searchNews(text: string): void {
+  const { channel } = controlsState();
   if (!channel) return;
   const list = byId(ids.newsList);
   if (list) scrollToTop(scrollRegionOf(list), SCROLL_TOP_MS);
@@ -38,6 +43,7 @@ export function searchNews(text: string): void {
 
 /** Clears at every use, also when no search was active. */
 export function clearNewsSearch(): void {
+  const { channel } = controlsState();
   if (!channel) return;
   const input = field();
   if (input) input.value = '';
@@ -47,6 +53,7 @@ export function clearNewsSearch(): void {
 
 /** An empty id (the first entry) brings back all news; the search field is left as it is. */
 export function filterNewsCategory(tid: string): void {
+  const { channel } = controlsState();
   if (!channel) return;
   screenNewsList()?.showTopIndicator(LOADING_PLACEMENT);
   closeCategoryList();
@@ -59,39 +66,40 @@ function showSearchError(): void {
   if (!bubble) return;
   bubble.hidden = false;
   bubble.classList.add('is-visible');
-  clearTimeout(errorTimer);
-  errorTimer = setTimeout(() => {
+  const state = controlsState();
+  state.cancelError();
+  state.cancelError = screenScope().cancellableTimeout(() => {
     bubble.hidden = true;
     bubble.classList.remove('is-visible');
   }, SEARCH_ERROR_MS);
 }
 
 export function wireNewsControls(newsEndpoint: string, canal: string): void {
-  channel = { endpoint: newsEndpoint, canal };
-  if (wired) return;
-  wired = true;
+  const state = controlsState();
+  const first = state.channel === null;
+  state.channel = { endpoint: newsEndpoint, canal };
+  if (!first) return;
 
-  document.addEventListener('click', (e) => {
-    if (!(e.target instanceof Element)) return;
-    const t = e.target;
-    if (t.closest(`.${controls.searchSubmit}`)) {
-      e.preventDefault();
-      searchNews(field()?.value ?? '');
-    } else if (t.closest(`.${controls.searchClose}, .${controls.clearSearch}`)) {
-      clearNewsSearch();
-    } else {
-      const entry = t.closest<HTMLElement>(`.${controls.category}`);
-      if (entry) filterNewsCategory(entry.dataset.tid ?? '');
-    }
+  onAction(`.${controls.searchSubmit}`, (_el, e) => {
+    e.preventDefault();
+    searchNews(field()?.value ?? '');
   });
-  document.addEventListener('keyup', (e) => {
-    if (e.target !== field()) return;
-    if (e.key === 'Enter' || e.keyCode === 13) searchNews(field()?.value ?? '');
-  });
+  onAction(`.${controls.searchClose}, .${controls.clearSearch}`, () => clearNewsSearch());
+  onAction(`.${controls.category}`, (entry) => filterNewsCategory(entry.dataset.tid ?? ''));
+  onAction<KeyboardEvent>(
+    `#${ids.searchInput}`,
+    (_el, e) => {
+      if (e.key === 'Enter' || e.keyCode === 13) searchNews(field()?.value ?? '');
+    },
+    { event: 'keyup' },
+  );
   // The search runs on the key's release; a form around the field must not reload the screen.
-  document.addEventListener('submit', (e) => {
-    const input = field();
-    if (input && e.target instanceof HTMLFormElement && e.target.contains(input))
-      e.preventDefault();
-  });
+  onAction(
+    'form',
+    (form, e) => {
+      const input = field();
+      if (input && form.contains(input)) e.preventDefault();
+    },
+    { event: 'submit' },
+  );
 }

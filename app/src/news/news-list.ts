@@ -1,6 +1,7 @@
 // The news list of this screen: its paged-list settings and the load that is current.
 import { PagedList } from '../lists/paged-list';
 import { byId, ids } from '../ui/regions';
+import { screenLocal } from '../shell/screen-scope';
 import { watchPictures } from './news-item';
 
 export interface NewsLoad {
@@ -13,23 +14,26 @@ export interface NewsLoad {
 /** Placement of the top indicator while a new list is fetched. */
 export const LOADING_PLACEMENT = { offset: 100, opacity: 1 };
 
-let list: PagedList | null = null;
-let current: NewsLoad | null = null;
-let reload: ((page: number, load: NewsLoad) => void) | null = null;
+const news = screenLocal(() => ({
+  list: null as PagedList | null,
+  /** The load that refresh and load-more repeat: the newest load of page 0. */
+  current: null as NewsLoad | null,
+  reload: null as ((page: number, load: NewsLoad) => void) | null,
+}));
 
-/** The load that refresh and load-more repeat: the newest load of page 0. */
 export function setCurrentLoad(load: NewsLoad): void {
-  current = load;
+  news().current = load;
 }
 
 /** The screen's news list, made on first use; null on a screen without a news region. */
 export function newsList(load: (page: number, l: NewsLoad) => void): PagedList | null {
-  reload = load;
-  if (list) return list;
+  const state = news();
+  state.reload = load;
+  if (state.list) return state.list;
   const region = byId(ids.newsList);
   if (!region) return null;
   watchPictures(region);
-  list = new PagedList({
+  state.list = new PagedList({
     list: region,
     topIndicator: byId(ids.newsTopIndicator),
     bottomIndicator: byId(ids.newsBottomIndicator),
@@ -37,8 +41,8 @@ export function newsList(load: (page: number, l: NewsLoad) => void): PagedList |
     roles: { order: ['first', 'last'], refresh: ['first'], loadMore: ['last'] },
     refreshPull: { rest: 10, follow: 100, opacityPerPx: 0.02 },
     loadMorePull: { rest: 70, follow: 50, opacityPerPx: 0.04 },
-    onRefresh: () => current && reload?.(0, current),
-    onLoadMore: (page) => current && reload?.(page, current),
+    onRefresh: () => state.current && state.reload?.(0, state.current),
+    onLoadMore: (page) => state.current && state.reload?.(page, state.current),
   });
-  return list;
+  return state.list;
 }

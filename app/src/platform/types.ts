@@ -178,7 +178,12 @@ export interface Media {
   loadHls(): Promise<boolean>;
   /** Attaches a live stream to a hidden media element without starting it; null without HLS playback. */
   attachHls(el: HTMLMediaElement, url: string, events?: StreamEvents): Promise<StreamHandle | null>;
-  /** Plays a video stream in the full-screen player over the screen. */
+  /** Plays a video stream in the full-screen player over the screen; it takes the audio focus. */
   playFullScreen(url: string, options: FullScreenOptions): void;
+  /**
+   * Takes the device's audio focus for one of the app's players; `onLoss` runs when another
+   * player (the full-screen one, or another of the app's) takes it. Gives back the release.
+   */
+  requestAudioFocus(onLoss: () => void): () => void;
   session: MediaSessionControl;
 }

@@ -1,35 +1,21 @@
-// Finds a loader by name in the feature folders, loading its module only when a screen needs it.
+// Starts a screen's loaders in their order, each module loaded only when the screen needs it.
 import { platform } from '../platform';
+import { loaders, type LoaderCall } from './loader-registry';
+import { screenScope } from './screen-scope';
 
-type LoaderModule = Record<string, unknown>;
+type Loader = (...args: unknown[]) => unknown;
 
-// A loader `cargar_noticias` lives in `<folder>/cargar-noticias.ts` and is exported under its name.
-const modules = import.meta.glob<LoaderModule>([
-  '../*/cargar-*.ts',
-  '../*/mostrar-*.ts',
-  '../*/validar-*.ts',
-  '../ui/scroll-detalles-cabecera.ts',
-  '!../**/*.test.ts',
-]);
-
-const folders = ['news', 'live', 'programmes', 'schedule', 'storage', 'analytics', 'ui'];
-
-export type Loader = (...args: unknown[]) => unknown;
-
-export async function findLoader(name: string): Promise<Loader | null> {
-  const file = name.replaceAll('_', '-') + '.ts';
-  for (const folder of folders) {
-    const load = modules[`../${folder}/${file}`];
-    if (!load) continue;
-    const fn = (await load())[name];
-    if (typeof fn === 'function') return fn as Loader;
-  }
-  platform().log.log('no loader', name);
-  return null;
+async function find(name: LoaderCall['name']): Promise<Loader | null> {
+  const fn = (await loaders[name]().catch((e: unknown) => {
+    platform().log.log('loader module failed', name, String(e));
+    return null;
+  })) as Loader | null;
+  if (!fn) platform().log.log('no loader', name);
+  return fn;
 }
 
 /** Runs one loader; a loader that throws is logged and never stops the ones after it. */
-export function runLoader(fn: Loader | null, name: string, args: unknown[]): void {
+function run(fn: Loader | null, { name, args }: LoaderCall): void {
   if (!fn) return;
   try {
     const result = fn(...args);
@@ -40,10 +26,10 @@ export function runLoader(fn: Loader | null, name: string, args: unknown[]): voi
   }
 }
 
-/** Starts the loaders in the order given, once all their modules are at hand. */
-export async function runLoaders(
-  calls: ReadonlyArray<{ name: string; args: unknown[] }>,
-): Promise<void> {
-  const found = await Promise.all(calls.map((c) => findLoader(c.name).catch(() => null)));
-  calls.forEach((c, i) => runLoader(found[i], c.name, c.args));
+/** Starts the loaders in the order given, once all their modules are at hand, on this screen only. */
+export async function runLoaders(calls: readonly LoaderCall[]): Promise<void> {
+  const scope = screenScope();
+  const found = await Promise.all(calls.map((c) => find(c.name)));
+  if (scope.ended) return;
+  calls.forEach((c, i) => run(found[i] ?? null, c));
 }

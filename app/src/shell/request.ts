@@ -2,6 +2,7 @@
 import { platform } from '../platform';
 import { buildRequestLine, type DataParams } from './request-line';
 import { readReply } from './reply';
+import { screenScope } from './screen-scope';
 
 let generated = 0;
 
@@ -10,9 +11,18 @@ function generatedName(): string {
   return `jsonp_${Date.now().toString(36)}_${generated}`;
 }
 
+export interface RequestOptions {
+  /**
+   * Told when nothing will ever come: the service was unreachable, answered with an HTTP error,
+   * or the screen ended first. The loader's continuations hear nothing of it.
+   */
+  onLost?(): void;
+}
+
 /**
- * Sends one request. `onReply` gets the parsed reply, `onFailure` the reason when the body is
- * unreadable; an unreachable service or an HTTP error reaches neither.
+ * Sends one request for the screen on view. `onReply` gets the parsed reply, `onFailure` the
+ * reason when the body is unreadable; an unreachable service or an HTTP error reaches neither,
+ * and nothing reaches a screen that has ended: its requests are aborted.
  */
 export function jsonp(
   address: string,
@@ -20,32 +30,40 @@ export function jsonp(
   data: DataParams,
   onReply: (value: unknown) => void,
   onFailure: (reason: string) => void = (reason) => platform().log.log(reason, address),
+  options: RequestOptions = {},
 ): void {
+  const scope = screenScope();
   const name = callback ?? generatedName();
   const line = buildRequestLine(address, name, data, Date.now());
+  const lost = () => options.onLost?.();
   platform()
-    .http.get(line)
+    .http.get(line, { signal: scope.signal })
     .then(
       (res) => {
+        if (scope.ended) return lost();
         if (res.status < 200 || res.status >= 300) {
           platform().log.log(`HTTP ${res.status}`, line);
-          return;
+          return lost();
         }
         const result = readReply(res.body, name);
         if (result.ok) onReply(result.value);
         else onFailure(result.reason);
       },
-      (err: unknown) => platform().log.log('unreachable', line, String(err)),
+      (err: unknown) => {
+        if (!scope.ended) platform().log.log('unreachable', line, String(err));
+        lost();
+      },
     )
     .catch((err: unknown) => platform().log.log('loader error', line, String(err)));
 }
 
 /** Plain JSON GET without callback or cache-busting; anything but a JSON body ends quietly. */
 export function getJson(address: string, onReply: (value: unknown) => void): void {
+  const scope = screenScope();
   platform()
-    .http.get(address)
+    .http.get(address, { signal: scope.signal })
     .then((res) => {
-      if (res.status < 200 || res.status >= 300) return;
+      if (scope.ended || res.status < 200 || res.status >= 300) return;
       let value: unknown;
       try {
         value = JSON.parse(res.body);

@@ -1,7 +1,9 @@
 // Handlers every screen shares: share, live stream, external link and back.
 import { platform } from '../platform';
 import { controls } from '../ui/regions';
+import { onAction } from './actions';
 import { showAlert } from './alert';
+import { screenScope } from './screen-scope';
 
 const liveVideo = import.meta.glob<{ playLiveVideo(url: string): void }>(
   '../live/play-live-video.ts',
@@ -13,10 +15,7 @@ export const BROWSER_ERROR =
   'Error: Problemas con el servidor por favor intentelo de nuevo o más tarde';
 
 function delegate(className: string, handle: (el: HTMLElement, e: Event) => void): void {
-  document.addEventListener('click', (e) => {
-    const el = (e.target as Element | null)?.closest?.(`.${className}`);
-    if (el instanceof HTMLElement) handle(el, e);
-  });
+  onAction(`.${className}`, handle, { phase: 'shared' });
 }
 
 /** The control's own address, or '' for a placeholder that leads nowhere. */
@@ -53,8 +52,9 @@ export function wireSharedHandlers(): void {
   });
 
   // Only the back controls present now: they are part of the page, not of any reply.
+  const scope = screenScope();
   for (const el of document.querySelectorAll<HTMLElement>(`.${controls.back}`)) {
-    el.addEventListener('click', (e) => {
+    scope.listen(el, 'click', (e) => {
       e.preventDefault();
       if (history.length > 1) history.back();
       else window.location.href = el.getAttribute('href') || './index.html';

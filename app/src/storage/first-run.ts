@@ -1,5 +1,6 @@
 // The first start on a device: remember it at once, and a moment later put the packaged database in place.
 import { platform } from '../platform';
+import { screenScope } from '../shell/screen-scope';
 import type { TvMaravelDB } from './tv-maravel-db';
 
 export const FIRST_RUN_KEY = 'loggedIn';
@@ -15,5 +16,7 @@ export function startFirstRun(db: TvMaravelDB): void {
   const kv = platform().kv;
   if (!isFirstRun(kv.getItem(FIRST_RUN_KEY))) return;
   kv.setItem(FIRST_RUN_KEY, '1');
-  setTimeout(() => db.initDB(FIRST_RUN_VISITOR, () => undefined), FIRST_RUN_DELAY_MS);
+  // Leaving the first screen within the delay ends the wait as closing the app would; once
+  // started, the copy runs to its end whatever screen is on view.
+  screenScope().timeout(() => db.initDB(FIRST_RUN_VISITOR, () => undefined), FIRST_RUN_DELAY_MS);
 }

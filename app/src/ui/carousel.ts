@@ -1,4 +1,7 @@
 // The tab carousel: a strip of tabs and a body of slides that drive each other, 100 ms moves.
+import { reducedMotion } from '../lib/motion';
+import { swallowNextClick } from '../lib/swallow-click';
+import { screenScope } from '../shell/screen-scope';
 import type { TabsControl } from './tabs-bus';
 
 export const TRANSITION_MS = 100;
@@ -24,13 +27,7 @@ export interface CarouselEvents {
   stripSwiped(index: number): void;
 }
 
-export interface Carousel extends TabsControl {
-  /** Goes to a slide without the transition (the opening tab). */
-  jump(index: number): void;
-}
-
-const reducedMotion = (): boolean =>
-  window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+export type Carousel = TabsControl;
 
 export function createCarousel(parts: CarouselParts, events: CarouselEvents): Carousel {
   const { strip, body, track } = parts;
@@ -41,6 +38,7 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
   const count = slides.length;
   const clamp = (i: number) => Math.max(0, Math.min(count - 1, i));
   let current = 0;
+  const scope = screenScope();
 
   const place = (dx: number, animate: boolean) => {
     track.style.transition =
@@ -61,7 +59,8 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
   };
 
   // The body takes the current slide's height, and keeps following it.
-  const heights = typeof ResizeObserver === 'function' ? new ResizeObserver(() => fitBody()) : null;
+  const heights =
+    typeof ResizeObserver === 'function' ? scope.own(new ResizeObserver(() => fitBody())) : null;
   const fitBody = () => {
     const slide = slides[current];
     if (slide) body.style.height = `${slide.offsetHeight}px`;
@@ -75,6 +74,7 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
   };
 
   let stripFrame = 0;
+  scope.onEnd(() => cancelAnimationFrame(stripFrame));
   const bringTabIntoView = (animate: boolean) => {
     const tab = tabs[current];
     if (!tab) return;
@@ -114,7 +114,7 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
   };
 
   // Strip: a tap (or the arrow keys, as a tab list does) chooses the slide.
-  strip.addEventListener('click', (e) => {
+  scope.listen(strip, 'click', (e) => {
     const tab = e.target instanceof Element ? e.target.closest<HTMLElement>('[role="tab"]') : null;
     const index = tab ? tabs.indexOf(tab) : -1;
     if (index < 0 || index >= count) return;
@@ -122,7 +122,7 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
     select(index, true);
     events.tapped(current, previous);
   });
-  strip.addEventListener('keydown', (e) => {
+  scope.listen(strip, 'keydown', (e) => {
     const target: Record<string, number> = {
       ArrowRight: current + 1,
       ArrowLeft: current - 1,
@@ -141,13 +141,13 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
   // Body: a horizontal drag follows the finger; vertical drags stay the slide's own scrolling.
   let drag: { id: number; x: number; y: number; t: number; dx: number; active: boolean } | null =
     null;
-  track.addEventListener('pointerdown', (e) => {
+  scope.listen(track, 'pointerdown', (e) => {
     if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
     if (e.target instanceof Element && e.target.closest('input, textarea, select, [data-no-swipe]'))
       return;
     drag = { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp, dx: 0, active: false };
   });
-  track.addEventListener('pointermove', (e) => {
+  scope.listen(track, 'pointermove', (e) => {
     if (!drag || e.pointerId !== drag.id) return;
     const dx = e.clientX - drag.x;
     const dy = e.clientY - drag.y;
@@ -183,8 +183,8 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
     select(current + (direction === 'left' ? 1 : -1), true);
     events.bodySwiped(direction, current, previous);
   };
-  track.addEventListener('pointerup', (e) => endDrag(e, false));
-  track.addEventListener('pointercancel', (e) => endDrag(e, true));
+  scope.listen(track, 'pointerup', (e) => endDrag(e, false));
+  scope.listen(track, 'pointercancel', (e) => endDrag(e, true));
 
   mark();
   place(0, false);
@@ -202,7 +202,9 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
 /** A sideways swipe of the strip (it scrolls natively; the current slide stays). */
 function watchStripSwipes(strip: HTMLElement, swiped: () => void): void {
   let start: { x: number; y: number } | null = null;
-  strip.addEventListener(
+  const scope = screenScope();
+  scope.listen(
+    strip,
     'touchstart',
     (e) => {
       const t = e.touches.length === 1 ? e.touches[0] : undefined;
@@ -210,7 +212,8 @@ function watchStripSwipes(strip: HTMLElement, swiped: () => void): void {
     },
     { passive: true },
   );
-  strip.addEventListener(
+  scope.listen(
+    strip,
     'touchend',
     (e) => {
       const t = e.changedTouches[0];
@@ -222,15 +225,4 @@ function watchStripSwipes(strip: HTMLElement, swiped: () => void): void {
     },
     { passive: true },
   );
-}
-
-/** A drag that ends over a link or a heart is not a tap on it. */
-function swallowNextClick(): void {
-  const stop = (e: Event) => {
-    e.preventDefault();
-    e.stopPropagation();
-  };
-  // On window in the capture phase: ahead of the toggles' capture listener on the document.
-  window.addEventListener('click', stop, { capture: true, once: true });
-  setTimeout(() => window.removeEventListener('click', stop, { capture: true }), 0);
 }

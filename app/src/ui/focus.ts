@@ -1,4 +1,5 @@
 // Focus helpers for panels and pop-ups: where focus goes on opening, and keeping Tab inside.
+import { screenScope } from '../shell/screen-scope';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -37,12 +38,16 @@ export function keepTabWithin(root: HTMLElement, e: KeyboardEvent): void {
 /** Calls back whenever the element gains or loses its open class, whoever changes it. */
 export function watchOpen(el: HTMLElement, openClass: string, onChange: (open: boolean) => void) {
   let open = el.classList.contains(openClass);
-  new MutationObserver(() => {
-    const now = el.classList.contains(openClass);
-    if (now === open) return;
-    open = now;
-    onChange(now);
-  }).observe(el, { attributes: true, attributeFilter: ['class'] });
+  screenScope()
+    .own(
+      new MutationObserver(() => {
+        const now = el.classList.contains(openClass);
+        if (now === open) return;
+        open = now;
+        onChange(now);
+      }),
+    )
+    .observe(el, { attributes: true, attributeFilter: ['class'] });
 }
 
 /** True when focus sits inside the element or nowhere in particular. */

@@ -1,4 +1,5 @@
 // The header that folds away while a region scrolls down and comes back when it scrolls up.
+import { screenLocal, screenScope } from '../shell/screen-scope';
 import { byId, ids } from './regions';
 import { scrollStep } from './scroll-rule';
 
@@ -8,19 +9,20 @@ export const TITLE_SCROLLED = 'is-title-scrolled';
 export const HEADER_AT_ONCE = 'is-header-at-once';
 
 // One last offset for the whole screen, whichever of its regions scrolled.
-let last = 0;
-const attached = new WeakSet<HTMLElement>();
+const fold = screenLocal(() => ({ last: 0, attached: new WeakSet<HTMLElement>() }));
 
 export function attachScrollRule(region: HTMLElement): void {
+  const { attached } = fold();
   if (attached.has(region)) return;
   attached.add(region);
-  region.addEventListener('scroll', () => onScroll(region.scrollTop), { passive: true });
+  screenScope().listen(region, 'scroll', () => onScroll(region.scrollTop), { passive: true });
 }
 
 function onScroll(offset: number): void {
   const header = byId(ids.header);
-  const step = scrollStep(offset, header ? header.offsetHeight : 0, last);
-  last = step.last;
+  const state = fold();
+  const step = scrollStep(offset, header ? header.offsetHeight : 0, state.last);
+  state.last = step.last;
   const body = document.body.classList;
   if (step.folded) {
     body.remove(HEADER_AT_ONCE);
@@ -38,5 +40,5 @@ export function unfoldHeaderNow(): void {
 
 /** Keyboard users never land on a control that the folded header has moved out of view. */
 export function unfoldOnFocus(header: HTMLElement | null): void {
-  header?.addEventListener('focusin', unfoldHeaderNow);
+  if (header) screenScope().listen(header, 'focusin', unfoldHeaderNow);
 }

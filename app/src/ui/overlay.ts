@@ -1,4 +1,5 @@
 // The dark overlay that lies under an open panel, the category list or a pop-up.
+import { screenScope } from '../shell/screen-scope';
 import { byId, ids } from './regions';
 
 export const OVERLAY_ACTIVE = 'is-active';
@@ -20,12 +21,13 @@ export function overlayActive(): boolean {
 export function wireOverlay(onTap: () => void, onSwipe: () => void): void {
   const overlay = byId(ids.overlay);
   if (!overlay) return;
+  const scope = screenScope();
   let start: { id: number; x: number; y: number } | null = null;
-  overlay.addEventListener('click', onTap);
-  overlay.addEventListener('pointerdown', (e) => {
+  scope.listen(overlay, 'click', onTap);
+  scope.listen(overlay, 'pointerdown', (e) => {
     start = { id: e.pointerId, x: e.clientX, y: e.clientY };
   });
-  overlay.addEventListener('pointermove', (e) => {
+  scope.listen(overlay, 'pointermove', (e) => {
     if (!start || e.pointerId !== start.id) return;
     const dx = Math.abs(e.clientX - start.x);
     if (dx >= SWIPE_PX && dx > Math.abs(e.clientY - start.y)) {
@@ -34,6 +36,6 @@ export function wireOverlay(onTap: () => void, onSwipe: () => void): void {
     }
   });
   const end = () => (start = null);
-  overlay.addEventListener('pointerup', end);
-  overlay.addEventListener('pointercancel', end);
+  scope.listen(overlay, 'pointerup', end);
+  scope.listen(overlay, 'pointercancel', end);
 }

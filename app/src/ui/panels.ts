@@ -3,17 +3,18 @@ import { focusInto, focusWasIn } from './focus';
 import { activateOverlay, deactivateOverlay } from './overlay';
 import { byId, ids } from './regions';
 import { sizeMenuList } from './side-menu';
+import { screenLocal } from '../shell/screen-scope';
 
 export const PANEL = 'side-panel';
 export const PANEL_OPEN = 'is-open';
 
-let opener: HTMLElement | null = null;
+const opened = screenLocal(() => ({ opener: null as HTMLElement | null }));
 
 export function openPanel(panel: HTMLElement, from: HTMLElement | null): void {
   panel.classList.add(PANEL_OPEN);
   panel.inert = false;
   panel.removeAttribute('aria-hidden');
-  opener = from;
+  opened().opener = from;
   from?.setAttribute('aria-expanded', 'true');
   activateOverlay();
   sizeMenuList();
@@ -36,6 +37,6 @@ export function closePanels(): void {
       c.setAttribute('aria-expanded', 'false');
   }
   deactivateOverlay();
-  if (hadFocus) (opener ?? byId(ids.menuButton))?.focus({ preventScroll: true });
-  opener = null;
+  if (hadFocus) (opened().opener ?? byId(ids.menuButton))?.focus({ preventScroll: true });
+  opened().opener = null;
 }

@@ -2,14 +2,15 @@
 import { focusInto, focusWasIn } from './focus';
 import { activateOverlay, deactivateOverlay } from './overlay';
 import { controls } from './regions';
+import { screenLocal } from '../shell/screen-scope';
 
 export const POPUP_OPEN = 'is-open';
-let opener: HTMLElement | null = null;
+const opened = screenLocal(() => ({ opener: null as HTMLElement | null }));
 
 export function openPopup(popup: HTMLElement, from: HTMLElement | null): void {
   popup.hidden = false;
   popup.classList.add(POPUP_OPEN);
-  opener = from;
+  opened().opener = from;
   activateOverlay();
   focusInto(popup);
 }
@@ -26,6 +27,6 @@ export function closePopups(): void {
     popup.hidden = true;
   }
   deactivateOverlay();
-  if (hadFocus) opener?.focus({ preventScroll: true });
-  opener = null;
+  if (hadFocus) opened().opener?.focus({ preventScroll: true });
+  opened().opener = null;
 }

@@ -17,9 +17,10 @@ import { sizeMenuList } from './side-menu';
 import { applyScreenSizes } from './sizes';
 import { setupTabs } from './tabs';
 import { wireToggles } from './toggles';
+import { onAction } from '../shell/actions';
+import { screenScope } from '../shell/screen-scope';
 
 export function setupUi(): void {
-  // First of all: the favourite and reminder handlers must see the state after the flip.
   wireToggles();
   applyScreenSizes();
   setupTabs();
@@ -41,41 +42,46 @@ export function setupUi(): void {
 }
 
 function wireControls(): void {
-  document.addEventListener('click', (e) => {
-    if (!(e.target instanceof Element)) return;
-    const on = (cls: string) => (e.target as Element).closest<HTMLElement>(`.${cls}`);
-    const noFollow = (el: HTMLElement) => el instanceof HTMLAnchorElement && e.preventDefault();
+  const ui = { phase: 'ui' } as const;
+  const noFollow = (el: HTMLElement, e: Event) =>
+    el instanceof HTMLAnchorElement && e.preventDefault();
 
-    const menuButton = on(controls.menuOpen);
-    if (menuButton) {
+  onAction(
+    `.${controls.menuOpen}`,
+    (menuButton) => {
       const panel = byId(menuButton.dataset.panel ?? ids.menuRegion);
       if (panel?.classList.contains(PANEL_OPEN)) closePanels();
       else if (panel) openPanel(panel, menuButton);
-    }
-    if (on(controls.panelClose)) closePanels();
-
-    const searchOpen = on(controls.searchOpen);
-    if (searchOpen) {
-      noFollow(searchOpen);
+    },
+    ui,
+  );
+  onAction(`.${controls.panelClose}`, closePanels, ui);
+  onAction(
+    `.${controls.searchOpen}`,
+    (el, e) => {
+      noFollow(el, e);
       openSearchBar();
-    }
-    // The clearing is the news controls' own handler on the same class: let the tap go on to it.
-    if (on(controls.searchClose)) closeSearchBar();
-
-    if (on(controls.filterToggle)) toggleCategoryList();
-
-    const opener = on(controls.popupOpen);
-    const popup = opener?.dataset.popup ? byId(opener.dataset.popup) : null;
-    if (opener && popup) {
-      noFollow(opener);
+    },
+    ui,
+  );
+  // The clearing is the news controls' own action on the same class, in a later phase.
+  onAction(`.${controls.searchClose}`, closeSearchBar, ui);
+  onAction(`.${controls.filterToggle}`, toggleCategoryList, ui);
+  onAction(
+    `.${controls.popupOpen}`,
+    (opener, e) => {
+      const popup = opener.dataset.popup ? byId(opener.dataset.popup) : null;
+      if (!popup) return;
+      noFollow(opener, e);
       openPopup(popup, opener);
-    }
-    if (on(controls.popupClose)) closePopups();
-  });
+    },
+    ui,
+  );
+  onAction(`.${controls.popupClose}`, closePopups, ui);
 }
 
 function wireKeys(): void {
-  document.addEventListener('keydown', (e) => {
+  screenScope().listen(document, 'keydown', (e) => {
     const panel = openPanels()[0];
     if (e.key === 'Tab' && panel) keepTabWithin(panel, e);
     if (e.key !== 'Escape') return;

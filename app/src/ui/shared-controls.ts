@@ -3,6 +3,7 @@ import { showInnerTab } from './inner-tabs';
 import { byId, controls } from './regions';
 import { slideBlock } from './slide-toggle';
 import { tabs } from './tabs-bus';
+import { onAction } from '../shell/actions';
 
 export const MORE_LABEL = 'Ver más';
 export const LESS_LABEL = 'Ver menos';
@@ -35,48 +36,54 @@ function closeSecondaryMenus(except?: HTMLElement | null): void {
 }
 
 export function wireSharedControls(): void {
-  document.addEventListener('click', (e) => {
-    if (!(e.target instanceof Element)) return;
-    const on = <T extends HTMLElement>(cls: string) => (e.target as Element).closest<T>(`.${cls}`);
+  // One action for the whole group: any tap may close a secondary menu, whatever it lands on.
+  onAction(
+    '*',
+    (_el, e) => {
+      if (!(e.target instanceof Element)) return;
+      const on = <T extends HTMLElement>(cls: string) =>
+        (e.target as Element).closest<T>(`.${cls}`);
 
-    const menuLink = on(controls.menuLink);
-    if (menuLink) {
-      e.preventDefault();
-      tabs()?.goTo(1);
-    }
+      const menuLink = on(controls.menuLink);
+      if (menuLink) {
+        e.preventDefault();
+        tabs()?.goTo(1);
+      }
 
-    const more = on(controls.moreFilters);
-    if (more) {
-      const block = targetOf(more);
-      const open = flip(more);
-      (more.querySelector('[data-label]') ?? more).textContent = moreFiltersLabel(open);
-      if (block) slideBlock(block, open);
-    }
+      const more = on(controls.moreFilters);
+      if (more) {
+        const block = targetOf(more);
+        const open = flip(more);
+        (more.querySelector('[data-label]') ?? more).textContent = moreFiltersLabel(open);
+        if (block) slideBlock(block, open);
+      }
 
-    // Any tap but one on its own toggle closes an open secondary menu.
-    const secondary = on(controls.secondaryMenuToggle);
-    const menu = secondary ? targetOf(secondary) : null;
-    closeSecondaryMenus(menu);
-    if (secondary && menu) {
-      const open = !menu.classList.contains(OPEN);
-      menu.classList.toggle(OPEN, open);
-      secondary.setAttribute('aria-expanded', String(open));
-    }
+      // Any tap but one on its own toggle closes an open secondary menu.
+      const secondary = on(controls.secondaryMenuToggle);
+      const menu = secondary ? targetOf(secondary) : null;
+      closeSecondaryMenus(menu);
+      if (secondary && menu) {
+        const open = !menu.classList.contains(OPEN);
+        menu.classList.toggle(OPEN, open);
+        secondary.setAttribute('aria-expanded', String(open));
+      }
 
-    const headerToggle = on(controls.headerToggle);
-    if (headerToggle) targetOf(headerToggle)?.classList.toggle(OPEN, flip(headerToggle));
+      const headerToggle = on(controls.headerToggle);
+      if (headerToggle) targetOf(headerToggle)?.classList.toggle(OPEN, flip(headerToggle));
 
-    const head = on(controls.subMenuHead);
-    if (head) {
-      const sub = targetOf(head);
-      const open = flip(head);
-      if (sub) slideBlock(sub, open);
-    }
+      const head = on(controls.subMenuHead);
+      if (head) {
+        const sub = targetOf(head);
+        const open = flip(head);
+        if (sub) slideBlock(sub, open);
+      }
 
-    const innerTab = on(controls.innerTab);
-    if (innerTab) {
-      e.preventDefault();
-      void showInnerTab(innerTab);
-    }
-  });
+      const innerTab = on(controls.innerTab);
+      if (innerTab) {
+        e.preventDefault();
+        void showInnerTab(innerTab);
+      }
+    },
+    { phase: 'ui' },
+  );
 }

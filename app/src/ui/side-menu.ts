@@ -1,6 +1,7 @@
 // The side menu: loads its fragment into the menu region, marks the current entry, sizes its list.
 import { platform } from '../platform';
 import { currentMenuRoute } from './menu-entry';
+import { screenScope } from '../shell/screen-scope';
 import { byId, ids } from './regions';
 
 export const MENU_FRAGMENT = './menu_left.html';
@@ -9,14 +10,15 @@ export const CURRENT_ENTRY = 'is-current';
 export function loadMenuFragment(): void {
   const region = byId(ids.menuRegion);
   if (!region) return;
+  const scope = screenScope();
   platform()
-    .http.get(MENU_FRAGMENT)
+    .http.get(MENU_FRAGMENT, { signal: scope.signal })
     .then(
-      ({ status, body }) => {
+      scope.guard(({ status, body }) => {
         if (status < 200 || status >= 300) platform().log.log('menu fragment', status);
         else showMenu(region, body);
-      },
-      (err: unknown) => platform().log.log('menu fragment failed', String(err)),
+      }),
+      scope.guard((err: unknown) => platform().log.log('menu fragment failed', String(err))),
     );
 }
 

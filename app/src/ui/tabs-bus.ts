@@ -1,4 +1,5 @@
 // Events of the tab carousel, so that the live panel and the tab rules listen without knowing it.
+import { screenLocal } from '../shell/screen-scope';
 
 export interface TabsEvents {
   slideChanged: { index: number };
@@ -10,29 +11,34 @@ export interface TabsEvents {
 
 type Listener<K extends keyof TabsEvents> = (detail: TabsEvents[K]) => void;
 
-const listeners = new Map<keyof TabsEvents, Array<(detail: never) => void>>();
+const bus = screenLocal(() => ({
+  listeners: new Map<keyof TabsEvents, Array<(detail: never) => void>>(),
+  control: null as TabsControl | null,
+}));
 
 export function onTabs<K extends keyof TabsEvents>(name: K, cb: Listener<K>): void {
+  const { listeners } = bus();
   const list = listeners.get(name) ?? [];
   list.push(cb as (detail: never) => void);
   listeners.set(name, list);
 }
 
 export function emitTabs<K extends keyof TabsEvents>(name: K, detail: TabsEvents[K]): void {
-  for (const cb of listeners.get(name) ?? []) (cb as Listener<K>)(detail);
+  for (const cb of bus().listeners.get(name) ?? []) (cb as Listener<K>)(detail);
 }
 
 /** Set by the carousel once built; null on screens without one. */
 export interface TabsControl {
   current(): number;
   goTo(index: number): void;
+  /** Goes to a slide without the transition (the opening tab, a screen restored on back). */
+  jump(index: number): void;
   slideHasRole(index: number, role: string): boolean;
 }
 
-let control: TabsControl | null = null;
 export function setTabsControl(c: TabsControl | null): void {
-  control = c;
+  bus().control = c;
 }
 export function tabs(): TabsControl | null {
-  return control;
+  return bus().control;
 }

@@ -1,6 +1,7 @@
 // Media playback in the browser: HLS into a hidden element, the full-screen player, the media session.
 import type { Media } from '../types';
 import { hlsSupportedNow, loadEngine, nativeHls } from './media-engine';
+import { requestAudioFocus, takeAudioFocus } from './audio-focus';
 import { webMediaSession } from './media-session';
 
 export const webMedia: Media = {
@@ -10,9 +11,11 @@ export const webMedia: Media = {
   attachHls: (el, url, events) =>
     import('./media-stream').then((m) => m.attachStream(el, url, events)),
   playFullScreen(url, options) {
+    takeAudioFocus();
     import('./media-fullscreen')
       .then((m) => m.playFullScreen(url, options))
       .catch(() => options.onError?.('the player could not be loaded'));
   },
+  requestAudioFocus,
   session: webMediaSession,
 };

@@ -1,0 +1,206 @@
+// The live radio for the whole visit: one stream on one hidden element, kept across screens.
+import { isWebAddress } from '../lib/address';
+import { platform, type StreamHandle } from '../platform';
+import { onAir, onOnAirChange } from './now-playing';
+
+export interface PlayerState {
+  /** The listener asked for sound: the controls are active and show the pause symbol. */
+  wanted: boolean;
+  /** Asked for but not sounding yet: from the tap to the first sound. */
+  connecting: boolean;
+  /** Sounded, then lost its connection; it comes back by itself. */
+  reconnecting: boolean;
+  /** Played on this visit and not closed: every screen shows the bar. */
+  shown: boolean;
+}
+
+const RADIO_NAME = 'Radio Solenza';
+
+// What every control of the radio says, on the home screen and on the bar alike.
+export const PLAY_LABEL = 'Reproducir';
+export const PAUSE_LABEL = 'Pausar';
+export const CONNECTING = 'Conectando…';
+export const RECONNECTING = 'Reconectando…';
+
+class LivePlayer {
+  private state: PlayerState = {
+    wanted: false,
+    connecting: false,
+    reconnecting: false,
+    shown: false,
+  };
+  /** null until a radio reply said whether its stream can play here. */
+  private supported: boolean | null = null;
+  private source: string | null = null;
+  private handle: StreamHandle | null = null;
+  /** Counts attachments, so that a replaced stream is dropped. */
+  private attachment = 0;
+  private chain: Promise<void> = Promise.resolve();
+  private releaseFocus: (() => void) | null = null;
+  private element: HTMLMediaElement | null = null;
+  private readonly listeners = new Set<(s: PlayerState) => void>();
+  private identity = { name: RADIO_NAME, picture: '' };
+  private sessionWired = false;
+
+  get current(): PlayerState {
+    return this.state;
+  }
+
+  /** Gives back the function that stops listening; the listener hears the state at once. */
+  subscribe(fn: (s: PlayerState) => void): () => void {
+    this.listeners.add(fn);
+    fn(this.state);
+    return () => this.listeners.delete(fn);
+  }
+
+  setIdentity(name: string | null | undefined, picture?: string): void {
+    if (name) this.identity.name = name;
+    if (picture) this.identity.picture = picture;
+    if (this.state.wanted) this.tellLockScreen();
+  }
+
+  get picture(): string {
+    return this.identity.picture;
+  }
+
+  /** The hidden element the stream plays in; it lives outside every screen. */
+  mediaElement(): HTMLMediaElement {
+    if (this.element) return this.element;
+    const audio = document.createElement('audio');
+    audio.id = 'radio-media';
+    audio.preload = 'none';
+    audio.hidden = true;
+    (document.getElementById('player-layer') ?? document.body).append(audio);
+    this.element = audio;
+    return audio;
+  }
+
+  /**
+   * The stream of the radio reply. The same address again (a return to the home screen) keeps
+   * what plays; another one replaces it, playing on if it was playing.
+   */
+  setSource(url: string): void {
+    this.wireSession();
+    const address = url.trim();
+    const supported = platform().media.hlsSupported() && isWebAddress(address);
+    if (supported && address === this.source) return;
+    this.supported = supported;
+    const attachment = ++this.attachment;
+    if (!supported) {
+      this.source = null;
+      this.handle?.destroy();
+      this.handle = null;
+      if (this.state.wanted) this.pause();
+      return;
+    }
+    this.source = address;
+    // One stream at a time on the one element: the earlier one is gone before the next attaches,
+    // and one that a later call has already replaced is never attached at all.
+    this.chain = this.chain.then(async () => {
+      if (attachment !== this.attachment) return;
+      this.handle?.destroy();
+      this.handle = null;
+      try {
+        const handle = await platform().media.attachHls(this.mediaElement(), address, {
+          onStatus: (s) => this.onStatus(s),
+          onExternalPause: () => this.state.wanted && this.pause(),
+        });
+        if (attachment !== this.attachment) return handle?.destroy();
+        if (!handle) return this.unplayable();
+        this.handle = handle;
+        if (this.state.wanted) handle.play();
+      } catch (err) {
+        platform().log.log('radio stream not attached', String(err));
+        if (attachment === this.attachment) this.unplayable();
+      }
+    });
+  }
+
+  /** The radio reply will not come (the request failed, or its screen ended): stop waiting for it. */
+  sourceLost(): void {
+    if (this.source === null && this.state.wanted) this.pause();
+  }
+
+  /** Whether a tap can do anything: not when the reply said its stream cannot play here. */
+  get playable(): boolean {
+    return this.supported !== false;
+  }
+
+  play(): void {
+    if (!this.playable || this.state.wanted) return;
+    this.wireSession();
+    this.releaseFocus = platform().media.requestAudioFocus(() => this.pause());
+    this.set({ wanted: true, connecting: true, reconnecting: false, shown: true });
+    // Before the reply the tap is kept: the stream starts as soon as it is attached.
+    this.handle?.play();
+    this.tellLockScreen();
+    platform().media.session.setPlaybackState('playing');
+  }
+
+  pause(): void {
+    if (!this.state.wanted) return;
+    this.handle?.pause();
+    this.releaseFocus?.();
+    this.releaseFocus = null;
+    this.set({ wanted: false, connecting: false, reconnecting: false });
+    platform().media.session.setPlaybackState('paused');
+  }
+
+  toggle(): void {
+    if (this.state.wanted) this.pause();
+    else this.play();
+  }
+
+  /** The bar's close control: the sound stops and the bar goes until the next play. */
+  close(): void {
+    this.pause();
+    this.set({ shown: false });
+    platform().media.session.setPlaybackState('none');
+  }
+
+  setVolume(volume: number): void {
+    if (this.element) this.element.volume = Math.max(0, Math.min(1, volume));
+  }
+
+  private onStatus(status: 'playing' | 'reconnecting'): void {
+    if (!this.state.wanted) return;
+    if (status === 'playing') this.set({ connecting: false, reconnecting: false });
+    else if (!this.state.connecting) this.set({ reconnecting: true });
+  }
+
+  private unplayable(): void {
+    this.supported = false;
+    this.source = null;
+    if (this.state.wanted) this.pause();
+  }
+
+  private set(part: Partial<PlayerState>): void {
+    const next = { ...this.state, ...part };
+    const same = (Object.keys(next) as Array<keyof PlayerState>).every(
+      (k) => next[k] === this.state[k],
+    );
+    if (same) return;
+    this.state = next;
+    for (const fn of this.listeners) fn(next);
+  }
+
+  private tellLockScreen(): void {
+    const on = onAir();
+    platform().media.session.setNowPlaying({
+      title: on?.title || this.identity.name,
+      artist: this.identity.name,
+      album: on && on.title ? on.times : '',
+      artwork: on?.picture || this.identity.picture || null,
+    });
+  }
+
+  private wireSession(): void {
+    if (this.sessionWired) return;
+    this.sessionWired = true;
+    platform().media.session.setActions({ play: () => this.play(), pause: () => this.pause() });
+    onOnAirChange(() => this.state.wanted && this.tellLockScreen());
+  }
+}
+
+/** The one live player of the visit. */
+export const livePlayer = new LivePlayer();

@@ -1,0 +1,184 @@
+// The bar of the player that stays: what is on, play/pause, the sleep timer and close, on every screen.
+import { Moon, Pause, Play, X } from 'lucide-static';
+import { icon } from '../ui/icon';
+import { tabs } from '../ui/tabs-bus';
+import { element } from '../lib/dom';
+import {
+  CONNECTING,
+  livePlayer,
+  PAUSE_LABEL,
+  PLAY_LABEL,
+  RECONNECTING,
+  type PlayerState,
+} from './live-player';
+import { onAir, onOnAirChange } from './now-playing';
+import { programmeEnd } from './programme-end';
+import { formatRemaining, SLEEP_MINUTES, SleepTimer } from './sleep-timer';
+import './player.css';
+
+export const BAR_LABEL = 'Reproductor de radio';
+export const GO_TO_RADIO = 'Ir a la radio';
+export const CLOSE_LABEL = 'Cerrar reproductor';
+export const SLEEP_LABEL = 'Temporizador de apagado';
+export const SLEEP_OFF = 'Desactivar temporizador';
+export const SLEEP_AT_END = 'Al terminar el programa';
+export const SLEEP_LEFT = 'Se apaga en ';
+const RADIO_NAME = 'Radio Solenza';
+const DEFAULT_PICTURE = './img/radio-default.jpg';
+/** Marks the document while the bar shows, so screens leave room for it. */
+export const HAS_BAR = 'has-mini-player';
+
+export const sleepTimer = new SleepTimer({
+  setVolume: (v) => livePlayer.setVolume(v),
+  pause: () => livePlayer.pause(),
+});
+
+const minutesLabel = (n: number) => `${n} minutos`;
+
+function sleepMenu(close: () => void): HTMLElement {
+  const menu = element('div', 'mini-player__menu');
+  menu.id = 'mini-player-sleep-menu';
+  menu.setAttribute('role', 'group');
+  menu.setAttribute('aria-label', SLEEP_LABEL);
+  menu.hidden = true;
+  const option = (label: string, run: () => void, extra = '') => {
+    const b = element('button', `mini-player__option${extra}`, label);
+    b.type = 'button';
+    b.addEventListener('click', () => {
+      run();
+      close();
+    });
+    return b;
+  };
+  for (const n of SLEEP_MINUTES) menu.append(option(minutesLabel(n), () => sleepTimer.startFor(n)));
+  const atEnd = option(
+    SLEEP_AT_END,
+    () => {
+      const end = programmeEnd(new Date(), onAir()?.ends ?? '');
+      if (end) sleepTimer.startAt(end.getTime());
+    },
+    ' is-at-end',
+  );
+  const off = option(SLEEP_OFF, () => sleepTimer.cancel(), ' is-off');
+  menu.append(atEnd, off);
+  return menu;
+}
+
+/** Builds the bar into the player layer once for the visit; it follows the player from then on. */
+export function mountMiniPlayer(layer: HTMLElement): void {
+  const bar = element('section', 'mini-player theme-rojo');
+  bar.id = 'mini-player';
+  bar.setAttribute('aria-label', BAR_LABEL);
+  bar.hidden = true;
+
+  // The radio slide of the home screen is slide 0, the home screen without a tab.
+  const link = element('a', 'mini-player__link');
+  link.href = './index.html';
+  link.setAttribute('aria-label', GO_TO_RADIO);
+  const picture = element('img', 'mini-player__picture');
+  picture.alt = '';
+  picture.width = 44;
+  picture.height = 44;
+  picture.src = DEFAULT_PICTURE;
+  const text = element('span', 'mini-player__text');
+  const title = element('span', 'mini-player__title');
+  const line = element('span', 'mini-player__line');
+  text.append(title, line);
+  link.append(picture, text);
+
+  const status = element('span', 'visually-hidden');
+  status.setAttribute('role', 'status');
+
+  const toggle = element('button', 'mini-player__button mini-player__toggle');
+  toggle.type = 'button';
+  toggle.id = 'mini-player-toggle';
+  const sleep = element('button', 'mini-player__button mini-player__sleep');
+  sleep.type = 'button';
+  sleep.id = 'mini-player-sleep';
+  sleep.setAttribute('aria-label', SLEEP_LABEL);
+  sleep.setAttribute('aria-expanded', 'false');
+  sleep.setAttribute('aria-controls', 'mini-player-sleep-menu');
+  sleep.append(icon(Moon));
+  const close = element('button', 'mini-player__button mini-player__close');
+  close.type = 'button';
+  close.id = 'mini-player-close';
+  close.setAttribute('aria-label', CLOSE_LABEL);
+  close.append(icon(X));
+
+  const setMenu = (open: boolean) => {
+    menu.hidden = !open;
+    sleep.setAttribute('aria-expanded', String(open));
+    if (open) menu.querySelector<HTMLElement>('button')?.focus();
+  };
+  const menu = sleepMenu(() => {
+    setMenu(false);
+    sleep.focus();
+  });
+  bar.append(menu, link, status, toggle, sleep, close);
+  layer.append(bar);
+
+  toggle.addEventListener('click', () => livePlayer.toggle());
+  // Already on the home screen: its radio slide is a move away, not a new start of the screen.
+  link.addEventListener('click', (e) => {
+    const t = tabs();
+    if (document.body.dataset.screen !== 'index' || !t) return;
+    e.preventDefault();
+    t.goTo(0);
+  });
+  close.addEventListener('click', () => {
+    setMenu(false);
+    sleepTimer.cancel();
+    livePlayer.close();
+  });
+  sleep.addEventListener('click', () => setMenu(menu.hidden === true));
+  bar.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape' && menu.hidden !== true) {
+      e.stopPropagation();
+      setMenu(false);
+      sleep.focus();
+    }
+  });
+
+  let sleepLeft: number | null = null;
+  const renderInfo = () => {
+    const on = onAir();
+    title.textContent = on?.title || RADIO_NAME;
+    const times = on?.title ? on.times : '';
+    line.textContent = sleepLeft !== null ? `${SLEEP_LEFT}${formatRemaining(sleepLeft)}` : times;
+    line.classList.toggle('is-sleep', sleepLeft !== null);
+    const src = on?.picture || livePlayer.picture || DEFAULT_PICTURE;
+    if (picture.getAttribute('src') !== src) picture.src = src;
+    const atEnd = menu.querySelector<HTMLButtonElement>('.is-at-end');
+    if (atEnd) atEnd.hidden = programmeEnd(new Date(), on?.ends ?? '') === null;
+    const off = menu.querySelector<HTMLButtonElement>('.is-off');
+    if (off) off.hidden = sleepLeft === null;
+    sleep.classList.toggle('is-set', sleepLeft !== null);
+  };
+  let wasShown = false;
+  const render = (s: PlayerState) => {
+    bar.hidden = !s.shown;
+    document.documentElement.classList.toggle(HAS_BAR, s.shown);
+    if (!s.shown && wasShown) setMenu(false);
+    wasShown = s.shown;
+    bar.classList.toggle('is-playing', s.wanted);
+    toggle.classList.toggle('is-connecting', s.connecting);
+    toggle.setAttribute('aria-label', s.wanted ? PAUSE_LABEL : PLAY_LABEL);
+    toggle.setAttribute('aria-pressed', String(s.wanted));
+    if (s.connecting) toggle.setAttribute('aria-busy', 'true');
+    else toggle.removeAttribute('aria-busy');
+    toggle.replaceChildren(icon(s.wanted ? Pause : Play));
+    // The timer stops a radio that plays; while paused there is nothing for it to stop.
+    sleep.disabled = !s.wanted;
+    const message = s.connecting ? CONNECTING : s.reconnecting ? RECONNECTING : '';
+    if (status.textContent !== message) status.textContent = message;
+    // A pause by any means ends the countdown: there is nothing left to stop.
+    if (!s.wanted && sleepTimer.active) sleepTimer.cancel();
+    renderInfo();
+  };
+  livePlayer.subscribe(render);
+  onOnAirChange(renderInfo);
+  sleepTimer.subscribe((left) => {
+    sleepLeft = left;
+    renderInfo();
+  });
+}

@@ -1,0 +1,46 @@
+// Every loader the dispatch can start, by name, each imported only when a screen needs it.
+
+type AnyLoader = (...args: never[]) => unknown;
+
+/** A loader whose screen region is not built yet: its call is typed, and logged when made. */
+const notBuilt =
+  <A extends unknown[]>() =>
+  (): Promise<((...args: A) => unknown) | null> =>
+    Promise.resolve(null);
+
+export const loaders = {
+  cargar_categorias: () => import('../news/cargar-categorias').then((m) => m.cargar_categorias),
+  cargar_noticias: () => import('../news/cargar-noticias').then((m) => m.cargar_noticias),
+  cargar_noticia_interna: () =>
+    import('../news/cargar-noticia-interna').then((m) => m.cargar_noticia_interna),
+  cargar_radio_streaming: () =>
+    import('../live/cargar-radio-streaming').then((m) => m.cargar_radio_streaming),
+  cargar_en_vivo_pagina: () =>
+    import('../live/cargar-en-vivo-pagina').then((m) => m.cargar_en_vivo_pagina),
+  scroll_detalles_cabecera: () =>
+    import('../ui/scroll-detalles-cabecera').then((m) => m.scroll_detalles_cabecera),
+  cargar_programas: notBuilt<[page: number, url: string, canal: string]>(),
+  cargar_programa_interno:
+    notBuilt<[pid: string, programa_url: string, videos_url: string, canal: string]>(),
+  cargar_video_interno: notBuilt<[vid: string, url: string, canal: string]>(),
+  cargar_redes_sociales: notBuilt<[url: string, canal: string]>(),
+  cargar_programacion: notBuilt<[canal: string, tema?: string]>(),
+  cargar_contenido_pagina: notBuilt<[pagina: 'acerca' | 'terminos']>(),
+  validar_contacto: notBuilt<[]>(),
+  mostrar_mis_favoritos: notBuilt<[]>(),
+  mostrar_mis_recordatorios: notBuilt<[]>(),
+} satisfies Record<string, () => Promise<AnyLoader | null>>;
+
+export type LoaderName = keyof typeof loaders;
+type LoaderOf<N extends LoaderName> = NonNullable<Awaited<ReturnType<(typeof loaders)[N]>>>;
+export type LoaderArgs<N extends LoaderName> = Parameters<LoaderOf<N>>;
+
+export interface LoaderCall {
+  name: LoaderName;
+  args: readonly unknown[];
+}
+
+/** One loader call of the dispatch; the type check holds its name and its arguments together. */
+export function call<N extends LoaderName>(name: N, ...args: LoaderArgs<N>): LoaderCall {
+  return { name, args };
+}
