@@ -1,15 +1,14 @@
 // Benchmark: a change to an already visited screen at 4x CPU slowdown (tap to the new screen's
 // frame), against a full page load of the same screen; and the radio through 20 screen changes.
 // Run: npx tsx bench/navigation.ts [runs]   (builds into a temporary folder, free ports)
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startDevServices } from '../dev-services/server';
+import { buildAppFor } from '../scripts/build-for-services';
 import { findChromium } from '../scripts/find-chromium';
 
-const root = resolve(import.meta.dirname, '..');
 const CPU_SLOWDOWN = 4;
 
 function stats(values: number[]): string {
@@ -58,31 +57,10 @@ async function main(): Promise<void> {
     appDir: outDir,
   });
   const { urls } = services;
-  execFileSync(
-    process.execPath,
-    [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        APP_OUT_DIR: outDir,
-        VITE_SITIO_TV: urls.tv,
-        VITE_SITIO_RADIO: urls.radio,
-        VITE_SITIO_VONIA: urls.vonia,
-        VITE_SITIO_PARRILLA: urls.parrilla,
-        VITE_SITIO_YOUTUBE_EMBED: urls.video,
-        VITE_SITIO_YOUTUBE_IMG: urls.video,
-      },
-    },
-  );
+  buildAppFor(urls, outDir);
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--autoplay-policy=no-user-gesture-required',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
+    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
     const context = await browser.newContext({

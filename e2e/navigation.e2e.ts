@@ -1,6 +1,6 @@
 // One document for the visit: the radio plays on from screen to screen, and each screen ends cleanly.
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { requestsSettled, test, expect } from './fixtures';
 import { onAirRecord, radioAdvances } from './live-helpers';
 
 const grid = { site: 'parrilla', path: '/Parrilla/ObtenerTodo' } as const;
@@ -135,11 +135,15 @@ test.describe('in-app navigation', () => {
       delayMs: 1500,
     });
     await page.goto(app.url('noticia-detalle.html?canal=radio_solenza&nid=1001&par='));
+    const dropped = page.waitForEvent('requestfailed', (r) =>
+      r.url().includes('/noticias/1001/view'),
+    );
     await followLink(page, './noticia-detalle.html?canal=radio_solenza&nid=1002&par=');
     const title = page.locator('#news-content .article-title');
     await expect(title).not.toBeEmpty();
     const second = await title.textContent();
-    await page.waitForTimeout(2000); // past the first article's delayed reply
+    await dropped; // the first screen's request ended with it
+    await requestsSettled(page);
     await expect(title).toHaveText(second ?? '');
     await expect(page.locator('#news-content .article')).toHaveCount(1);
   });
@@ -231,8 +235,9 @@ test.describe('one sound at a time', () => {
     await expect(page.locator('#floating-play')).toHaveAttribute('aria-pressed', 'false');
     await page.getByRole('button', { name: 'Cerrar video' }).tap();
     await expect(video).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // Anything closing the player does happens as it closes: nothing restarted the radio.
     expect((await audio(page)).paused).toBe(true);
+    await expect(page.locator('#floating-play')).toHaveAttribute('aria-pressed', 'false');
   });
 });
 
