@@ -133,7 +133,7 @@ export function alarmsDue(all: Series[], after: number, upTo: number) {
     if (s.alarmMinutes === null) continue;
     const lead = s.alarmMinutes * 60_000;
     for (const t of occurrenceStarts(s, after + lead, upTo + lead)) {
-      if (t + (s.end - s.start) <= upTo) continue;
+      if (t === after + lead || t + (s.end - s.start) <= upTo) continue;
       due.push({ event: occurrence(s, t), minutesBefore: s.alarmMinutes });
     }
   }
