@@ -2,14 +2,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-interface ScreenDb {
-  getRecordatorio(record: object, cb: (row: Record<string, unknown>) => void): void;
-}
-declare global {
-  interface Window {
-    __radioSolenza?: { screen(): { db: ScreenDb | null } };
-  }
-}
+/** The screen's state, which e2e builds expose on the window. */
+type Exposed = {
+  __radioSolenza?: {
+    screen(): {
+      db: { getRecordatorio(r: object, cb: (row: Record<string, unknown>) => void): void } | null;
+    };
+  };
+};
 
 const ADDED = (title: string) =>
   `Se agregó correctamente el programa ${title} a tu lista de recordatorios.`;
@@ -29,7 +29,9 @@ const dialog = (page: Page) => page.getByRole('alertdialog');
 async function schedule(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByRole('tab', { name: 'HORARIOS' }).tap();
-  await page.waitForFunction(() => Boolean(window.__radioSolenza?.screen().db));
+  await page.waitForFunction(() =>
+    Boolean((window as unknown as Exposed).__radioSolenza?.screen().db),
+  );
 }
 
 const jazzMark = (page: Page) =>
