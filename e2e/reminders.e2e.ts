@@ -63,7 +63,7 @@ function storedRow(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(
     () =>
       new Promise<Record<string, unknown>>((done) =>
-        window
+        (window as unknown as Exposed)
           .__radioSolenza!.screen()
           .db!.getRecordatorio(
             { seccion: 'Radio Solenza', titulo_programa: 'Jazz en la Noche', dia_semana: '3' },
