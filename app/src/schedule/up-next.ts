@@ -1,6 +1,6 @@
 // Keeps what the radio airs now and next moving with the clock, for the radio card and the bar.
-import type { GridRecord } from '../live/grid-record';
-import { onAir, onOnAirChange, setOnAir, setUpNext, upNext } from '../player/now-playing';
+import { text, timeRange, type GridRecord } from '../live/grid-record';
+import { onOnAirChange, setOnAir, setUpNext, upNext } from '../player/now-playing';
 import { screenScope } from '../shell/screen-scope';
 import { byId, ids } from '../ui/regions';
 import { nextLine, timed, upNextAt, type Timed } from './up-next-rule';
@@ -12,27 +12,41 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 /** Longest single wait; the clock is looked at again after it (timers drift while asleep). */
 const MAX_WAIT_MS = 60_000;
 
-function advance(): void {
+/**
+ * `movedOn`: a programme has ended since the live panel said what is on, so the list now decides
+ * what the card and the bar show. Until then the live panel's record stands.
+ */
+function advance(movedOn: boolean): void {
   clearTimeout(timer);
   timer = undefined;
   const now = Date.now();
   const at = upNextAt(slots, now);
-  if (at.current) setOnAir(at.current as GridRecord);
+  if (movedOn && at.current) {
+    const current = at.current as GridRecord;
+    setOnAir(current);
+    const title = byId(ids.playerTitle);
+    const time = byId(ids.playerTime);
+    if (title) title.textContent = text(current.PROGRAMA);
+    if (time) time.textContent = timeRange(current);
+  }
   setUpNext(nextLine(at.next));
   if (at.changesAt !== null)
-    timer = setTimeout(advance, Math.min(Math.max(at.changesAt - now, 0) + 250, MAX_WAIT_MS));
+    timer = setTimeout(
+      () => advance(Date.now() >= (at.changesAt ?? Infinity) || movedOn),
+      Math.min(Math.max(at.changesAt - now, 0) + 250, MAX_WAIT_MS),
+    );
 }
 
 /** Today's list of the radio's slots, from the schedule's load of today. */
 export function followRadioDay(records: unknown[]): void {
   slots = timed(records as GridRecord[]);
-  advance();
+  advance(false);
   showOnRadioCard();
 }
 
 const NEXT_LINE_ID = 'player-next';
 
-/** The radio card of the screen on view follows the same answer, for as long as the screen lives. */
+/** The radio card of the screen on view shows the same line, for as long as the screen lives. */
 function showOnRadioCard(): void {
   const card = byId(ids.playerCard);
   if (!card || card.dataset.followsNext === '1') return;
@@ -43,17 +57,10 @@ function showOnRadioCard(): void {
       line = document.createElement('p');
       line.id = NEXT_LINE_ID;
       line.className = 'player-card__next';
-      card.querySelector('#player-time')?.after(line);
+      card.querySelector(`#${ids.playerTime}`)?.after(line);
     }
     line.textContent = upNext();
     line.hidden = upNext() === '';
-    const on = onAir();
-    const title = byId(ids.playerTitle);
-    const time = byId(ids.playerTime);
-    if (on?.title && title && time) {
-      title.textContent = on.title;
-      time.textContent = on.times;
-    }
   };
   render();
   screenScope().onEnd(onOnAirChange(render));
