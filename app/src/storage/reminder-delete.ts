@@ -50,8 +50,15 @@ export async function deleteReminder(control: HTMLElement): Promise<void> {
     );
     const hadFocus = row.contains(document.activeElement);
     row.remove();
-    if (hadFocus) next?.focus();
+    if (hadFocus) (next ?? headingOf())?.focus();
   }
   // The series is gone: its rows go too, even if the user has left the screen meanwhile.
   db?.saveRecordatorio(record);
+}
+
+/** The screen's heading, focusable by script only, for when the last row has gone. */
+function headingOf(): HTMLElement | null {
+  const heading = document.querySelector<HTMLElement>('h1');
+  heading?.setAttribute('tabindex', '-1');
+  return heading;
 }
