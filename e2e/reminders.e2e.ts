@@ -205,3 +205,46 @@ test('the reminder rings 30 minutes before as a banner that leads to the radio',
   await expect(banner).toHaveCount(0);
   await expect(page.locator('#slide-radio')).toBeInViewport();
 });
+
+test('where notifications are allowed the reminder rings as one, and its tap opens the radio', async ({
+  page,
+  app,
+}) => {
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string; tap(): void }[] = [];
+    (window as unknown as { __shown: typeof shown }).__shown = shown;
+    class FakeNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick: (() => void) | null = null;
+      constructor(title: string, options: { body: string }) {
+        shown.push({ title, body: options.body, tap: () => this.onclick?.() });
+      }
+      close() {}
+    }
+    Object.defineProperty(window, 'Notification', { value: FakeNotification });
+  });
+  await page.clock.install({ time: new Date('2026-12-23T20:29:00-05:00') });
+  await page.clock.resume();
+  await schedule(page, app.url('index.html?tab=noticias'));
+  await jazzMark(page).tap();
+  await dialog(page).getByRole('button', { name: 'Aceptar' }).tap();
+  await dialog(page).getByRole('button', { name: 'Ahora no' }).tap();
+  await expect.poll(() => calendarSeries(page)).toHaveLength(1);
+  await page.clock.fastForward('01:30');
+  const shown = () =>
+    page.evaluate(() =>
+      (window as unknown as { __shown: { title: string; body: string }[] }).__shown.map(
+        ({ title, body }) => ({ title, body }),
+      ),
+    );
+  await expect
+    .poll(shown)
+    .toEqual([
+      { title: 'Recordatorio', body: 'Jazz en la Noche empieza a las 21:00 en Radio Solenza.' },
+    ]);
+  await expect(page.getByRole('alert', { name: 'Recordatorio' })).toHaveCount(0);
+  await page.evaluate(() => (window as unknown as { __shown: { tap(): void }[] }).__shown[0].tap());
+  await expect(page).toHaveURL(/\/index\.html$/);
+  await expect(page.locator('#slide-radio')).toBeInViewport();
+});
