@@ -2,11 +2,14 @@
 import type {
   Browser,
   Calendar,
+  DateFormat,
   DebugLog,
   Dialogs,
+  Files,
   Http,
   KeyValue,
   Media,
+  Notices,
   Ready,
   Share,
   Sql,
@@ -23,6 +26,9 @@ export interface Platform {
   browser: Browser;
   log: DebugLog;
   media: Media;
+  dates: DateFormat;
+  notices: Notices;
+  files: Files;
 }
 
 let current: Platform | null = null;

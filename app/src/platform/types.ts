@@ -90,11 +90,90 @@ export interface Sql {
   ): void;
 }
 
+/** Event-creation options; the caller fills them in before each creation. */
 export interface CalendarOptions {
-  [key: string]: unknown;
+  firstReminderMinutes: number | null;
+  secondReminderMinutes: number | null;
+  recurrence: 'daily' | 'weekly' | 'monthly' | 'yearly' | null;
+  recurrenceInterval: number;
+  recurrenceEndDate: Date | null;
+  calendarName: string | null;
+  calendarId: number | null;
+  url: string | null;
+}
+/** One occurrence of a stored event; the times as local "YYYY-MM-DD HH:MM:SS" texts. */
+export interface CalendarEvent {
+  id: string;
+  title: string;
+  location: string;
+  notes: string;
+  startDate: string;
+  endDate: string;
+}
+/** An event's alarm coming due while the app is open. */
+export interface CalendarAlarm {
+  event: CalendarEvent;
+  /** Minutes between the alarm and the occurrence's start. */
+  minutesBefore: number;
 }
 export interface Calendar {
   getCalendarOptions(): CalendarOptions;
+  /** Rejects when the calendar did not take the event. */
+  createEventWithOptions(
+    title: string,
+    location: string,
+    notes: string,
+    start: Date,
+    end: Date,
+    options: CalendarOptions,
+  ): Promise<void>;
+  /** The occurrences starting within [start, end]; a null filter matches every event. */
+  findEvent(
+    title: string | null,
+    location: string | null,
+    notes: string | null,
+    start: Date,
+    end: Date,
+  ): Promise<CalendarEvent[]>;
+  /** Removes the series of that title and location with an occurrence within [start, end]. */
+  deleteEvent(
+    title: string,
+    location: string,
+    notes: string,
+    start: Date,
+    end: Date,
+  ): Promise<void>;
+  /**
+   * Told of each alarm that comes due while the app runs (a phone's calendar rings by itself and
+   * never calls). Gives back the function that stops listening.
+   */
+  onAlarm(cb: (alarm: CalendarAlarm) => void): () => void;
+}
+
+/** Dates as the device's calendar and locale write them. */
+export interface DateFormat {
+  /**
+   * Renders an instant (whole seconds since 1970 UTC; now when absent) as the local date by letters:
+   * d, m (two digits), Y (four), n, j (no leading zero); other characters are copied.
+   */
+  format(pattern: string, seconds?: number): string;
+  /** The local time of day as the device's locale writes a time, seconds included. */
+  localeTime(date: Date): string;
+}
+
+export type NoticePermission = 'granted' | 'denied' | 'default' | 'unsupported';
+/** The device's own notifications. */
+export interface Notices {
+  permission(): NoticePermission;
+  /** Asks the user once; resolves with what they chose. */
+  requestPermission(): Promise<NoticePermission>;
+  /** Shows one where allowed; false when it could not be shown. */
+  show(title: string, body: string, onTap: () => void): boolean;
+}
+
+/** Hands a file the app made to the user (a download, or the share sheet on a phone). */
+export interface Files {
+  offer(fileName: string, mimeType: string, text: string): void;
 }
 
 export interface Dialogs {

@@ -11,7 +11,7 @@ import {
   RECONNECTING,
   type PlayerState,
 } from './live-player';
-import { onAir, onOnAirChange } from './now-playing';
+import { onAir, onOnAirChange, upNext } from './now-playing';
 import { programmeEnd } from './programme-end';
 import { formatRemaining, SLEEP_MINUTES, SleepTimer } from './sleep-timer';
 import './player.css';
@@ -83,7 +83,8 @@ export function mountMiniPlayer(layer: HTMLElement): void {
   const text = element('span', 'mini-player__text');
   const title = element('span', 'mini-player__title');
   const line = element('span', 'mini-player__line');
-  text.append(title, line);
+  const nextLine = element('span', 'mini-player__next');
+  text.append(title, line, nextLine);
   link.append(picture, text);
 
   const status = element('span', 'visually-hidden');
@@ -146,6 +147,8 @@ export function mountMiniPlayer(layer: HTMLElement): void {
     const times = on?.title ? on.times : '';
     line.textContent = sleepLeft !== null ? `${SLEEP_LEFT}${formatRemaining(sleepLeft)}` : times;
     line.classList.toggle('is-sleep', sleepLeft !== null);
+    nextLine.textContent = upNext();
+    nextLine.hidden = upNext() === '';
     const src = on?.picture || livePlayer.picture || DEFAULT_PICTURE;
     if (picture.getAttribute('src') !== src) picture.src = src;
     const atEnd = menu.querySelector<HTMLButtonElement>('.is-at-end');

@@ -32,3 +32,16 @@ export function onOnAirChange(cb: () => void): () => void {
   listeners.add(cb);
   return () => listeners.delete(cb);
 }
+
+// What comes next, from today's schedule of the radio ("A continuación: …"); '' when unknown.
+let next = '';
+
+export function setUpNext(line: string): void {
+  if (line === next) return;
+  next = line;
+  listeners.forEach((cb) => cb());
+}
+
+export function upNext(): string {
+  return next;
+}

@@ -24,11 +24,13 @@ export const loaders = {
     notBuilt<[pid: string, programa_url: string, videos_url: string, canal: string]>(),
   cargar_video_interno: notBuilt<[vid: string, url: string, canal: string]>(),
   cargar_redes_sociales: notBuilt<[url: string, canal: string]>(),
-  cargar_programacion: notBuilt<[canal: string, tema?: string]>(),
+  cargar_programacion: () =>
+    import('../schedule/cargar-programacion').then((m) => m.cargar_programacion),
   cargar_contenido_pagina: notBuilt<[pagina: 'acerca' | 'terminos']>(),
   validar_contacto: notBuilt<[]>(),
   mostrar_mis_favoritos: notBuilt<[]>(),
-  mostrar_mis_recordatorios: notBuilt<[]>(),
+  mostrar_mis_recordatorios: () =>
+    import('../storage/mostrar-mis-recordatorios').then((m) => m.mostrar_mis_recordatorios),
 } satisfies Record<string, () => Promise<AnyLoader | null>>;
 
 export type LoaderName = keyof typeof loaders;

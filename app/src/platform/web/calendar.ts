@@ -1,17 +1,78 @@
-// Calendar default event options; the rest of the calendar comes with reminders.
-import type { Calendar } from '../types';
+// The device calendar in a browser: event series in a store of their own, alarms while the app runs.
+import type { Calendar, CalendarAlarm } from '../types';
+import { alarmsDue, findOccurrences, occurrenceStarts, seriesOf } from './calendar-series';
+import { idbSeriesStore, type SeriesStore } from './calendar-store';
 
-export const webCalendar: Calendar = {
-  getCalendarOptions() {
-    return {
-      firstReminderMinutes: 60,
-      secondReminderMinutes: null,
-      recurrence: null,
-      recurrenceEndDate: null,
-      recurrenceInterval: 1,
-      calendarName: null,
-      calendarId: null,
-      url: null,
-    };
-  },
-};
+/** How often the open app looks for alarms that came due. */
+const ALARM_TICK_MS = 15_000;
+
+export function makeCalendar(store: SeriesStore, now: () => number = Date.now): Calendar {
+  const listeners = new Set<(a: CalendarAlarm) => void>();
+  let ticker: ReturnType<typeof setInterval> | undefined;
+  let checked = 0;
+  const tick = () => {
+    const upTo = now();
+    const after = checked;
+    checked = upTo;
+    store.all().then(
+      (all) => {
+        for (const alarm of alarmsDue(all, after, upTo)) listeners.forEach((cb) => cb(alarm));
+      },
+      () => undefined,
+    );
+  };
+  return {
+    getCalendarOptions() {
+      return {
+        firstReminderMinutes: 60,
+        secondReminderMinutes: null,
+        recurrence: null,
+        recurrenceEndDate: null,
+        recurrenceInterval: 1,
+        calendarName: null,
+        calendarId: null,
+        url: null,
+      };
+    },
+    async createEventWithOptions(title, location, notes, start, end, options) {
+      const series = seriesOf(title, location, notes, start, end, options);
+      if (!series) throw new Error('event without a readable start and end');
+      await store.add(series);
+    },
+    async findEvent(title, location, notes, start, end) {
+      return findOccurrences(
+        await store.all(),
+        { title, location, notes },
+        start.getTime(),
+        end.getTime(),
+      );
+    },
+    async deleteEvent(title, location, notes, start, end) {
+      const from = start.getTime();
+      const to = end.getTime();
+      if (!Number.isFinite(from) || !Number.isFinite(to)) throw new Error('unreadable range');
+      const gone = (await store.all())
+        .filter((s) => s.title === title && s.location === location)
+        .filter((s) => notes === '' || s.notes === notes)
+        .filter((s) => occurrenceStarts(s, from, to).length > 0)
+        .map((s) => s.id);
+      await store.remove(gone);
+    },
+    onAlarm(cb) {
+      listeners.add(cb);
+      if (ticker === undefined) {
+        checked = now();
+        ticker = setInterval(tick, ALARM_TICK_MS);
+      }
+      return () => {
+        listeners.delete(cb);
+        if (listeners.size === 0 && ticker !== undefined) {
+          clearInterval(ticker);
+          ticker = undefined;
+        }
+      };
+    },
+  };
+}
+
+export const webCalendar: Calendar = makeCalendar(idbSeriesStore);

@@ -1,6 +1,9 @@
 // The browser build of every device service.
 import type { Platform } from '../index';
 import { webCalendar } from './calendar';
+import { webDates } from './date-format';
+import { webFiles } from './files';
+import { webNotices } from './notices';
 import { webHttp } from './http';
 import { webKv } from './kv';
 import { webLog } from './log';
@@ -21,4 +24,7 @@ export const webPlatform: Platform = {
   browser: lazyBrowser,
   log: webLog,
   media: webMedia,
+  dates: webDates,
+  notices: webNotices,
+  files: webFiles,
 };

@@ -1,0 +1,123 @@
+// The weekly schedule: the day buttons, the chosen day's programmes, their alarm marks.
+import { cargar_parrilla_vivo } from '../live/cargar-parrilla-vivo';
+import { text } from '../live/grid-record';
+import { platform } from '../platform';
+import { onAction } from '../shell/actions';
+import { gridTypeOf } from '../shell/channels';
+import { jsonp } from '../shell/request';
+import { screenLocal, screenScope } from '../shell/screen-scope';
+import { screen } from '../shell/screen-state';
+import { sitio_parrilla } from '../shell/settings';
+import { screenTitle } from '../storage/reminder-rules';
+import { byId, controls, ids } from '../ui/regions';
+import { ACTIVE } from '../ui/toggles';
+import { chooseDay, dayButton, loadingRows, scheduleRow, TITLE, toggleTitle } from './schedule-dom';
+import { weekButtons } from './schedule-days';
+import { hasAlarm, slotOf, type DayRecord } from './schedule-entry';
+import { followRadioDay } from './up-next';
+import './schedule.css';
+
+const VONIA_THEME = 'color_vonia';
+
+const state = screenLocal(() => ({ tema: undefined as string | undefined, latest: 0 }));
+
+export function cargar_programacion(canal: string, tema?: string): void {
+  state().tema = tema;
+  const vonia = tema === VONIA_THEME;
+  wireDayControls();
+  const days = byId(ids.scheduleDays);
+  const { format } = platform().dates;
+  const buttons = weekButtons(format).map((b, i) => dayButton(b, i, canal, vonia));
+  if (days) {
+    days.replaceChildren(...buttons);
+    chooseDay(days, days.querySelector<HTMLElement>('.is-today'));
+  }
+  horarios_por_dia(format('d/m/Y'), canal, tema);
+}
+
+function wireDayControls(): void {
+  onAction(`.${controls.day}`, (button, e) => {
+    e.preventDefault();
+    const row = byId(ids.scheduleDays);
+    if (row) chooseDay(row, button);
+    horarios_por_dia(button.dataset.dia ?? '', button.dataset.canal ?? '', state().tema);
+  });
+  onAction(`.${TITLE}`, (title, e) => {
+    e.preventDefault();
+    const list = byId(ids.scheduleList);
+    if (list) toggleTitle(list, title);
+  });
+}
+
+/** The per-day load; only the latest one fills the list. */
+export function horarios_por_dia(dia: string, canal: string, tema?: string): void {
+  const gridType = gridTypeOf(canal);
+  const vonia = tema === VONIA_THEME;
+  cargar_parrilla_vivo(gridType ?? '');
+  const s = state();
+  const load = ++s.latest;
+  const list = byId(ids.scheduleList);
+  list?.replaceChildren(...loadingRows());
+  list?.setAttribute('aria-busy', 'true');
+  jsonp(
+    `${sitio_parrilla}/Parrilla/Obtener/`,
+    null,
+    [
+      ['IIDTIPOPARRILLA', gridType ?? ''],
+      ['VFECHAINICIO', dia],
+      ['VFECHAFIN', dia],
+    ],
+    (reply) => {
+      if (load !== state().latest) return;
+      if (!Array.isArray(reply)) return platform().log.log('schedule: not a list', dia);
+      const records = reply.filter((r): r is DayRecord => typeof r === 'object' && r !== null);
+      if (list) fill(list, records, vonia, load);
+      if (gridType === 8 && dia === platform().dates.format('d/m/Y')) followRadioDay(records);
+    },
+    (reason) => platform().log.log('schedule:', reason, dia),
+  );
+}
+
+function fill(list: HTMLElement, records: DayRecord[], vonia: boolean, load: number): void {
+  const now = new Date();
+  const rows: HTMLElement[] = [];
+  const lookups: { r: DayRecord; weekday: number }[] = [];
+  for (const r of records) {
+    const slot = slotOf(r);
+    rows.push(scheduleRow(r, hasAlarm(slot, now) ? slot : null, vonia));
+    if (slot) lookups.push({ r, weekday: slot.weekday });
+  }
+  const end = document.createElement('div');
+  end.className = 'schedule-list__end';
+  end.setAttribute('aria-hidden', 'true');
+  list.replaceChildren(...rows, end);
+  list.removeAttribute('aria-busy');
+  lookUpReminders(list, lookups, load);
+}
+
+/** Sets the marks of stored reminders; an answer never clears one, nor reaches a newer list. */
+function lookUpReminders(
+  list: HTMLElement,
+  lookups: { r: DayRecord; weekday: number }[],
+  load: number,
+): void {
+  const db = screen().db;
+  if (!db) return;
+  const scope = screenScope();
+  const seccion = screenTitle();
+  for (const { r, weekday } of lookups) {
+    db.getRecordatorio(
+      { seccion, titulo_programa: text(r.PROGRAMA), dia_semana: String(weekday) },
+      scope.guard((row) => {
+        if (row.id_programa === undefined || row.id_programa === null) return;
+        if (load !== state().latest) return;
+        const id = String(row.id_programa);
+        for (const mark of list.querySelectorAll<HTMLElement>(`.${controls.reminder}`)) {
+          if (mark.dataset.pIdPrograma !== id) continue;
+          mark.classList.add(ACTIVE);
+          mark.setAttribute('aria-pressed', 'true');
+        }
+      }),
+    );
+  }
+}

@@ -1,0 +1,125 @@
+// Builders of the schedule's pieces: day buttons, rows with their alarm marks, Vonia's descriptions.
+import { text } from '../live/grid-record';
+import { element } from '../ui/dom';
+import { controls } from '../ui/regions';
+import type { DayButton } from './schedule-days';
+import { groupedOf, type DayRecord, type Slot } from './schedule-entry';
+
+export const ALARM_OFF = './img/alarma.png';
+export const alarmSetPicture = (vonia: boolean) => `./img/alarma-${vonia ? 'morado' : 'rojo'}.png`;
+export const alarmLabel = (programa: string) => `Recordarme ${programa}`;
+export const TODAY = 'hoy';
+/** Delegated control of Vonia's row titles. */
+export const TITLE = 'js-schedule-title';
+
+const DAY_NAMES = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'];
+
+export function dayButton(b: DayButton, index: number, canal: string, vonia: boolean): HTMLElement {
+  const button = element('button', `${controls.day} schedule-day`, b.label);
+  button.type = 'button';
+  button.dataset.dia = b.dia;
+  button.dataset.canal = canal;
+  if (vonia) button.classList.add('schedule-day--vonia');
+  const name = `${DAY_NAMES[index]} ${b.dia}${b.today ? `, ${TODAY}` : ''}`;
+  button.setAttribute('aria-label', name);
+  button.setAttribute('aria-pressed', 'false');
+  if (b.today) {
+    button.classList.add('is-today');
+    button.setAttribute('aria-current', 'date');
+  }
+  return button;
+}
+
+/** Marks the chosen day, taking the mark from the others. */
+export function chooseDay(row: HTMLElement, chosen: HTMLElement | null): void {
+  for (const b of row.querySelectorAll<HTMLElement>(`.${controls.day}`)) {
+    const on = b === chosen;
+    b.classList.toggle('is-chosen', on);
+    b.setAttribute('aria-pressed', String(on));
+  }
+}
+
+function alarmMark(r: DayRecord, slot: Slot, vonia: boolean): HTMLElement {
+  const programa = text(r.PROGRAMA);
+  const mark = element('button', `${controls.reminder} schedule-alarm`);
+  mark.type = 'button';
+  mark.setAttribute('aria-label', alarmLabel(programa));
+  mark.setAttribute('aria-pressed', 'false');
+  Object.assign(mark.dataset, {
+    pIdPrograma: text(r.IIDPARRILLA),
+    title: programa,
+    pFechaHora: slot.startText,
+    pFechaHorafin: slot.endText,
+    pDiasemana: String(slot.weekday),
+  });
+  const off = element('img', 'schedule-alarm__off');
+  off.src = ALARM_OFF;
+  const on = element('img', 'schedule-alarm__on');
+  on.src = alarmSetPicture(vonia);
+  for (const img of [off, on]) {
+    img.alt = '';
+    img.width = 26;
+    img.height = 26;
+  }
+  mark.append(off, on);
+  return mark;
+}
+
+let rowIds = 0;
+
+/** One row: time and name; the alarm mark when `slot` is given; on Vonia a title that opens. */
+export function scheduleRow(r: DayRecord, slot: Slot | null, vonia: boolean): HTMLElement {
+  const row = element('div', 'schedule-row card');
+  const main = element(vonia ? 'button' : 'div', 'schedule-row__main');
+  main.append(
+    element('span', 'schedule-row__time', text(r.VHORAINICIO)),
+    element('span', 'schedule-row__name', text(r.PROGRAMA)),
+  );
+  row.append(main);
+  if (slot) row.append(alarmMark(r, slot, vonia));
+  if (!vonia) return row;
+
+  main.classList.add(TITLE);
+  (main as HTMLButtonElement).type = 'button';
+  const grouped = groupedOf(r);
+  if (grouped.length === 0) return row;
+  const description = element('div', 'schedule-row__description');
+  description.id = `schedule-description-${++rowIds}`;
+  const inner = element('ul', 'schedule-row__grouped');
+  for (const g of grouped) {
+    const line = element('li', 'schedule-grouped');
+    line.append(
+      element('span', 'schedule-grouped__time', g.time),
+      element('span', 'schedule-grouped__name', g.name),
+    );
+    if (g.chapter !== '') line.append(element('span', 'schedule-grouped__chapter', g.chapter));
+    inner.append(line);
+  }
+  description.append(inner);
+  main.setAttribute('aria-expanded', 'false');
+  main.setAttribute('aria-controls', description.id);
+  main.append(element('span', 'schedule-row__fold'));
+  row.classList.add('has-description');
+  row.append(description);
+  return row;
+}
+
+/** Vonia's titles: a tap on the open one closes all; on another, that one alone opens. */
+export function toggleTitle(list: HTMLElement, title: HTMLElement): void {
+  const wasOpen = title.classList.contains('is-open');
+  for (const t of list.querySelectorAll<HTMLElement>(`.${TITLE}`)) {
+    t.classList.remove('is-open');
+    if (t.hasAttribute('aria-expanded')) t.setAttribute('aria-expanded', 'false');
+  }
+  if (wasOpen) return;
+  title.classList.add('is-open');
+  if (title.hasAttribute('aria-expanded')) title.setAttribute('aria-expanded', 'true');
+}
+
+export function loadingRows(): HTMLElement[] {
+  return Array.from({ length: 4 }, () => {
+    const mark = element('div', 'loading-mark loading-row');
+    mark.setAttribute('aria-hidden', 'true');
+    return mark;
+  });
+}

@@ -1,0 +1,97 @@
+// Creates a weekly reminder from an alarm mark: the calendar series first, then its database row.
+import { platform } from '../platform';
+import { showAlert } from '../shell/alert';
+import { stringToDate } from '../shell/dates';
+import { screenScope } from '../shell/screen-scope';
+import { screen } from '../shell/screen-state';
+import { sitio_radio } from '../shell/settings';
+import { ACTIVE } from '../ui/toggles';
+import { askForNotices } from './reminder-alarm';
+import { icsFileName, reminderIcs } from './reminder-ics';
+import {
+  ALARM_MINUTES,
+  recurrenceEnd,
+  REMINDER_ROUTE,
+  reminderOptions,
+  screenTitle,
+} from './reminder-rules';
+import type { Recordatorio } from './records';
+
+export const ALREADY_STORED =
+  'Este recordatorio ya está guardado, puedes verlo en la sección Mis Recordatorios';
+export const added = (title: string) =>
+  `Se agregó correctamente el programa ${title} a tu lista de recordatorios.`;
+export const ICS_OFFER =
+  '¿Quieres guardarlo también en el calendario de tu teléfono? Descarga el evento semanal (.ics).';
+export const ICS_LATER = 'Ahora no';
+export const ICS_DOWNLOAD = 'Descargar';
+
+function setMark(mark: HTMLElement): void {
+  mark.classList.add(ACTIVE);
+  mark.setAttribute('aria-pressed', 'true');
+}
+
+export function createReminder(mark: HTMLElement, wasSet: boolean): void {
+  if (wasSet) {
+    showAlert(ALREADY_STORED);
+    setMark(mark);
+    return;
+  }
+  const d = mark.dataset;
+  const title = d.title ?? '';
+  const seccion = screenTitle();
+  const record: Recordatorio = {
+    id_programa: d.pIdPrograma ?? '',
+    titulo_programa: title,
+    seccion,
+    ruta: REMINDER_ROUTE,
+    fecha_hora: d.pFechaHora ?? '',
+    dia_semana: d.pDiasemana ?? '',
+    activo: 1,
+  };
+  const start = stringToDate(d.pFechaHora ?? '');
+  const end = stringToDate(d.pFechaHorafin ?? '');
+  const state = screen();
+  const defaults = state.calendarOptions ?? platform().calendar.getCalendarOptions();
+  const options = reminderOptions(defaults, start, sitio_radio);
+  // The screen's options carry the last creation's items, as the device calendar's object would.
+  if (state.calendarOptions) Object.assign(state.calendarOptions, options);
+  const db = state.db;
+  const scope = screenScope();
+  platform()
+    .calendar.createEventWithOptions(title, seccion, '', start, end, options)
+    .then(
+      () => {
+        // The series exists now: its row is written even if the user has left the screen.
+        db?.saveRecordatorio(record);
+        if (scope.ended) return;
+        showAlert(added(title));
+        offerIcs(title, seccion, start, end);
+      },
+      (err: unknown) => platform().log.log('calendar did not take the reminder', String(err)),
+    );
+}
+
+function offerIcs(title: string, location: string, start: Date, end: Date): void {
+  const { dialogs, files } = platform();
+  void dialogs.confirm(ICS_OFFER, '', [ICS_LATER, ICS_DOWNLOAD]).then((choice) => {
+    if (choice === 2) {
+      const stamp = new Date();
+      const uid = `${start.getTime()}-${stamp.getTime()}@radiosolenza`;
+      const text = reminderIcs({
+        uid,
+        title,
+        location,
+        url: sitio_radio,
+        start,
+        end,
+        until: recurrenceEnd(start),
+        alarmMinutes: ALARM_MINUTES,
+        stamp,
+      });
+      files.offer(icsFileName(title), 'text/calendar', text);
+    }
+    // Asked here, at the first reminder, right after the user's own choice; never at start-up.
+    askForNotices();
+  });
+}
