@@ -2,6 +2,9 @@
 // real SQLite in memory; every other service refuses, so a test that needs one says so.
 import { createTestSql, type TestSql } from '../storage/test-sql';
 import { installPlatform, type Platform } from './index';
+import { makeCalendar } from './web/calendar';
+import { memorySeriesStore } from './web/calendar-store';
+import { webDates } from './web/date-format';
 
 export interface TestPlatform extends Platform {
   sql: TestSql;
@@ -29,7 +32,14 @@ export async function installTestPlatform(
     log: { log: (...args) => void logged.push(args) },
     ready: { onReady: (cb) => cb() },
     http: { get: () => Promise.reject(new Error('no network in unit tests')) },
-    calendar: { getCalendarOptions: () => ({}) },
+    calendar: makeCalendar(memorySeriesStore()),
+    dates: webDates,
+    notices: {
+      permission: () => 'unsupported',
+      requestPermission: () => Promise.resolve('unsupported'),
+      show: () => false,
+    },
+    files: { offer: refuse('files') },
     dialogs: { alert: refuse('dialogs'), confirm: refuse('dialogs') },
     share: { share: refuse('share') },
     browser: { openInApp: refuse('browser'), openExternal: refuse('browser') },

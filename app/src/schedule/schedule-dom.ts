@@ -1,6 +1,6 @@
 // Builders of the schedule's pieces: day buttons, rows with their alarm marks, Vonia's descriptions.
 import { text } from '../live/grid-record';
-import { element } from '../ui/dom';
+import { element } from '../lib/dom';
 import { controls } from '../ui/regions';
 import type { DayButton } from './schedule-days';
 import { groupedOf, type DayRecord, type Slot } from './schedule-entry';

@@ -2,7 +2,7 @@
 import { platform, type CalendarEvent } from '../platform';
 import { stringToDate } from '../shell/dates';
 import { screenScope } from '../shell/screen-scope';
-import { element } from '../ui/dom';
+import { element } from '../lib/dom';
 import { byId, controls, ids } from '../ui/regions';
 import { ROW, ROW_LOCATION, ROW_TITLE } from './reminder-delete';
 import { dateText, listed, weekRange } from './reminder-rules';

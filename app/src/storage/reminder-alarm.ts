@@ -1,6 +1,6 @@
 // The reminder rings while the app is open: a notification where the user allowed them, else a banner.
 import { platform, type CalendarAlarm } from '../platform';
-import { element } from '../ui/dom';
+import { element } from '../lib/dom';
 import './reminders.css';
 
 export const NOTICE_TITLE = 'Recordatorio';

@@ -61,3 +61,23 @@ export const idbSeriesStore: SeriesStore = {
       await Promise.all(ids.map((id) => request(st.delete(id))));
     }),
 };
+
+/** The same store in memory: for unit tests, and for a device without IndexedDB. */
+export function memorySeriesStore(): SeriesStore & { rows: Series[] } {
+  const rows: Series[] = [];
+  let next = 1;
+  return {
+    rows,
+    all: async () => rows.map((r) => ({ ...r })),
+    add: async (s: NewSeries) => {
+      rows.push({ ...s, id: next });
+      return next++;
+    },
+    remove: async (ids) => {
+      for (const id of ids) {
+        const at = rows.findIndex((r) => r.id === id);
+        if (at >= 0) rows.splice(at, 1);
+      }
+    },
+  };
+}

@@ -1,24 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { CalendarOptions } from '../types';
 import { makeCalendar } from './calendar';
-import { alarmsDue, type NewSeries, type Series } from './calendar-series';
-import type { SeriesStore } from './calendar-store';
-
-function memoryStore(): SeriesStore & { rows: Series[] } {
-  const rows: Series[] = [];
-  let next = 1;
-  return {
-    rows,
-    all: async () => rows.map((r) => ({ ...r })),
-    add: async (s: NewSeries) => {
-      rows.push({ ...s, id: next });
-      return next++;
-    },
-    remove: async (ids) => {
-      for (const id of ids) rows.splice(rows.findIndex((r) => r.id === id) >>> 0, 1);
-    },
-  };
-}
+import { alarmsDue, type Series } from './calendar-series';
+import { memorySeriesStore } from './calendar-store';
 
 const weekly = (until: Date): CalendarOptions => ({
   firstReminderMinutes: 30,
@@ -31,10 +15,10 @@ const weekly = (until: Date): CalendarOptions => ({
   url: null,
 });
 
-let store: ReturnType<typeof memoryStore>;
+let store: ReturnType<typeof memorySeriesStore>;
 let calendar: ReturnType<typeof makeCalendar>;
 beforeEach(() => {
-  store = memoryStore();
+  store = memorySeriesStore();
   calendar = makeCalendar(store);
 });
 
