@@ -1,13 +1,12 @@
 // The one test double of the device services for unit tests: memory key-value, a capturing log,
 // real SQLite in memory; every other service refuses, so a test that needs one says so.
-import { createTestSql, type TestSql } from '../storage/test-sql';
+import type { TestSql } from '../storage/test-sql';
 import { installPlatform, type Platform } from './index';
 import { makeCalendar } from './web/calendar';
 import { memorySeriesStore } from './web/calendar-store';
 import { webDates } from './web/date-format';
 
 export interface TestPlatform extends Platform {
-  sql: TestSql;
   /** What the key-value storage holds. */
   stored: Map<string, string>;
   /** Every debug-log line, as the arguments it was given. */
@@ -18,14 +17,22 @@ const refuse = (service: string) => () => {
   throw new Error(`${service} is not part of the unit-test platform`);
 };
 
-/** Installs a fresh test platform; pass `sql` to share one database between two "screens". */
-export async function installTestPlatform(
+/**
+ * Installs a fresh test platform. Pass real SQLite (`await createTestSql()`) where a test needs
+ * the database; the same one again plays the next screen on the same device.
+ */
+export function installTestPlatform(
   options: { sql?: TestSql; stored?: Map<string, string> } = {},
-): Promise<TestPlatform> {
+): TestPlatform {
   const stored = options.stored ?? new Map<string, string>();
   const logged: unknown[][] = [];
   const test: TestPlatform = {
-    sql: options.sql ?? (await createTestSql()),
+    sql: options.sql ?? {
+      openDatabase: refuse('sql'),
+      deleteDatabase: refuse('sql'),
+      copyPackagedDatabase: refuse('sql'),
+      replaceWithPackaged: refuse('sql'),
+    },
     stored,
     logged,
     kv: { getItem: (k) => stored.get(k) ?? null, setItem: (k, v) => void stored.set(k, v) },

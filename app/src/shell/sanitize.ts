@@ -1,8 +1,7 @@
 // The one sanitiser for rich service content (article bodies, descriptions, embeds, adverts).
 import DOMPurify from 'dompurify';
 import { controls } from '../ui/regions';
-
-const httpAddress = /^https?:\/\//i;
+import { isWebAddress } from '../lib/address';
 
 /** What an embedded player may do; top navigation is never among it, so a frame cannot move the app. */
 const FRAME_SANDBOX = [
@@ -60,7 +59,7 @@ function containLink(a: HTMLAnchorElement): void {
   a.removeAttribute('target');
   if (!a.hasAttribute('href')) return;
   const href = a.getAttribute('href')!.trim();
-  if (httpAddress.test(href)) {
+  if (isWebAddress(href)) {
     // Opened like every external link; the new-window target is the fallback without the handler.
     a.classList.add(controls.external);
     a.setAttribute('target', '_blank');
@@ -88,8 +87,8 @@ function configure(): void {
       data.tagName === 'audio'
     ) {
       const src = node.getAttribute('src');
-      if (data.tagName === 'iframe' && (!src || !httpAddress.test(src.trim()))) node.remove();
-      else if (src && !httpAddress.test(src.trim())) node.removeAttribute('src');
+      if (data.tagName === 'iframe' && (!src || !isWebAddress(src))) node.remove();
+      else if (src && !isWebAddress(src)) node.removeAttribute('src');
     }
   });
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
@@ -98,12 +97,7 @@ function configure(): void {
     else if (node instanceof HTMLImageElement) {
       node.setAttribute('loading', 'lazy');
       const src = node.getAttribute('src');
-      if (
-        src &&
-        !httpAddress.test(src.trim()) &&
-        !src.startsWith('./') &&
-        !src.startsWith('data:image/')
-      )
+      if (src && !isWebAddress(src) && !src.startsWith('./') && !src.startsWith('data:image/'))
         node.removeAttribute('src');
     }
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, type Platform } from '../platform';
+import { installTestPlatform, type TestPlatform } from '../platform/test-platform';
 import { FIRST_RUN_KEY, FIRST_RUN_VISITOR, startFirstRun } from './first-run';
 import type { Favorito, Recordatorio } from './records';
 import { createTestSql, type TestSql } from './test-sql';
@@ -26,17 +26,11 @@ const recordatorio: Recordatorio = {
 };
 
 let kv: Map<string, string>;
-let logged: string[];
+let device: TestPlatform;
+const logged = () => device.logged.map((args) => args.map(String).join(' '));
 
 function install(sql: TestSql | null): void {
-  installPlatform({
-    sql,
-    kv: {
-      getItem: (k: string) => kv.get(k) ?? null,
-      setItem: (k: string, v: string) => kv.set(k, v),
-    },
-    log: { log: (...args: unknown[]) => logged.push(args.map(String).join(' ')) },
-  } as unknown as Platform);
+  device = installTestPlatform({ sql: sql ?? undefined, stored: kv });
 }
 
 /** A screen: its own database instance, opened as start-up does. */
@@ -54,7 +48,6 @@ const reminder = (db: TvMaravelDB) =>
 
 beforeEach(() => {
   kv = new Map();
-  logged = [];
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -101,7 +94,7 @@ describe('first-run replacement', () => {
     ]);
     expect(await reminder(first)).toMatchObject({ dia_semana: '5' });
     expect(sql.copies).toBe(1);
-    expect(logged).toContain(LOG_COPIED);
+    expect(logged()).toContain(LOG_COPIED);
 
     const next = await openScreen(await createTestSql({ files: sql.files }));
     expect(await list(next)).toHaveLength(1);
@@ -130,9 +123,9 @@ describe('first-run replacement', () => {
     first.initDB(FIRST_RUN_VISITOR, () => undefined);
     await save(first, favorito({ id_favorito: 78, titulo_programa: 'Otro' }));
     expect((await list(first)).map((r) => r.id_favorito)).toEqual([77, 78]);
-    expect(logged.some((l) => l.startsWith(LOG_COPY_FAILED) && l.includes('replace refused'))).toBe(
-      true,
-    );
+    expect(
+      logged().some((l) => l.startsWith(LOG_COPY_FAILED) && l.includes('replace refused')),
+    ).toBe(true);
 
     const next = await openScreen(await createTestSql({ files: sql.files }));
     expect(await list(next)).toHaveLength(2);

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type Platform, type SqlDatabase } from '../platform';
+import type { SqlDatabase } from '../platform';
+import { installTestPlatform, type TestPlatform } from '../platform/test-platform';
 import type { Favorito, Recordatorio } from './records';
 import { createTestSql, type TestSql } from './test-sql';
 import { DB_NAME, LOG_DB_ERROR, LOG_OPENED, TvMaravelDB, UNREADABLE_SAVED } from './tv-maravel-db';
 
 let sql: TestSql;
-let logged: unknown[][];
+let device: TestPlatform;
 let db: TvMaravelDB;
 
 const favorito = (over: Partial<Favorito> = {}): Favorito => ({
@@ -45,11 +46,7 @@ function settled(): Promise<void> {
 
 beforeEach(async () => {
   sql = await createTestSql();
-  logged = [];
-  installPlatform({
-    sql,
-    log: { log: (...args: unknown[]) => logged.push(args) },
-  } as unknown as Platform);
+  device = installTestPlatform({ sql });
   db = new TvMaravelDB();
   const opened = await new Promise<number>((r) => db.setup(r));
   expect(opened).toBe(1);
@@ -58,7 +55,7 @@ beforeEach(async () => {
 describe('TvMaravelDB', () => {
   it('creates both tables on open, so a database that was never copied works', async () => {
     expect(sql.copies).toBe(0);
-    expect(String(logged.at(-1)?.[0])).toContain(LOG_OPENED);
+    expect(String(device.logged.at(-1)?.[0])).toContain(LOG_OPENED);
     await saveFav(favorito());
     await saveRec(recordatorio());
     expect(await getFav(favorito())).toMatchObject({
@@ -177,13 +174,13 @@ describe('TvMaravelDB', () => {
         tx.executeSql('DROP TABLE PROGRAMAS_FAVORITOS');
         tx.executeSql('DROP TABLE RECORDATORIOS_PROGRAMAS');
       });
-      logged = [];
+      device.logged.length = 0;
       let answered = false;
       op(() => (answered = true));
       await settled();
       expect(answered).toBe(false);
-      expect(logged[0]).toEqual([LOG_DB_ERROR]);
-      expect(JSON.parse(String(logged[1][0]))).toEqual({
+      expect(device.logged[0]).toEqual([LOG_DB_ERROR]);
+      expect(JSON.parse(String(device.logged[1][0]))).toEqual({
         code: 1,
         message: expect.stringMatching(
           /^no such table: (PROGRAMAS_FAVORITOS|RECORDATORIOS_PROGRAMAS)$/,
@@ -198,11 +195,8 @@ describe('a saved database that cannot be read', () => {
     const files = new Map([['/db/0/radiosolenza.db', new TextEncoder().encode('x'.repeat(4096))]]);
     const alerts: string[] = [];
     const install = async () => {
-      installPlatform({
-        sql: await createTestSql({ files }),
-        log: { log: () => undefined },
-        dialogs: { alert: async (m: string) => void alerts.push(m) },
-      } as unknown as Platform);
+      const device = installTestPlatform({ sql: await createTestSql({ files }) });
+      device.dialogs.alert = async (m: string) => void alerts.push(m);
       const screen = new TvMaravelDB();
       expect(await new Promise<number>((r) => screen.setup(r))).toBe(1);
       return screen;
