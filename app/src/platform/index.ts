@@ -2,6 +2,7 @@
 import type {
   Browser,
   Calendar,
+  DataLayer,
   DebugLog,
   Dialogs,
   Http,
@@ -22,6 +23,7 @@ export interface Platform {
   share: Share;
   browser: Browser;
   log: DebugLog;
+  dataLayer: DataLayer;
   media: Media;
 }
 

@@ -23,10 +23,12 @@ export const loaders = {
   cargar_programa_interno:
     notBuilt<[pid: string, programa_url: string, videos_url: string, canal: string]>(),
   cargar_video_interno: notBuilt<[vid: string, url: string, canal: string]>(),
-  cargar_redes_sociales: notBuilt<[url: string, canal: string]>(),
+  cargar_redes_sociales: () =>
+    import('../programmes/cargar-redes-sociales').then((m) => m.cargar_redes_sociales),
   cargar_programacion: notBuilt<[canal: string, tema?: string]>(),
-  cargar_contenido_pagina: notBuilt<[pagina: 'acerca' | 'terminos']>(),
-  validar_contacto: notBuilt<[]>(),
+  cargar_contenido_pagina: () =>
+    import('../programmes/cargar-contenido-pagina').then((m) => m.cargar_contenido_pagina),
+  validar_contacto: () => import('../programmes/validar-contacto').then((m) => m.validar_contacto),
   mostrar_mis_favoritos: notBuilt<[]>(),
   mostrar_mis_recordatorios: notBuilt<[]>(),
 } satisfies Record<string, () => Promise<AnyLoader | null>>;

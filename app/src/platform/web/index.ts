@@ -1,6 +1,7 @@
 // The browser build of every device service.
 import type { Platform } from '../index';
 import { webCalendar } from './calendar';
+import { webDataLayer } from './data-layer';
 import { webHttp } from './http';
 import { webKv } from './kv';
 import { webLog } from './log';
@@ -20,5 +21,6 @@ export const webPlatform: Platform = {
   share: webShare,
   browser: lazyBrowser,
   log: webLog,
+  dataLayer: webDataLayer,
   media: webMedia,
 };
