@@ -6,7 +6,7 @@ import { screenLocal, screenScope } from '../shell/screen-scope';
 import { sitio_radio } from '../shell/settings';
 import { element } from '../ui/dom';
 import { keepTabWithin } from '../ui/focus';
-import { byId, ids } from '../ui/regions';
+import { byId, controls, ids } from '../ui/regions';
 import { setShown } from '../ui/tab-rules';
 import { advertAddress, advertKind, advertMarkup, type AdvertKind } from './advert-rules';
 
@@ -32,8 +32,8 @@ export function closePublicidad(): void {
   const s = state();
   if (s.wired) return;
   s.wired = true;
-  // Delegated, so the controls of adverts that come later answer too. A link is not stopped:
-  // it still leads to its own target.
+  // Delegated, so the controls of adverts that come later answer too. A link still leads to its
+  // target: the shared handler of outside links opens it.
   onAction(`#${ids.advertStrip} .${CLOSE_CLASS}, #${ids.advertStrip} a`, closeStrip);
   onAction(`#${ids.advertPopup} .${CLOSE_CLASS}, #${ids.advertPopup} a`, closePopup);
   screenScope().listen(document, 'keydown', (e) => {
@@ -57,6 +57,9 @@ async function show(kind: AdvertKind, markup: string): Promise<void> {
   if (scope.ended) return;
   const content = element('div', 'advert__content');
   setRichContent(content, markup);
+  // An advert's link opens like every outside link, over the app, so the visit and its radio stay.
+  for (const a of content.querySelectorAll<HTMLAnchorElement>('a[href]'))
+    if (/^https?:/i.test(a.getAttribute('href') ?? '')) a.classList.add(controls.external);
   if (kind === 'popup') {
     const popup = byId(ids.advertPopup);
     const box = byId(ids.advertPopupBox) ?? popup;
