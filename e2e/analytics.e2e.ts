@@ -183,7 +183,11 @@ test.describe('adverts', () => {
     });
   }
 
-  test('the pop-up leaves the player bar uncovered and in use', async ({ page, app, services }) => {
+  test('neither advert covers the player bar, which stays in use', async ({
+    page,
+    app,
+    services,
+  }) => {
     await services.reply({
       site: 'parrilla',
       path: '/Parrilla/ObtenerTodo',
@@ -194,21 +198,35 @@ test.describe('adverts', () => {
     await radioAdvances(page, 1);
     const bar = page.getByRole('region', { name: 'Reproductor de radio' });
     await expect(bar).toBeVisible();
+    const above = async (region: string) => {
+      const box = await page.locator(region).boundingBox();
+      const barBox = await bar.boundingBox();
+      return !!box && !!barBox && box.y + box.height <= barBox.y + 0.5;
+    };
 
-    await services.reply({
-      site: 'radio',
-      path: '/api/publ/app',
-      query: 'seccion=home',
-      value: { data: popupAdvert(app) },
-    });
+    for (const [section, data] of [
+      ['seccion=home', popupAdvert(app)],
+      ['seccion=interna-home', stripAdvert(app)],
+    ])
+      await services.reply({
+        site: 'radio',
+        path: '/api/publ/app',
+        query: section,
+        value: { data },
+      });
     await followLink(page, './index.html');
     const popup = page.locator('#advert-popup');
     await expect(popup).toBeVisible();
-    const shade = await popup.boundingBox();
-    const barBox = await bar.boundingBox();
-    expect(shade && barBox && shade.y + shade.height <= barBox.y + 0.5).toBe(true);
+    expect(await above('#advert-popup')).toBe(true);
     await bar.getByRole('button', { name: 'Pausar' }).tap();
     await expect(bar.getByRole('button', { name: 'Reproducir' })).toBeVisible();
     await expect(popup).toBeVisible();
+
+    await popup.getByRole('button', { name: 'Cerrar publicidad' }).tap();
+    await page.getByRole('tab', { name: 'Noticias' }).tap();
+    await expect(page.locator('#advert-strip img')).toBeVisible();
+    expect(await above('#advert-strip img')).toBe(true);
+    await bar.getByRole('button', { name: 'Reproducir' }).tap();
+    await expect(bar.getByRole('button', { name: 'Pausar' })).toBeVisible();
   });
 });

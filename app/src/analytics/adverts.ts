@@ -1,4 +1,5 @@
 // The advert pop-up and bottom strip: asked for as a screen opens, shown, and closed by the user.
+// In the first-load bundle of every screen: keep it small, load anything heavy on demand.
 import { platform } from '../platform';
 import { onAction } from '../shell/actions';
 import { getJson } from '../shell/request';

@@ -1,4 +1,5 @@
 // What every screen does for analytics and adverts as it starts (before its document is ready).
+// In the first-load bundle of every screen: keep it small, load anything heavy on demand.
 import { platform } from '../platform';
 import { getUrlParameter } from '../shell/route';
 import { screenScope } from '../shell/screen-scope';
