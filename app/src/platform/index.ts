@@ -2,7 +2,6 @@
 import type {
   Browser,
   Calendar,
-  DataLayer,
   DebugLog,
   Dialogs,
   Http,
@@ -12,6 +11,7 @@ import type {
   Share,
   Sql,
 } from './types';
+import type { DataLayer } from './types';
 
 export interface Platform {
   ready: Ready;

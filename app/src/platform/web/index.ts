@@ -1,7 +1,6 @@
 // The browser build of every device service.
 import type { Platform } from '../index';
 import { webCalendar } from './calendar';
-import { webDataLayer } from './data-layer';
 import { webHttp } from './http';
 import { webKv } from './kv';
 import { webLog } from './log';
@@ -10,6 +9,7 @@ import { webReady } from './ready';
 import { webSql } from './sql';
 import { lazyBrowser, lazyDialogs } from './overlays';
 import { webShare } from './share';
+import { webDataLayer } from './data-layer';
 
 export const webPlatform: Platform = {
   ready: webReady,
