@@ -2,6 +2,7 @@
 import type {
   Browser,
   Calendar,
+  DataLayer,
   DebugLog,
   Dialogs,
   Http,
@@ -11,7 +12,6 @@ import type {
   Share,
   Sql,
 } from './types';
-import type { DataLayer } from './types';
 
 export interface Platform {
   ready: Ready;
