@@ -53,8 +53,10 @@ export const test = base.extend<{ app: AppUrls; services: Services; scope: strin
   scope: async ({ context }, use, info) => {
     const scope = `t${info.workerIndex}-${info.testId}-${info.repeatEachIndex}-${info.retry}`;
     await context.setExtraHTTPHeaders({ 'x-e2e-scope': scope });
-    await use(scope);
     const all = sites();
+    // No advert unless a test asks for one: a pop-up over the home screen would take its taps.
+    await post(`${all.radio}/__replies`, { path: '/api/publ/app', scope, value: { data: '' } });
+    await use(scope);
     await Promise.all(
       (Object.keys(all) as Site[]).flatMap((s) => [
         fetch(`${all[s]}/__faults?scope=${encodeURIComponent(scope)}`, { method: 'DELETE' }).catch(

@@ -9,11 +9,6 @@ async function ready(page: Page): Promise<void> {
   await expect(page.locator('#loading-overlay')).toHaveCount(0);
 }
 
-/** No advert comes from the stand-in, so the strip holds only what a test puts into it. */
-async function noAdverts(services: { reply: (o: never) => Promise<unknown> }): Promise<void> {
-  await services.reply({ site: 'radio', path: '/api/publ/app', value: { data: '' } } as never);
-}
-
 test.describe('opening tab', () => {
   for (const [page, tab, label] of [
     ['index.html', 'noticias', 'Noticias'],
@@ -98,44 +93,47 @@ test.describe('after a change of slide', () => {
     await expect(live).toHaveCSS('opacity', '1');
   });
 
-  test('the advert strip hides on the first slide and shows elsewhere only with an image', async ({
-    page,
-    app,
-    services,
-  }) => {
-    await noAdverts(services);
-    await page.goto(app.url('index.html'));
-    await ready(page);
-    const strip = page.locator('#advert-strip');
-    const put = (markup: string) =>
-      page.evaluate((m) => {
-        const el = document.getElementById('advert-strip');
-        if (el) el.innerHTML = m;
-      }, markup);
+  for (const [markup, shows] of [
+    [
+      '<a href="https://www.velmora.example/a"><img src="./img/default.jpg" alt="Anuncio"></a>',
+      true,
+    ],
+    ['<a href="https://www.velmora.example/a">sin imagen</a>', false],
+  ] as const) {
+    test(`the advert strip hides on the first slide and elsewhere ${shows ? 'shows its image' : 'stays hidden without one'}`, async ({
+      page,
+      app,
+      services,
+    }) => {
+      await services.reply({
+        site: 'radio',
+        path: '/api/publ/app',
+        query: 'seccion=interna-home',
+        value: { data: markup },
+      });
+      await page.goto(app.url('index.html'));
+      await ready(page);
+      const strip = page.locator('#advert-strip');
+      if (shows) await expect(strip.locator('img')).toBeAttached();
+      else await page.waitForLoadState('networkidle');
+      await expect(strip).toBeHidden();
 
-    await put('<a href="#">sin imagen</a>');
-    await page.getByRole('tab', { name: 'Noticias' }).click();
-    await expect(strip).toBeHidden();
+      await page.getByRole('tab', { name: 'Noticias' }).click();
+      if (!shows) return await expect(strip).toBeHidden();
+      await expect(strip).toBeVisible();
+      await page.getByRole('tab', { name: 'Radio' }).click();
+      await expect(strip).toBeHidden();
+      await page.getByRole('tab', { name: 'Redes' }).click();
+      await expect(strip).toBeVisible();
 
-    await put('<img src="./img/default.jpg" alt="">');
-    await page.getByRole('tab', { name: 'Programas' }).click();
-    await expect(strip).toBeVisible();
-    await page.getByRole('tab', { name: 'Radio' }).click();
-    await expect(strip).toBeHidden();
-    await page.getByRole('tab', { name: 'Redes' }).click();
-    await expect(strip).toBeVisible();
-
-    // Closing empties the strip: later changes leave it hidden.
-    await page.evaluate(() => {
-      const el = document.getElementById('advert-strip');
-      if (el) {
-        el.innerHTML = '';
-        el.hidden = true;
-      }
+      // Closing empties the strip: later changes leave it hidden.
+      await strip.getByRole('button', { name: 'Cerrar publicidad' }).click();
+      await expect(strip).toBeHidden();
+      await expect(strip).toBeEmpty();
+      await page.getByRole('tab', { name: 'Noticias' }).click();
+      await expect(strip).toBeHidden();
     });
-    await page.getByRole('tab', { name: 'Noticias' }).click();
-    await expect(strip).toBeHidden();
-  });
+  }
 });
 
 test.describe('strip and body', () => {

@@ -1,4 +1,51 @@
 // What every screen does for analytics and adverts as it starts (before its document is ready).
+// In the first-load bundle of every screen: keep it small, load anything heavy on demand.
+import { platform } from '../platform';
+import { getUrlParameter } from '../shell/route';
+import { screenScope } from '../shell/screen-scope';
+import { gtm_id } from '../shell/settings';
+import { advertPlaces } from './advert-rules';
+import { closePublicidad, initPublicidad } from './adverts';
+import { screenViewOf, screenViewRecords, tagManagerAddress } from './screen-views';
+
+/** The screen on view: its page's own name, else the page file of the address. */
+function currentScreen(): string {
+  const named = document.body?.dataset.screen;
+  if (named) return named;
+  const file = window.location.pathname.split('/').pop() ?? '';
+  return file.replace(/\.html$/, '') || 'index';
+}
+
+function reportScreenView(screen: string): void {
+  const view = screenViewOf(screen, getUrlParameter);
+  if (!view) return;
+  const layer = platform().dataLayer;
+  // Only screens that report a view load the tag manager, and only when the build names one.
+  const script = tagManagerAddress(gtm_id);
+  if (script) layer.loadTagManager(script);
+  for (const record of screenViewRecords(view)) layer.push(record);
+}
+
+function setUpAdverts(screen: string): void {
+  const places = advertPlaces(screen, getUrlParameter('tab'));
+  if (places.length === 0) return;
+  const scope = screenScope();
+  const run = () => {
+    for (const { page, section } of places) initPublicidad(page, section);
+    closePublicidad();
+  };
+  if (document.readyState === 'loading')
+    scope.listen(document, 'DOMContentLoaded', run, { once: true });
+  else run();
+}
 
 /** Called once per screen, first thing in its start-up, in the screen's scope. */
-export function startAnalytics(): void {}
+export function startAnalytics(): void {
+  const screen = currentScreen();
+  try {
+    reportScreenView(screen);
+  } catch (e) {
+    platform().log.log('screen view failed', String(e));
+  }
+  setUpAdverts(screen);
+}

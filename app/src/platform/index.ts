@@ -2,6 +2,7 @@
 import type {
   Browser,
   Calendar,
+  DataLayer,
   DateFormat,
   DebugLog,
   Dialogs,
@@ -25,6 +26,7 @@ export interface Platform {
   share: Share;
   browser: Browser;
   log: DebugLog;
+  dataLayer: DataLayer;
   media: Media;
   dates: DateFormat;
   notices: Notices;

@@ -11,6 +11,8 @@ export interface TestPlatform extends Platform {
   stored: Map<string, string>;
   /** Every debug-log line, as the arguments it was given. */
   logged: unknown[][];
+  /** What the app appended to the analytics data layer. */
+  pushed: Readonly<Record<string, unknown>>[];
 }
 
 const refuse = (service: string) => () => {
@@ -26,6 +28,7 @@ export function installTestPlatform(
 ): TestPlatform {
   const stored = options.stored ?? new Map<string, string>();
   const logged: unknown[][] = [];
+  const pushed: Readonly<Record<string, unknown>>[] = [];
   const test: TestPlatform = {
     sql: options.sql ?? {
       openDatabase: refuse('sql'),
@@ -35,6 +38,8 @@ export function installTestPlatform(
     },
     stored,
     logged,
+    pushed,
+    dataLayer: { push: (r) => void pushed.push(r), loadTagManager: refuse('tag manager') },
     kv: { getItem: (k) => stored.get(k) ?? null, setItem: (k, v) => void stored.set(k, v) },
     log: { log: (...args) => void logged.push(args) },
     ready: { onReady: (cb) => cb() },

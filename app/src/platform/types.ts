@@ -212,6 +212,13 @@ export interface DebugLog {
   log(...args: unknown[]): void;
 }
 
+/** The analytics tag manager's data layer: an ordered queue that the app only appends to. */
+export interface DataLayer {
+  push(record: Readonly<Record<string, unknown>>): void;
+  /** Loads the tag manager's script from this address, once per visit. */
+  loadTagManager(address: string): void;
+}
+
 export interface Ready {
   /** Calls back once the platform is ready (at once if it already is). */
   onReady(cb: () => void): void;

@@ -23,11 +23,13 @@ export const loaders = {
   cargar_programa_interno:
     notBuilt<[pid: string, programa_url: string, videos_url: string, canal: string]>(),
   cargar_video_interno: notBuilt<[vid: string, url: string, canal: string]>(),
-  cargar_redes_sociales: notBuilt<[url: string, canal: string]>(),
+  cargar_redes_sociales: () =>
+    import('../programmes/cargar-redes-sociales').then((m) => m.cargar_redes_sociales),
   cargar_programacion: () =>
     import('../schedule/cargar-programacion').then((m) => m.cargar_programacion),
-  cargar_contenido_pagina: notBuilt<[pagina: 'acerca' | 'terminos']>(),
-  validar_contacto: notBuilt<[]>(),
+  cargar_contenido_pagina: () =>
+    import('../programmes/cargar-contenido-pagina').then((m) => m.cargar_contenido_pagina),
+  validar_contacto: () => import('../programmes/validar-contacto').then((m) => m.validar_contacto),
   mostrar_mis_favoritos: notBuilt<[]>(),
   mostrar_mis_recordatorios: () =>
     import('../storage/mostrar-mis-recordatorios').then((m) => m.mostrar_mis_recordatorios),

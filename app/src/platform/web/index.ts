@@ -12,6 +12,7 @@ import { webReady } from './ready';
 import { webSql } from './sql';
 import { lazyBrowser, lazyDialogs } from './overlays';
 import { webShare } from './share';
+import { webDataLayer } from './data-layer';
 
 export const webPlatform: Platform = {
   ready: webReady,
@@ -23,6 +24,7 @@ export const webPlatform: Platform = {
   share: webShare,
   browser: lazyBrowser,
   log: webLog,
+  dataLayer: webDataLayer,
   media: webMedia,
   dates: webDates,
   notices: webNotices,

@@ -1,0 +1,53 @@
+// Which adverts a screen asks for, where each one goes, and what in a reply counts as an advert.
+import type { ParamValue } from '../shell/route';
+
+/** Where an advert is shown: the pop-up, the strip at once, or the strip kept for later slides. */
+export type AdvertKind = 'popup' | 'strip' | 'strip-later';
+
+export interface AdvertPlace {
+  page: string;
+  section: string;
+}
+
+const kinds: Record<string, AdvertKind> = {
+  home: 'popup',
+  'interna-home': 'strip-later',
+  interna: 'strip',
+  programa: 'strip',
+};
+
+/** The kind of a section's advert; null for a section the advertising does not serve. */
+export function advertKind(section: string): AdvertKind | null {
+  return Object.hasOwn(kinds, section) ? kinds[section] : null;
+}
+
+/** The adverts a screen asks for as it opens, in order; none on screens without advert regions. */
+export function advertPlaces(screen: string, tab: ParamValue): AdvertPlace[] {
+  switch (screen) {
+    case 'index':
+      return tab === undefined || tab === ''
+        ? [
+            { page: 'Portada', section: 'home' },
+            { page: 'Solenza', section: 'interna-home' },
+          ]
+        : [{ page: 'Solenza', section: 'interna' }];
+    case 'noticia-detalle':
+      return [{ page: 'Solenza-interna', section: 'interna' }];
+    case 'programa-detalle':
+      return [{ page: 'Solenza', section: 'programa' }];
+    default:
+      return [];
+  }
+}
+
+/** The advert request's address: plain JSON, no callback and no cache-busting. */
+export function advertAddress(site: string, { page, section }: AdvertPlace): string {
+  return `${site}/api/publ/app?page=${encodeURIComponent(page)}&seccion=${encodeURIComponent(section)}`;
+}
+
+/** The reply's markup when it holds an advert (an image), else null. */
+export function advertMarkup(reply: unknown): string | null {
+  if (typeof reply !== 'object' || reply === null) return null;
+  const data = (reply as { data?: unknown }).data;
+  return typeof data === 'string' && data.includes('img') ? data : null;
+}

@@ -1,0 +1,37 @@
+// Loads the text of an information page (about the institute, terms and conditions) into its region.
+import { fieldText, replyEntries } from '../shell/reply-fields';
+import { platform } from '../platform';
+import { jsonp } from '../shell/request';
+import { setRichContent } from '../shell/sanitize';
+import { sitio_tv } from '../shell/settings';
+import { byId, ids } from '../ui/regions';
+
+export const PAGE_CALLBACK = 'callbackfuncC';
+
+/**
+ * What the reply puts into the region: the last record decides, its `Contenido` as rich text or,
+ * without one, nothing (null). A reply without records changes nothing (undefined).
+ */
+export function pageContent(reply: unknown): string | null | undefined {
+  const records = replyEntries(reply) ?? [];
+  if (records.length === 0) return undefined;
+  return fieldText(records[records.length - 1].Contenido);
+}
+
+export function cargar_contenido_pagina(pagina: 'acerca' | 'terminos'): void {
+  jsonp(
+    `${sitio_tv}/api/v1/informacion/${encodeURIComponent(pagina)}`,
+    PAGE_CALLBACK,
+    [],
+    (reply) => {
+      const content = pageContent(reply);
+      const region = byId(ids.pageContent);
+      if (content === undefined || !region)
+        return platform().log.log('information page: nothing to show', pagina);
+      region.removeAttribute('aria-busy');
+      if (content === null) region.replaceChildren();
+      else setRichContent(region, content);
+    },
+    (reason) => platform().log.log('information page:', reason, pagina),
+  );
+}
