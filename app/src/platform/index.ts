@@ -3,7 +3,9 @@ import type {
   Browser,
   Calendar,
   DebugLog,
+  Device,
   Dialogs,
+  Files,
   Http,
   KeyValue,
   Media,
@@ -23,6 +25,8 @@ export interface Platform {
   browser: Browser;
   log: DebugLog;
   media: Media;
+  device: Device;
+  files: Files;
 }
 
 let current: Platform | null = null;

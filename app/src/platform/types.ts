@@ -158,3 +158,22 @@ export interface Media {
   requestAudioFocus(onLoss: () => void): () => void;
   session: MediaSessionControl;
 }
+
+/** The device's own facts. */
+export interface Device {
+  /** The device's unique id, or null where the device gives none. */
+  uuid(): string | null;
+}
+
+export interface SavedFile {
+  name: string;
+  type: string;
+  text: string;
+}
+/** Files the user saves from the app or opens into it. */
+export interface Files {
+  /** Offers the text as a file to keep (a download, a share to files). */
+  saveText(file: SavedFile): Promise<void>;
+  /** Lets the user pick one file; its text, or null when nothing was picked. */
+  openText(accept: string): Promise<string | null>;
+}

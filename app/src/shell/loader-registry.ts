@@ -19,15 +19,17 @@ export const loaders = {
     import('../live/cargar-en-vivo-pagina').then((m) => m.cargar_en_vivo_pagina),
   scroll_detalles_cabecera: () =>
     import('../ui/scroll-detalles-cabecera').then((m) => m.scroll_detalles_cabecera),
-  cargar_programas: notBuilt<[page: number, url: string, canal: string]>(),
-  cargar_programa_interno:
-    notBuilt<[pid: string, programa_url: string, videos_url: string, canal: string]>(),
-  cargar_video_interno: notBuilt<[vid: string, url: string, canal: string]>(),
+  cargar_programas: () => import('../programmes/cargar-programas').then((m) => m.cargar_programas),
+  cargar_programa_interno: () =>
+    import('../programmes/cargar-programa-interno').then((m) => m.cargar_programa_interno),
+  cargar_video_interno: () =>
+    import('../programmes/cargar-video-interno').then((m) => m.cargar_video_interno),
   cargar_redes_sociales: notBuilt<[url: string, canal: string]>(),
   cargar_programacion: notBuilt<[canal: string, tema?: string]>(),
   cargar_contenido_pagina: notBuilt<[pagina: 'acerca' | 'terminos']>(),
   validar_contacto: notBuilt<[]>(),
-  mostrar_mis_favoritos: notBuilt<[]>(),
+  mostrar_mis_favoritos: () =>
+    import('../storage/mostrar-mis-favoritos').then((m) => m.mostrar_mis_favoritos),
   mostrar_mis_recordatorios: notBuilt<[]>(),
 } satisfies Record<string, () => Promise<AnyLoader | null>>;
 

@@ -1,6 +1,8 @@
 // The browser build of every device service.
 import type { Platform } from '../index';
 import { webCalendar } from './calendar';
+import { webDevice } from './device';
+import { webFiles } from './files';
 import { webHttp } from './http';
 import { webKv } from './kv';
 import { webLog } from './log';
@@ -21,4 +23,6 @@ export const webPlatform: Platform = {
   browser: lazyBrowser,
   log: webLog,
   media: webMedia,
+  device: webDevice,
+  files: webFiles,
 };
