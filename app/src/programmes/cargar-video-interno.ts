@@ -60,7 +60,6 @@ function buildMedia(r: EpisodeView, where: { key: string; route: string }): Node
     const frame = element('iframe', 'video-media__video');
     frame.src = videoEmbed(r.videoId);
     frame.title = VIDEO_TITLE;
-    frame.allowFullscreen = true;
     frame.setAttribute('allow', 'encrypted-media; fullscreen; picture-in-picture');
     return frame;
   }
