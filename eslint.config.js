@@ -34,6 +34,17 @@ export default tseslint.config(
     },
   },
   {
+    // A promise nobody awaits or handles hides its failure: say `void` where that is meant.
+    files: ['**/*.ts'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.node.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     files: ['app/src/**/*.ts'],
     ignores: ['app/src/platform/**'],
     rules: {

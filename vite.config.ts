@@ -31,5 +31,8 @@ export default defineConfig({
     root: import.meta.dirname,
     include: ['app/src/**/*.test.ts', 'dev-services/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // The test command also keeps a JSON report, for the one-line summary at its end.
+    reporters: process.env.UNIT_JSON ? ['default', 'json'] : ['default'],
+    ...(process.env.UNIT_JSON ? { outputFile: { json: process.env.UNIT_JSON } } : {}),
   },
 });

@@ -1,7 +1,7 @@
 // Runs the stand-in services on their default ports until SIGINT or SIGTERM.
 import { startDevServices } from './server';
 
-const usage = 'usage: tsx dev-services/cli.ts [--app-dir DIR] [--tz ZONE] [--dev]';
+const usage = 'usage: tsx dev-services/cli.ts [--app-dir DIR] [--tz ZONE]';
 
 function parse(argv: string[]): { appDir?: string; timeZone?: string } {
   const out: { appDir?: string; timeZone?: string } = {};
@@ -15,8 +15,6 @@ function parse(argv: string[]): { appDir?: string; timeZone?: string } {
     };
     if (flag === '--app-dir') out.appDir = value();
     else if (flag === '--tz') out.timeZone = value();
-    // The dev script passes --dev; the services are the same, the app may be served by Vite instead.
-    else if (flag === '--dev') continue;
     else if (flag === '--help' || flag === '-h') {
       console.log(usage);
       process.exit(0);
@@ -35,7 +33,7 @@ async function main(): Promise<void> {
   const stop = (): void => {
     if (stopping) return;
     stopping = true;
-    services.close().then(() => process.exit(0));
+    void services.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -86,3 +86,13 @@ export const test = base.extend<{ app: AppUrls; services: Services; scope: strin
 });
 
 export { expect };
+
+/** Resolves once every request the app sent has been answered, failed or dropped, and handled. */
+export async function requestsSettled(page: import('@playwright/test').Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (
+        window as unknown as { __radioSolenza?: { requestsInFlight(): number } }
+      ).__radioSolenza?.requestsInFlight() === 0,
+  );
+}

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startDevServices } from '../dev-services/server';
+import { buildAppFor } from '../scripts/build-for-services';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -19,21 +20,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     execFileSync(file, args, { cwd: root, stdio: 'inherit', env });
   };
   run(resolve(root, 'node_modules/.bin/tsx'), [resolve(root, 'scripts/build-db.ts')]);
-  run(
-    process.execPath,
-    [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
-    {
-      ...process.env,
-      APP_OUT_DIR: outDir,
-      VITE_E2E: '1',
-      VITE_SITIO_TV: urls.tv,
-      VITE_SITIO_RADIO: urls.radio,
-      VITE_SITIO_VONIA: urls.vonia,
-      VITE_SITIO_PARRILLA: urls.parrilla,
-      VITE_SITIO_YOUTUBE_EMBED: urls.video,
-      VITE_SITIO_YOUTUBE_IMG: urls.video,
-    },
-  );
+  buildAppFor(urls, outDir, { VITE_E2E: '1' });
   process.env.E2E_SITES = JSON.stringify(urls);
   return async () => {
     await services.close();

@@ -1,5 +1,5 @@
 // The news tab's list: first page, paging by swipes, pull indicators, categories and stale replies.
-import { test, expect } from './fixtures';
+import { requestsSettled, test, expect } from './fixtures';
 import { touchDrag } from './news-touch';
 
 const items = '#news-list .news-item';
@@ -124,8 +124,7 @@ test.describe('news list', () => {
     await expect(page.locator('.news-results-for').first()).toHaveText('Resultados para: festival');
     const searchCount = await page.locator(items).count();
     await stale;
-    // Let the stale reply be handled before looking again.
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
+    await requestsSettled(page);
     await expect(page.locator(items)).toHaveCount(searchCount);
     await expect(page.locator('.news-results-for')).toHaveCount(1);
   });

@@ -113,4 +113,30 @@ test.describe('news search', () => {
     await page.getByRole('button', { name: 'Nueva búsqueda' }).click();
     await expect(page.locator('#search-input')).toBeFocused();
   });
+
+  test('a search that fails leaves the list on screen pageable, and a refresh repeats that list', async ({
+    page,
+    app,
+    services,
+  }) => {
+    await page.goto(app.url('index.html?tab=noticias'));
+    const list = page.locator(items);
+    await expect(list).toHaveCount(6);
+    await services.fault({
+      site: 'radio',
+      path: '/api/v1/noticias/all/',
+      query: 'combine=',
+      status: 500,
+    });
+    const failed = page.waitForResponse(
+      (r) => r.url().includes('combine=lluvia') && r.status() === 500,
+    );
+    await search(page, 'lluvia');
+    await failed;
+    await touchDrag(page, list.last(), -150);
+    await expect(list).toHaveCount(12);
+    const refresh = page.waitForRequest((r) => r.url().includes('/noticias/all/?page=0'));
+    await touchDrag(page, list.first(), 150);
+    expect((await refresh).url()).not.toContain('combine=');
+  });
 });

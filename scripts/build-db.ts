@@ -2,23 +2,25 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { packagedDatabase } from '../app/src/storage/packaged-db.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const schemaFile = resolve(root, 'data/schema.sql');
 const outFile = resolve(root, 'app/public/radiosolenza.db');
 
 export async function buildDatabase(schema: string): Promise<Uint8Array> {
-  const sqlite3 = await sqlite3InitModule();
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
-  try {
-    db.exec(schema);
-    return sqlite3.capi.sqlite3_js_db_export(db);
-  } finally {
-    db.close();
-  }
+  return packagedDatabase(await sqlite3InitModule(), schema);
 }
 
-const bytes = await buildDatabase(readFileSync(schemaFile, 'utf8'));
-mkdirSync(dirname(outFile), { recursive: true });
-writeFileSync(outFile, bytes);
-console.log(`${outFile}: ${bytes.byteLength} bytes`);
+/** The packaged file, as the build and the browser tests serve it. */
+export async function writePackagedDatabase(): Promise<void> {
+  const bytes = await buildDatabase(readFileSync(schemaFile, 'utf8'));
+  mkdirSync(dirname(outFile), { recursive: true });
+  writeFileSync(outFile, bytes);
+  console.log(`${outFile}: ${bytes.byteLength} bytes`);
+}
+
+// Run as a command (the prebuild step), not when something imports buildDatabase.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url))
+  await writePackagedDatabase();

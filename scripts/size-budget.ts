@@ -3,7 +3,19 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_BYTES = 50 * 1024;
+interface BudgetFile {
+  tolerancePercent: number;
+  ceilingKb: number;
+  pages: Record<string, number>;
+}
+
+/** What a page may weigh, in bytes: its own figure plus the tolerance, never past the ceiling. */
+export function allowedBytes(budget: BudgetFile, page: string): number {
+  const own = budget.pages[page] ?? budget.ceilingKb;
+  return Math.min(own * (1 + budget.tolerancePercent / 100), budget.ceilingKb) * 1024;
+}
+
+const budgetFile = resolve(import.meta.dirname, 'size-budget.json');
 const dist = resolve(import.meta.dirname, '..', process.env.APP_OUT_DIR ?? 'dist');
 
 /** Scripts and module preloads a page names in its markup: what it fetches before first paint. */
@@ -18,6 +30,7 @@ export function firstLoadScripts(html: string): string[] {
 }
 
 function main(): void {
+  const budget = JSON.parse(readFileSync(budgetFile, 'utf8')) as BudgetFile;
   let failed = false;
   const pages = readdirSync(dist).filter((f) => f.endsWith('.html') && f !== 'menu_left.html');
   for (const page of pages) {
@@ -26,10 +39,11 @@ function main(): void {
       (sum, src) => sum + gzipSync(readFileSync(join(dist, src))).length,
       0,
     );
-    const over = total > BUDGET_BYTES;
+    const allowed = allowedBytes(budget, page);
+    const over = total > allowed;
     failed ||= over;
     console.log(
-      `${over ? 'OVER' : 'ok  '} ${page.padEnd(32)} ${(total / 1024).toFixed(1)} KB gzipped (budget ${BUDGET_BYTES / 1024} KB)`,
+      `${over ? 'OVER' : 'ok  '} ${page.padEnd(32)} ${(total / 1024).toFixed(1)} KB gzipped (budget ${(allowed / 1024).toFixed(1)} KB)`,
     );
   }
   if (pages.length === 0) {

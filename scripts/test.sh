@@ -6,10 +6,7 @@ bash scripts/install-deps.sh
 bash scripts/ensure-chromium.sh
 reports=test-reports
 rm -rf "$reports" && mkdir -p "$reports"
-npm run format:check
-npm run lint
-npm run typecheck
-npx vitest run --reporter=default --reporter=json --outputFile.json="$reports/unit.json"
+UNIT_JSON="$reports/unit.json" npm run check
 npm run build
 npm run size
 PLAYWRIGHT_JSON_OUTPUT_NAME="$reports/e2e.json" npx playwright test --reporter=list,json

@@ -4,6 +4,7 @@ import { webPlatform } from './platform/web';
 import { mountPlayerLayer } from './player/player-layer';
 import { installActionDispatcher } from './shell/actions';
 import { installNavigation } from './shell/navigation';
+import { requestsInFlight } from './shell/request';
 import { screen } from './shell/screen-state';
 import { startUp } from './shell/startup';
 
@@ -11,7 +12,7 @@ installPlatform(webPlatform);
 
 if (import.meta.env.VITE_E2E === '1') {
   // Browser tests reach the screen's state through this; never present in a normal build.
-  (window as unknown as { __radioSolenza: unknown }).__radioSolenza = { screen };
+  (window as unknown as { __radioSolenza: unknown }).__radioSolenza = { screen, requestsInFlight };
 }
 
 // In this order: the navigation sees whether an action already took a tap.

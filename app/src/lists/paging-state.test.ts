@@ -36,12 +36,23 @@ describe('paging state', () => {
     expect(receivePage(c, oldFirst)[1]).toBe(false);
   });
 
-  it('drops a later page of the old load that arrives after the new load began', () => {
+  it('drops a later page of the old load once the new page 0 is on screen', () => {
     const s = shownFirstPage();
     const [s1, oldMore] = sendPage(s, 1);
     const [s2, search] = sendPage(s1, 0);
-    expect(receivePage(s2, oldMore)[1]).toBe(false);
-    expect(receivePage(s2, search)[1]).toBe(true);
+    const [s3, ok] = receivePage(s2, search);
+    expect(ok).toBe(true);
+    expect(receivePage(s3, oldMore)[1]).toBe(false);
+  });
+
+  it('keeps the list on screen pageable while a new page 0 is out, and after it failed', () => {
+    const s = shownFirstPage();
+    const [pending] = sendPage(s, 0); // a search whose reply never comes
+    expect(nextPageFrom(pending, 0)).toBe(1);
+    const [s1, more] = sendPage(pending, 1);
+    const [s2, ok] = receivePage(s1, more);
+    expect(ok).toBe(true);
+    expect(nextPageFrom(s2, 1)).toBe(2);
   });
 
   it('shows a page asked for twice only once', () => {
@@ -54,11 +65,9 @@ describe('paging state', () => {
     expect(receivePage(s1, twice)[1]).toBe(false);
   });
 
-  it('refuses load-more from a zone of an older page or while a new page 0 is on its way', () => {
+  it('refuses load-more from a zone of an older page', () => {
     const [s1, t1] = sendPage(shownFirstPage(), 1);
     const [s2] = receivePage(s1, t1);
     expect(nextPageFrom(s2, 0)).toBeNull();
-    const [pending] = sendPage(s2, 0);
-    expect(nextPageFrom(pending, 1)).toBeNull();
   });
 });

@@ -1,5 +1,7 @@
 // Scrolls the region that holds a list back to its top, animated unless the user asked for less motion.
 
+import { reducedMotion } from '../lib/motion';
+
 const running = new WeakMap<Element, number>();
 
 /** The nearest ancestor that scrolls vertically (a slide of the carousel), else the page. */
@@ -15,8 +17,7 @@ export function scrollToTop(region: Element, durationMs: number): void {
   const previous = running.get(region);
   if (previous !== undefined) cancelAnimationFrame(previous);
   const start = region.scrollTop;
-  const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-  if (start <= 0 || reduced || durationMs <= 0) {
+  if (start <= 0 || reducedMotion() || durationMs <= 0) {
     region.scrollTop = 0;
     running.delete(region);
     return;

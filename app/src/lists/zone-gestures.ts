@@ -1,4 +1,5 @@
 // Watches drags that begin on a list's zone items, by touch (and mouse), without taking the scroll.
+import { swallowNextClick } from '../lib/swallow-click';
 import { swipeOf, type Direction, type Point } from './gesture';
 
 export interface ZoneWatcher {
@@ -96,7 +97,7 @@ export function watchZones(
       current = null;
       if (u.type === 'pointercancel') return;
       const to = pointOf(u);
-      if (Math.hypot(to.x - drag.from.x, to.y - drag.from.y) > CLICK_SLOP) suppressNextClick(zone);
+      if (Math.hypot(to.x - drag.from.x, to.y - drag.from.y) > CLICK_SLOP) swallowNextClick(zone);
       const dir = swipeOf(drag.from, to, minDistance);
       if (dir) watcher.swipe(zone, dir);
     };
@@ -108,14 +109,4 @@ export function watchZones(
   list.addEventListener('dragstart', (e) => {
     if (zoneAt(e.target)) e.preventDefault();
   });
-}
-
-function suppressNextClick(zone: HTMLElement): void {
-  const stop = (c: Event) => {
-    c.preventDefault();
-    c.stopPropagation();
-  };
-  zone.addEventListener('click', stop, { capture: true, once: true });
-  // The click, if any, follows the pointerup at once; a later one is a real tap.
-  setTimeout(() => zone.removeEventListener('click', stop, { capture: true }), 0);
 }

@@ -1,6 +1,6 @@
 // The live panel: the programme on air on the live-video slide and, for the radio, on the radio slide.
 import { platform } from '../platform';
-import { gridTypeOf, type Theme } from '../shell/channels';
+import { channel, gridTypeOf, themeOfGridType, type Theme } from '../shell/channels';
 import { setRichContent } from '../shell/sanitize';
 import { jsonp } from '../shell/request';
 import { sitio_parrilla } from '../shell/settings';
@@ -18,17 +18,11 @@ import { detailBlock, fillPicture, streamPoster } from './live-dom';
 import { setOnAir } from '../player/now-playing';
 import { keepVideoInStep } from './video-sync';
 
-const RADIO_GRID_TYPE = 8;
-
 /** What the video region shows; built afresh at each refill, so an embedded player starts over. */
 type Prepared =
   | { kind: 'none' }
   | { kind: 'poster'; picture: string; url: string }
   | { kind: 'embed'; markup: string };
-
-function themeOfGridType(gridType: number | null): Theme {
-  return gridType === 4 ? 'morado' : 'rojo';
-}
 
 function show(region: HTMLElement | null, prepared: Prepared, theme: Theme): void {
   if (!region) return;
@@ -84,7 +78,8 @@ export function cargar_en_vivo_pagina(canal: string): void {
     }
     const records = recordsOfType(reply, gridType);
     const prepared = applyVideoSide(records, theme);
-    if (gridType === RADIO_GRID_TYPE) applyRadioSide(records, theme);
+    // A channel with a radio of its own also shows what is on air on its radio card.
+    if (channel(canal)?.radioKey) applyRadioSide(records, theme);
     keepVideoInStep(
       () => show(byId(ids.videoRegion), prepared, theme),
       () => byId(ids.videoRegion)?.replaceChildren(),

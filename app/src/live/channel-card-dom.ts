@@ -1,6 +1,6 @@
 // One card of the other-channels region: a link to the channel's screen, or information only.
 import { clockIcon, playIcon } from './icons';
-import { element } from '../ui/dom';
+import { element } from '../lib/dom';
 import { NOT_IN_APP, type ChannelCard } from './other-channels';
 
 export function channelCardElement(card: ChannelCard): HTMLElement {

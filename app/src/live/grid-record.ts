@@ -1,4 +1,5 @@
 // The broadcast-grid record and the rules read from it: which records a screen takes, and their texts.
+import { fieldText } from '../shell/reply-fields';
 
 /** One programme slot as the grid service sends it; any field may be missing. */
 export interface GridRecord {
@@ -20,9 +21,7 @@ export const LABEL_LISTENING = 'Escucha ahora:';
 
 /** A field as display text: numbers as digits, anything else absent as ''. */
 export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return fieldText(value) ?? '';
 }
 
 /** Grid types compare by value: 8 and "8" are the same type. */

@@ -4,7 +4,7 @@ import { controls } from '../ui/regions';
 import type { DetailBlock } from './grid-record';
 import { playIcon, radioIcon } from './icons';
 import './live.css';
-import { element } from '../ui/dom';
+import { element } from '../lib/dom';
 
 export const PLAY_LIVE_LABEL = 'Ver en vivo';
 

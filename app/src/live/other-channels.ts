@@ -1,4 +1,5 @@
 // The other-channels cards: which records give one, where each leads and what it shows.
+import { cardOfGridType, UNKNOWN_CARD } from '../shell/channels';
 import { gridTypeOfRecord, pictureOr, text, timeRange, type GridRecord } from './grid-record';
 
 export const DEFAULT_PICTURE = './img/default.jpg';
@@ -7,8 +8,6 @@ export const NOT_IN_APP = 'No disponible en esta app';
 
 /** Screens of this build that a card can open; the TV brands' own screens are not among them. */
 const screensInApp = new Set(['./vonia.html']);
-
-const names: Record<number, string> = { 2: 'TV Maravel', 3: 'TV Maravel 7.3', 4: 'Canal Vonia' };
 
 export interface ChannelCard {
   /** The channel's screen, or null when this app has none and the card only informs. */
@@ -22,26 +21,18 @@ export interface ChannelCard {
   times: string;
 }
 
-/** Grid types 1 and 8 give no card; every other record gives one. */
+/** The channel table says which records give a card: the brand's own radio and the HD channel don't. */
 export function givesCard(r: GridRecord): boolean {
-  const type = gridTypeOfRecord(r);
-  return type !== 1 && type !== 8;
-}
-
-export function cardTarget(gridType: number | null): string {
-  if (gridType === 3) return './tv-maravel-2.html';
-  if (gridType === 4) return './vonia.html';
-  return './tv-maravel.html';
+  return cardOfGridType(gridTypeOfRecord(r)) !== null;
 }
 
 export function channelCard(r: GridRecord): ChannelCard {
-  const type = gridTypeOfRecord(r);
-  const target = cardTarget(type);
+  const facts = cardOfGridType(gridTypeOfRecord(r)) ?? UNKNOWN_CARD;
   return {
-    href: screensInApp.has(target) ? target : null,
-    channelName: type !== null ? (names[type] ?? '') : '',
+    href: screensInApp.has(facts.target) ? facts.target : null,
+    channelName: facts.name,
     logo: text(r.VIMAGENLOGOBLANCO).trim(),
-    logoHeight: type === 4 ? 18 : 17,
+    logoHeight: facts.logoHeight,
     picture: pictureOr(r.VRUTAIMAGENAPP2, DEFAULT_PICTURE),
     title: text(r.PROGRAMA),
     times: timeRange(r),

@@ -1,4 +1,5 @@
 // Reads the radio list reply: every member's entries, each with its stream and picture.
+import { pictureSrc, presentText, replyEntries } from '../shell/reply-fields';
 
 export interface RadioRecord {
   stream: string;
@@ -6,19 +7,10 @@ export interface RadioRecord {
   picture: string;
 }
 
-const str = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
-
 /** The member names are not read: every array member holds radio entries, in order. */
 export function radioRecords(reply: unknown): RadioRecord[] {
-  if (typeof reply !== 'object' || reply === null) return [];
-  const out: RadioRecord[] = [];
-  for (const list of Object.values(reply)) {
-    if (!Array.isArray(list)) continue;
-    for (const entry of list) {
-      if (typeof entry !== 'object' || entry === null) continue;
-      const e = entry as { Streaming_audio?: unknown; Imagen_radio?: { src?: unknown } | null };
-      out.push({ stream: str(e.Streaming_audio), picture: str(e.Imagen_radio?.src) });
-    }
-  }
-  return out;
+  return (replyEntries(reply) ?? []).map((e) => ({
+    stream: presentText(e.Streaming_audio)?.trim() ?? '',
+    picture: pictureSrc(e.Imagen_radio)?.trim() ?? '',
+  }));
 }

@@ -1,4 +1,5 @@
 // Loads the news categories and rebuilds the category list with them.
+import { platform } from '../platform';
 import { jsonp } from '../shell/request';
 import { byId, controls, ids } from '../ui/regions';
 import { readCategories, type Category } from './news-reply';
@@ -15,8 +16,8 @@ export function cargar_categorias(url: string): void {
       const categories = readCategories(reply);
       if (categories) showCategories(categories);
     },
-    // A category list that does not come simply stays as it was.
-    () => undefined,
+    // A category list that does not come stays as it was; the reason goes to the debug log.
+    (reason) => platform().log.log('categories:', reason, url),
   );
 }
 

@@ -1,5 +1,6 @@
 // Loads one news article and fills the detail screen: media, title lines, share control and body.
 import { platform } from '../platform';
+import { themeOf } from '../shell/channels';
 import { jsonp } from '../shell/request';
 import { parameterText } from '../shell/route';
 import { byId, ids } from '../ui/regions';
@@ -15,7 +16,7 @@ export function cargar_noticia_interna(
   url_interna: string,
   canal: string,
 ): void {
-  const theme = canal === 'canal_vonia' ? 'theme-morado' : 'theme-rojo';
+  const theme = `theme-${themeOf(canal)}`;
   jsonp(
     url_interna + (id_noticia ?? '') + '/view',
     ARTICLE_CALLBACK,

@@ -1,5 +1,6 @@
 // Loads one page of the channel's news and builds it into the list.
 import { platform } from '../platform';
+import { channel, themeOf } from '../shell/channels';
 import { jsonp } from '../shell/request';
 import { byId, ids } from '../ui/regions';
 import { newsPageAddress, searchOf } from './news-address';
@@ -7,6 +8,7 @@ import { buildNewsItem } from './news-item';
 import { newsList, setCurrentLoad, type NewsLoad } from './news-list';
 import { newsMessageLine, RESULTS_FOR } from './news-messages';
 import { readNewsPage, type NewsItem } from './news-reply';
+import type { Ticket } from '../lists/paging-state';
 import './news.css';
 
 export const NEWS_CALLBACK = 'callbackfunc';
@@ -29,37 +31,40 @@ export function cargar_noticias(
   const list = newsList(repeat);
   if (!list) return;
   const p = Math.max(0, Math.trunc(Number(page)) || 0);
-  if (p === 0) setCurrentLoad({ url, canal, busqueda, parametro });
   const ticket = list.send(p);
   jsonp(
     newsPageAddress(url, p, searchOf(busqueda, parametro)),
     NEWS_CALLBACK,
     [],
-    (reply) => {
-      const items = readNewsPage(reply);
-      if (items === null) return platform().log.log('news: not a list reply', url, p);
-      // A reply of a superseded load, or a page already shown, never reaches the list.
-      if (!list.receive(ticket)) return;
-      showNews(items, busqueda, canal, p, parametro);
-    },
+    (reply) => print_noticias(reply, busqueda, canal, p, url, parametro, ticket),
     (reason) => platform().log.log('news:', reason, url, p),
   );
 }
 
-/** Builds a page from its reply: page 0 replaces the list, later pages are appended. */
+/**
+ * Builds a page from its reply: page 0 replaces the list, later pages are appended. Every page
+ * goes through here, so the paging state always knows what is on screen; a call without the
+ * request's ticket counts as a reply that has just arrived.
+ */
 export function print_noticias(
   data: unknown,
   busqueda: string | undefined,
   canal: string,
   page: number,
-  _url: string,
+  url: string,
   parametro?: string,
+  ticket?: Ticket,
 ): void {
+  const list = newsList(repeat);
+  if (!list) return;
   const items = readNewsPage(data);
-  if (items === null) return platform().log.log('news: not a list reply', page);
+  if (items === null) return platform().log.log('news: not a list reply', url, page);
+  // A reply of a superseded load, or a page already shown, never reaches the list.
+  if (!list.receive(ticket ?? list.send(page))) return;
+  // Refresh and load-more repeat the list on screen, never a load that did not arrive.
+  if (page === 0) setCurrentLoad({ url, canal, busqueda, parametro });
   showNews(items, busqueda, canal, page, parametro);
 }
-
 function showNews(
   items: NewsItem[],
   busqueda: string | undefined,
@@ -71,9 +76,10 @@ function showNews(
   if (!list) return;
   const search = searchOf(busqueda, parametro);
   const region = byId(ids.newsList);
-  region?.classList.toggle('news-list--columns', canal === 'canal_vonia');
-  region?.classList.toggle('theme-morado', canal === 'canal_vonia');
-  region?.classList.toggle('theme-rojo', canal !== 'canal_vonia');
+  const theme = themeOf(canal);
+  region?.classList.toggle('news-list--columns', channel(canal)?.newsColumns ?? false);
+  region?.classList.toggle('theme-morado', theme === 'morado');
+  region?.classList.toggle('theme-rojo', theme === 'rojo');
 
   const fragment = document.createDocumentFragment();
   const built = items.map((item) => buildNewsItem(item, canal, search));

@@ -1,5 +1,5 @@
 // Addresses of the news screens: page requests, item routes, pictures and the article's media.
-import { detailPage } from '../shell/channels';
+import { channel, detailPage } from '../shell/channels';
 import { sitio_youtube_embed, sitio_youtube_img } from '../shell/settings';
 
 export const DEFAULT_NEWS_PICTURE = './img/imagen-noticia.jpg';
@@ -44,8 +44,8 @@ export function newsPicture(item: { imagen: string | null; videoId: string | nul
   return DEFAULT_NEWS_PICTURE;
 }
 
-/** The back arrow of the radio brand's article hands the search back to the news tab. */
+/** The back arrow of an article of a channel that has one hands the search back to its news tab. */
 export function articleBackLink(canal: string, par: string): string | null {
-  if (canal !== 'radio_solenza') return null;
-  return './index.html?tab=noticias&parbusq=' + encodeURIComponent(par);
+  const route = channel(canal)?.searchBackLink;
+  return route ? route + encodeURIComponent(par) : null;
 }

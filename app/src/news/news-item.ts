@@ -2,7 +2,8 @@
 import { newsItemRoute, newsPicture } from './news-address';
 import type { NewsItem } from './news-reply';
 import { newsMarkIcon, videoIcon } from './icons';
-import { element as el } from '../ui/dom';
+import { element as el } from '../lib/dom';
+import './news-mark.css';
 
 export const VIDEO_BADGE_LABEL = 'Video';
 

@@ -1,5 +1,5 @@
 // Reads news replies (pages, categories, an article) into the fields the screens show.
-import { fieldText, listNodes, pictureSrc, presentText, replyEntries } from '../lists/list-reply';
+import { fieldText, listNodes, pictureSrc, presentText, replyEntries } from '../shell/reply-fields';
 
 export interface NewsItem {
   nid: string;

@@ -35,11 +35,6 @@ export function installPlatform(impl: Platform): void {
   current = impl;
 }
 
-/** Replaces some services (test doubles), keeping the rest. */
-export function overridePlatform(part: Partial<Platform>): void {
-  current = { ...platform(), ...part };
-}
-
 export function platform(): Platform {
   if (!current) throw new Error('platform not installed');
   return current;

@@ -1,4 +1,5 @@
 // The live radio for the whole visit: one stream on one hidden element, kept across screens.
+import { isWebAddress } from '../lib/address';
 import { platform, type StreamHandle } from '../platform';
 import { onAir, onOnAirChange } from './now-playing';
 
@@ -20,8 +21,6 @@ export const PLAY_LABEL = 'Reproducir';
 export const PAUSE_LABEL = 'Pausar';
 export const CONNECTING = 'Conectando…';
 export const RECONNECTING = 'Reconectando…';
-
-const httpAddress = /^https?:\/\//i;
 
 class LivePlayer {
   private state: PlayerState = {
@@ -83,7 +82,7 @@ class LivePlayer {
   setSource(url: string): void {
     this.wireSession();
     const address = url.trim();
-    const supported = platform().media.hlsSupported() && httpAddress.test(address);
+    const supported = platform().media.hlsSupported() && isWebAddress(address);
     if (supported && address === this.source) return;
     this.supported = supported;
     const attachment = ++this.attachment;

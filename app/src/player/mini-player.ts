@@ -1,7 +1,8 @@
 // The bar of the player that stays: what is on, play/pause, the sleep timer and close, on every screen.
 import { Moon, Pause, Play, X } from 'lucide-static';
 import { icon } from '../ui/icon';
-import { element } from '../ui/dom';
+import { tabs } from '../ui/tabs-bus';
+import { element } from '../lib/dom';
 import {
   CONNECTING,
   livePlayer,
@@ -119,6 +120,13 @@ export function mountMiniPlayer(layer: HTMLElement): void {
   layer.append(bar);
 
   toggle.addEventListener('click', () => livePlayer.toggle());
+  // Already on the home screen: its radio slide is a move away, not a new start of the screen.
+  link.addEventListener('click', (e) => {
+    const t = tabs();
+    if (document.body.dataset.screen !== 'index' || !t) return;
+    e.preventDefault();
+    t.goTo(0);
+  });
   close.addEventListener('click', () => {
     setMenu(false);
     sleepTimer.cancel();

@@ -2,6 +2,7 @@
 import { sitio_radio, sitio_tv, sitio_vonia } from './settings';
 import { keyInAddress, readParameter } from './route';
 import { call, type LoaderCall } from './loader-registry';
+import { row } from './channels';
 
 export type { LoaderCall };
 
@@ -23,6 +24,9 @@ interface Entry {
   calls(r: Route): LoaderCall[];
   news?: { endpoint: string; canal: string };
 }
+
+/** The social-links list of a channel, from the channel table. */
+const social = (id: Parameters<typeof row>[0]): string => row(id).socialLinks ?? '';
 
 const radioNews = sitio_radio + '/api/v1/noticias/all/';
 const voniaNews = sitio_vonia + '/api/v1/noticias/todos';
@@ -76,7 +80,7 @@ export const dispatchTable: Entry[] = [
       call('cargar_en_vivo_pagina', 'tv_maravel'),
       call('cargar_noticias', 0, tvNews, 'canal_tvmaravel', ...r.search()),
       call('cargar_programas', 0, sitio_tv + '/api/v1/programas/all/', 'canal_tvmaravel'),
-      call('cargar_redes_sociales', sitio_tv + '/api/v1/redes/all/65/', 'canal_tvmaravel'),
+      call('cargar_redes_sociales', social('canal_tvmaravel'), 'canal_tvmaravel'),
       call('cargar_programacion', 'tv_maravel'),
     ],
   },
@@ -119,7 +123,7 @@ export const dispatchTable: Entry[] = [
       call('cargar_en_vivo_pagina', 'canal_vonia'),
       call('cargar_noticias', 0, voniaNews, 'canal_vonia', ...r.search()),
       call('cargar_programas', 0, sitio_vonia + '/api/v1/programas/all', 'canal_vonia'),
-      call('cargar_redes_sociales', sitio_vonia + '/api/v1/redes/all', 'canal_vonia'),
+      call('cargar_redes_sociales', social('canal_vonia'), 'canal_vonia'),
       call('cargar_programacion', 'canal_vonia', 'color_vonia'),
     ],
   },
@@ -130,7 +134,7 @@ export const dispatchTable: Entry[] = [
       call('cargar_en_vivo_pagina', 'tv_maravel_73'),
       call('cargar_noticias', 0, tv73News, 'tv_maravel_73', ...r.search()),
       call('cargar_categorias', sitio_tv + '/api/v1/categorias/noticias'),
-      call('cargar_redes_sociales', sitio_tv + '/api/v1/redes/all/67/', 'tv_maravel_73'),
+      call('cargar_redes_sociales', social('tv_maravel_73'), 'tv_maravel_73'),
       call('cargar_programacion', 'tv_maravel_73'),
     ],
   },
@@ -143,7 +147,7 @@ export const dispatchTable: Entry[] = [
       call('cargar_en_vivo_pagina', 'radio_solenza'),
       call('cargar_noticias', 0, radioNews, 'radio_solenza', ...r.search()),
       call('cargar_programas', 0, sitio_radio + '/api/v1/programas/all/', 'radio_solenza'),
-      call('cargar_redes_sociales', sitio_tv + '/api/v1/redes/all/69/', 'radio_solenza'),
+      call('cargar_redes_sociales', social('radio_solenza'), 'radio_solenza'),
       call('cargar_programacion', 'radio_solenza'),
     ],
   },
@@ -151,7 +155,7 @@ export const dispatchTable: Entry[] = [
     keys: ['tv-maravel-radio-2.html'],
     calls: () => [
       call('cargar_radio_streaming', 'radio_la_marisel'),
-      call('cargar_redes_sociales', sitio_tv + '/api/v1/redes/all/70/', 'radio_la_marisel'),
+      call('cargar_redes_sociales', social('radio_la_marisel'), 'radio_la_marisel'),
     ],
   },
   { keys: ['acerca-de-velmora.html'], calls: () => [call('cargar_contenido_pagina', 'acerca')] },

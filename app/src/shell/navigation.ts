@@ -1,4 +1,5 @@
 // In-app navigation: the app's own screens change without a page load, so the player stays.
+import { reducedMotion } from '../lib/motion';
 import { platform } from '../platform';
 import { tabs } from '../ui/tabs-bus';
 import { beginScreen, screenScope } from './screen-scope';
@@ -130,10 +131,6 @@ function arrive(): void {
     announcer.textContent = '';
     setTimeout(() => (announcer.textContent = document.title), 50);
   }
-}
-
-function reducedMotion(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
 type ViewTransitionDocument = Document & {

@@ -5,6 +5,17 @@ import { readReply } from './reply';
 import { screenScope } from './screen-scope';
 
 let generated = 0;
+let inFlight = 0;
+
+/** Requests sent and not yet settled (answered, failed or dropped), for tests that wait on quiet. */
+export function requestsInFlight(): number {
+  return inFlight;
+}
+
+function tracked<T>(run: Promise<T>): Promise<T> {
+  inFlight += 1;
+  return run.finally(() => (inFlight -= 1));
+}
 
 function generatedName(): string {
   generated += 1;
@@ -36,41 +47,45 @@ export function jsonp(
   const name = callback ?? generatedName();
   const line = buildRequestLine(address, name, data, Date.now());
   const lost = () => options.onLost?.();
-  platform()
-    .http.get(line, { signal: scope.signal })
-    .then(
-      (res) => {
-        if (scope.ended) return lost();
-        if (res.status < 200 || res.status >= 300) {
-          platform().log.log(`HTTP ${res.status}`, line);
-          return lost();
-        }
-        const result = readReply(res.body, name);
-        if (result.ok) onReply(result.value);
-        else onFailure(result.reason);
-      },
-      (err: unknown) => {
-        if (!scope.ended) platform().log.log('unreachable', line, String(err));
-        lost();
-      },
-    )
-    .catch((err: unknown) => platform().log.log('loader error', line, String(err)));
+  void tracked(
+    platform()
+      .http.get(line, { signal: scope.signal })
+      .then(
+        (res) => {
+          if (scope.ended) return lost();
+          if (res.status < 200 || res.status >= 300) {
+            platform().log.log(`HTTP ${res.status}`, line);
+            return lost();
+          }
+          const result = readReply(res.body, name);
+          if (result.ok) onReply(result.value);
+          else onFailure(result.reason);
+        },
+        (err: unknown) => {
+          if (!scope.ended) platform().log.log('unreachable', line, String(err));
+          lost();
+        },
+      )
+      .catch((err: unknown) => platform().log.log('loader error', line, String(err))),
+  );
 }
 
 /** Plain JSON GET without callback or cache-busting; anything but a JSON body ends quietly. */
 export function getJson(address: string, onReply: (value: unknown) => void): void {
   const scope = screenScope();
-  platform()
-    .http.get(address, { signal: scope.signal })
-    .then((res) => {
-      if (scope.ended || res.status < 200 || res.status >= 300) return;
-      let value: unknown;
-      try {
-        value = JSON.parse(res.body);
-      } catch {
-        return;
-      }
-      onReply(value);
-    })
-    .catch((err: unknown) => platform().log.log('request error', address, String(err)));
+  void tracked(
+    platform()
+      .http.get(address, { signal: scope.signal })
+      .then((res) => {
+        if (scope.ended || res.status < 200 || res.status >= 300) return;
+        let value: unknown;
+        try {
+          value = JSON.parse(res.body);
+        } catch {
+          return;
+        }
+        onReply(value);
+      })
+      .catch((err: unknown) => platform().log.log('request error', address, String(err))),
+  );
 }

@@ -6,6 +6,7 @@ import { createSqlClient } from '../platform/web/sql-client';
 import type { SqlRequest } from '../platform/web/sql-protocol';
 import { createSqlEngine } from '../platform/web/sqlite-worker-engine';
 import { mapByteStore, memoryFiles } from '../platform/web/sqlite-worker-files';
+import { packagedDatabase } from './packaged-db';
 
 export interface TestSql extends Sql {
   /** Set to make the next deletes or copies fail with this error. */
@@ -21,14 +22,7 @@ const sqlite = () => (engine ??= sqlite3InitModule());
 
 /** The packaged file as the build makes it: the schema, no rows. */
 async function packagedBytes(): Promise<Uint8Array> {
-  const sqlite3 = await sqlite();
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
-  try {
-    db.exec(schemaText);
-    return sqlite3.capi.sqlite3_js_db_export(db);
-  } finally {
-    db.close();
-  }
+  return packagedDatabase(await sqlite(), schemaText);
 }
 
 export async function createTestSql(

@@ -1,4 +1,6 @@
 // The tab carousel: a strip of tabs and a body of slides that drive each other, 100 ms moves.
+import { reducedMotion } from '../lib/motion';
+import { swallowNextClick } from '../lib/swallow-click';
 import { screenScope } from '../shell/screen-scope';
 import type { TabsControl } from './tabs-bus';
 
@@ -26,9 +28,6 @@ export interface CarouselEvents {
 }
 
 export type Carousel = TabsControl;
-
-const reducedMotion = (): boolean =>
-  window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 export function createCarousel(parts: CarouselParts, events: CarouselEvents): Carousel {
   const { strip, body, track } = parts;
@@ -226,15 +225,4 @@ function watchStripSwipes(strip: HTMLElement, swiped: () => void): void {
     },
     { passive: true },
   );
-}
-
-/** A drag that ends over a link or a heart is not a tap on it. */
-function swallowNextClick(): void {
-  const stop = (e: Event) => {
-    e.preventDefault();
-    e.stopPropagation();
-  };
-  // On window in the capture phase: ahead of the toggles' capture listener on the document.
-  window.addEventListener('click', stop, { capture: true, once: true });
-  setTimeout(() => window.removeEventListener('click', stop, { capture: true }), 0);
 }

@@ -2,8 +2,7 @@
 
 export const SLIDE_MS = 400;
 
-const reducedMotion = (): boolean =>
-  window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+import { reducedMotion } from '../lib/motion';
 
 export function slideBlock(el: HTMLElement, open: boolean, ms = SLIDE_MS): void {
   el.getAnimations?.().forEach((a) => a.cancel());

@@ -32,7 +32,7 @@ export function setupTabs(): Carousel | null {
 
   // Slide 0 is already current: it raises no event, its rules are only made true.
   const start = openingSlide(getUrlParameter('tab'), document.body.dataset.screen === 'index');
-  if (start !== 0) carousel.jump(start);
+  if (start !== 0) carousel.goTo(start);
   else applySlideRules(0, carousel);
 
   const now = carousel.current();

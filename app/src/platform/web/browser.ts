@@ -3,7 +3,7 @@ import chevronLeft from 'lucide-static/icons/chevron-left.svg?raw';
 import globe from 'lucide-static/icons/globe.svg?raw';
 import lock from 'lucide-static/icons/lock.svg?raw';
 import type { InAppBrowserHandle, InAppBrowserOptions } from '../types';
-import { webAddress } from './address';
+import { webAddress } from '../../lib/address';
 import './overlay.css';
 
 /** A frame that has shown nothing after this long counts as not loaded. */

@@ -1,4 +1,5 @@
 // Alert and confirm as modal <dialog> sheets, one at a time, with focus kept where the user looks.
+import { element as el } from '../../lib/dom';
 import type { Dialogs } from '../types';
 import './overlay.css';
 
@@ -19,17 +20,6 @@ function enqueue(ask: Ask): Promise<number> {
   const turn = queue.then(() => present(ask));
   queue = turn.catch(() => undefined);
   return turn;
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 /** Shows one dialog; resolves with the 1-based index of the chosen button, 0 when dismissed. */

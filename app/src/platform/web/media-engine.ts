@@ -1,5 +1,6 @@
 // Finds the HLS engine: hls.js's light build, fetched after the first paint, or the device's own HLS.
 import type Hls from 'hls.js';
+import { afterFirstPaint } from '../../lib/first-paint';
 
 export type HlsClass = typeof Hls;
 
@@ -25,10 +26,6 @@ export function nativeHls(): boolean {
 
 export function hlsSupportedNow(): boolean {
   return typeof document !== 'undefined' && (mseCanPlay() || nativeHls());
-}
-
-function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 let engine: Promise<HlsClass | null> | null = null;

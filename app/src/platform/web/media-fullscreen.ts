@@ -2,6 +2,7 @@
 import { X } from 'lucide-static';
 import type Hls from 'hls.js';
 import type { FullScreenOptions } from '../types';
+import { isWebAddress } from '../../lib/address';
 import { loadEngine, nativeHls } from './media-engine';
 import './media-fullscreen.css';
 
@@ -9,8 +10,6 @@ export const PLAYER_LABEL = 'Video en vivo';
 export const CLOSE_LABEL = 'Cerrar video';
 /** Given to onError; the caller shows its own message. */
 export const OPEN_FAILED = 'the stream could not be opened';
-
-const httpAddress = /^https?:\/\//i;
 
 type Orientation = 'landscape' | 'portrait';
 interface LockableOrientation {
@@ -109,7 +108,7 @@ export function playFullScreen(url: string, options: FullScreenOptions): void {
     .catch(() => undefined);
 
   video.addEventListener('error', fail);
-  if (!httpAddress.test(url.trim())) return fail();
+  if (!isWebAddress(url.trim())) return fail();
   void loadEngine().then((Engine) => {
     if (!open) return;
     if (Engine) {

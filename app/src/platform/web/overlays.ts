@@ -1,6 +1,6 @@
 // Front doors to the dialogs and the in-app browser: their code and styles load on first use, off the first paint.
 import type { Browser, Dialogs, InAppBrowserHandle } from '../types';
-import { webAddress } from './address';
+import { webAddress } from '../../lib/address';
 import { webLog } from './log';
 
 /**

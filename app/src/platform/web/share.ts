@@ -1,6 +1,6 @@
 // The share sheet: Web Share where the browser has it, else the link goes to the clipboard.
 import type { Share, ShareRequest } from '../types';
-import { webAddress } from './address';
+import { webAddress } from '../../lib/address';
 
 export const SHARE_LINK_COPIED = 'Enlace copiado';
 /** When there is no link to copy, the message is copied instead. */

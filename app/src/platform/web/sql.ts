@@ -1,5 +1,6 @@
 // The browser's SQL service: a small client here, SQLite in a worker that starts with the first open.
 import type { SqlError } from '../types';
+import { afterFirstPaint } from '../../lib/first-paint';
 import { createSqlClient } from './sql-client';
 import type { SqlReply, SqlReplyEnvelope, SqlRequest } from './sql-protocol';
 
@@ -29,17 +30,6 @@ function startWorker(): Worker {
     if (event.persisted) w.postMessage({ id: 0, req: { op: 'resume' } });
   });
   return w;
-}
-
-let painted: Promise<void> | null = null;
-
-/** The engine is heavy: its worker starts only once the screen has painted its first frame. */
-function afterFirstPaint(): Promise<void> {
-  painted ??= new Promise((done) => {
-    requestAnimationFrame(() => setTimeout(done, 0));
-    setTimeout(done, 500); // no frames come while the page is hidden
-  });
-  return painted;
 }
 
 async function send(req: SqlRequest): Promise<SqlReply> {

@@ -16,3 +16,8 @@ export function webAddress(raw: string | null | undefined, base?: string): strin
   }
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
 }
+
+/** Whether the text is an absolute http(s) address, the only kind the app opens or plays. */
+export function isWebAddress(raw: string | null | undefined): boolean {
+  return webAddress(raw) !== null;
+}

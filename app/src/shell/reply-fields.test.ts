@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fieldText, listNodes, pictureSrc, replyEntries } from './list-reply';
+import { fieldText, listNodes, pictureSrc, replyEntries } from './reply-fields';
 
 describe('listNodes', () => {
   it('walks every list member and keeps the node of each entry in order', () => {

@@ -1,0 +1,286 @@
+// One document for the visit: the radio plays on from screen to screen, and each screen ends cleanly.
+import type { Page } from '@playwright/test';
+import { requestsSettled, test, expect } from './fixtures';
+import { onAirRecord, radioAdvances } from './live-helpers';
+
+const grid = { site: 'parrilla', path: '/Parrilla/ObtenerTodo' } as const;
+
+/** Marks the document, so a page load (which would lose the mark) is seen. */
+async function markDocument(page: Page): Promise<void> {
+  await page.evaluate(() => ((window as unknown as { __visit: number }).__visit = 1));
+}
+async function sameDocument(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { __visit?: number }).__visit === 1);
+}
+
+/** Follows a link to one of the app's screens as a tap on it, wherever the screen has none. */
+async function followLink(page: Page, href: string): Promise<void> {
+  await page.evaluate((to) => {
+    const a = document.createElement('a');
+    a.href = to;
+    a.textContent = 'ir';
+    a.id = 'test-link';
+    a.style.cssText =
+      'position:fixed;top:300px;left:100px;z-index:99999;padding:20px;background:#fff';
+    document.body.prepend(a);
+  }, href);
+  await page.locator('#test-link').tap();
+}
+
+/** The screen on view: its address may change a frame before its markup does. */
+async function onScreen(page: Page, name: string): Promise<void> {
+  await expect(page.locator('body')).toHaveAttribute('data-screen', name);
+}
+
+async function audio(page: Page): Promise<{ paused: boolean; time: number }> {
+  return page.evaluate(() => {
+    const el = document.getElementById('radio-media') as HTMLMediaElement;
+    return { paused: el.paused, time: el.currentTime };
+  });
+}
+
+test.describe('in-app navigation', () => {
+  test.beforeEach(async ({ services, app }) => {
+    await services.reply({ ...grid, value: [onAirRecord(app)] });
+  });
+
+  test('the radio plays on through the screens and back, and the bar controls it', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('index.html'));
+    await markDocument(page);
+    await page.locator('#player-toggle').tap();
+    await radioAdvances(page, 1);
+    const bar = page.getByRole('region', { name: 'Reproductor de radio' });
+    await expect(bar).toBeVisible();
+    await expect(bar).toContainText('Tarde Joven');
+
+    // A news item of the list, then screens by link, by the menu and by the header.
+    await page.locator('#tab-strip').getByText('Noticias', { exact: true }).tap();
+    await page.locator('#news-list .news-item').first().tap();
+    await expect(page).toHaveURL(/noticia-detalle\.html\?canal=radio_solenza&nid=/);
+    await onScreen(page, 'noticia-detalle');
+    await expect(page.locator('#news-content .article-title')).not.toBeEmpty();
+    await radioAdvances(page, 1);
+    await followLink(page, './programa-detalle.html?canal=radio_solenza&pid=2001');
+    await expect(page).toHaveTitle('Programa Detalle');
+    await radioAdvances(page, 1);
+    await page.goBack();
+    await expect(page).toHaveTitle('Noticia Detalle');
+    await page.locator('#back-link').tap();
+    await expect(page).toHaveURL(/index\.html\?tab=noticias/);
+    await onScreen(page, 'index');
+    await page.locator('#btn-contacto').tap();
+    await onScreen(page, 'contacto');
+    await radioAdvances(page, 1);
+    await page.locator('#btn-menu').tap();
+    await page.getByRole('link', { name: 'Mis Programas Favoritos' }).tap();
+    await onScreen(page, 'mis-programas-favoritos');
+    await radioAdvances(page, 1);
+    await page.goBack();
+    await page.goBack();
+    await expect(page).toHaveURL(/index\.html\?tab=noticias/);
+    await onScreen(page, 'index');
+    await radioAdvances(page, 1);
+    expect(await sameDocument(page)).toBe(true);
+
+    // The bar and the home screen's controls are one player.
+    await expect(bar).toContainText('Tarde Joven');
+    await bar.getByRole('button', { name: 'Pausar' }).tap();
+    await expect.poll(async () => (await audio(page)).paused).toBe(true);
+    await expect(page.locator('#floating-play')).toHaveAttribute('aria-pressed', 'false');
+    await page.locator('#floating-play').tap();
+    await radioAdvances(page, 1);
+    await bar.getByRole('button', { name: 'Cerrar reproductor' }).tap();
+    await expect(bar).toBeHidden();
+    expect((await audio(page)).paused).toBe(true);
+  });
+
+  test('after A, B and A again one tap is one action and one request', async ({ page, app }) => {
+    await page.goto(app.url('index.html?tab=noticias'));
+    await page.locator('#news-list .news-item').first().waitFor();
+    await page.locator('#btn-contacto').tap();
+    await onScreen(page, 'contacto');
+    await page.goBack();
+    await onScreen(page, 'index');
+    await expect(page.locator('#news-list .news-item').first()).toBeVisible();
+    await expect(page.locator('#category-entries .js-category').nth(1)).toBeAttached();
+
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/v1/noticias/all/')) asked.push(r.url());
+    });
+    await page.locator('#btn-filter').tap();
+    await page.locator('#category-entries .js-category').nth(1).tap();
+    await expect(page.locator('#category-list')).not.toHaveClass(/is-open/);
+    await page.waitForLoadState('networkidle');
+    expect(asked).toHaveLength(1);
+
+    // The radio's control flips once per tap, not once per visit of the screen.
+    await page.locator('#tab-strip').getByText('Radio', { exact: true }).tap();
+    await page.locator('#player-toggle').tap();
+    await expect(page.locator('#player-toggle')).toHaveAttribute('aria-pressed', 'true');
+    await radioAdvances(page, 1);
+  });
+
+  test('a reply that comes after its screen ended never writes into the next screen', async ({
+    page,
+    app,
+    services,
+  }) => {
+    await services.fault({
+      site: 'radio',
+      path: '/api/v1/noticias/1001/view',
+      delayMs: 1500,
+    });
+    await page.goto(app.url('noticia-detalle.html?canal=radio_solenza&nid=1001&par='));
+    const dropped = page.waitForEvent('requestfailed', (r) =>
+      r.url().includes('/noticias/1001/view'),
+    );
+    await followLink(page, './noticia-detalle.html?canal=radio_solenza&nid=1002&par=');
+    const title = page.locator('#news-content .article-title');
+    await expect(title).not.toBeEmpty();
+    const second = await title.textContent();
+    await dropped; // the first screen's request ended with it
+    await requestsSettled(page);
+    await expect(title).toHaveText(second ?? '');
+    await expect(page.locator('#news-content .article')).toHaveCount(1);
+  });
+
+  test('a deep address with a search still loads on its own, and reloads', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('noticia-detalle.html?canal=radio_solenza&nid=1001&par=lluvia'));
+    await page.reload();
+    await expect(page.locator('#news-content .article-title')).not.toBeEmpty();
+    await expect(page.locator('#title-bar .title-bar__logo')).toHaveAttribute(
+      'href',
+      './index.html',
+    );
+    await expect(page.locator('#back-link')).toHaveAttribute(
+      'href',
+      './index.html?tab=noticias&parbusq=lluvia',
+    );
+    await page.locator('#back-link').tap();
+    await expect(page.locator('#search-input')).toHaveValue('lluvia');
+  });
+
+  test('back brings the slide and its scroll position back, and focus goes to the new screen', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('index.html?tab=noticias'));
+    const slide = page.locator('#slide-noticias');
+    await page.locator('#news-list .news-item').nth(3).waitFor();
+    await slide.evaluate((el) => (el.scrollTop = 600));
+    await page.locator('#tab-strip').getByText('Radio', { exact: true }).tap();
+    await page.locator('#tab-strip').getByText('Noticias', { exact: true }).tap();
+    await expect.poll(() => slide.evaluate((el) => el.scrollTop)).toBe(600);
+    // A tap on an item in full view, so nothing scrolls the list before the screen is left.
+    await expect.poll(async () => Math.round((await slide.boundingBox())?.x ?? -1)).toBe(0);
+    const items = page.locator('#news-list .news-item');
+    let target: { x: number; y: number } | null = null;
+    for (let i = 0; i < (await items.count()) && !target; i++) {
+      const box = await items.nth(i).boundingBox();
+      if (box && box.y >= 110 && box.y + box.height <= 844)
+        target = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }
+    if (!target) throw new Error('no news item in full view');
+    await page.touchscreen.tap(target.x, target.y);
+    await expect(page).toHaveTitle('Noticia Detalle');
+    await expect(page.locator('main')).toBeFocused();
+    await expect(page.locator('#route-announcer')).toHaveText('Noticia Detalle');
+
+    await page.goBack();
+    await expect(page).toHaveTitle('Radio Solenza');
+    await expect(page.locator('#tab-noticias')).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(() => page.locator('#slide-noticias').evaluate((el) => el.scrollTop))
+      .toBe(600);
+    await page.goForward();
+    await expect(page).toHaveTitle('Noticia Detalle');
+  });
+
+  test('a screen whose page cannot be fetched loads as a page', async ({ page, app }) => {
+    await page.goto(app.url('index.html'));
+    await markDocument(page);
+    await page.route('**/acerca-de-velmora.html', (route, request) =>
+      request.resourceType() === 'document' ? route.continue() : route.abort(),
+    );
+    await page.locator('#btn-menu').tap();
+    await page.getByRole('link', { name: 'Acerca del Velmora' }).tap();
+    await expect(page).toHaveURL(/acerca-de-velmora\.html/);
+    await expect(page).toHaveTitle('TV Maravel');
+    expect(await sameDocument(page)).toBe(false);
+  });
+});
+
+test.describe('one sound at a time', () => {
+  test('the live video pauses the radio, and closing it does not restart it', async ({
+    page,
+    app,
+    services,
+  }) => {
+    await services.reply({ ...grid, value: [onAirRecord(app)] });
+    await page.goto(app.url('index.html'));
+    await page.locator('#player-toggle').tap();
+    await radioAdvances(page, 1);
+    await page.locator('#tab-strip').getByText('En vivo', { exact: true }).tap();
+    await page.locator('#video-region .js-live-stream').tap();
+    const video = page.getByRole('dialog', { name: 'Video en vivo' });
+    await expect(video).toBeVisible();
+    await expect.poll(async () => (await audio(page)).paused).toBe(true);
+    await expect(page.locator('#floating-play')).toHaveAttribute('aria-pressed', 'false');
+    await page.getByRole('button', { name: 'Cerrar video' }).tap();
+    await expect(video).toHaveCount(0);
+    // Anything closing the player does happens as it closes: nothing restarted the radio.
+    expect((await audio(page)).paused).toBe(true);
+    await expect(page.locator('#floating-play')).toHaveAttribute('aria-pressed', 'false');
+  });
+});
+
+test.describe('connecting', () => {
+  test('a tap before the radio reply is kept and plays once the stream is attached', async ({
+    page,
+    app,
+    services,
+  }) => {
+    await services.fault({ site: 'tv', path: '/api/v1/radios/solenza', delayMs: 1500 });
+    await page.goto(app.url('index.html'));
+    const floating = page.locator('#floating-play');
+    await floating.tap();
+    await expect(floating).toHaveAttribute('aria-busy', 'true');
+    await expect(page.locator('#player-status')).toHaveText('Conectando…');
+    await radioAdvances(page, 1);
+    await expect(floating).not.toHaveAttribute('aria-busy', 'true');
+    await expect(floating).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('#player-status')).toHaveText('');
+  });
+
+  test('when the radio list fails, the connecting state ends and the controls show paused', async ({
+    page,
+    app,
+    services,
+  }) => {
+    await services.fault({ site: 'tv', path: '/api/v1/radios/solenza', delayMs: 800, status: 503 });
+    await page.goto(app.url('index.html'));
+    const floating = page.locator('#floating-play');
+    await floating.tap();
+    await expect(floating).toHaveAttribute('aria-busy', 'true');
+    await expect(floating).toHaveAttribute('aria-pressed', 'false');
+    await expect(floating).not.toHaveAttribute('aria-busy', 'true');
+    await expect(page.locator('#player-status')).toHaveText('');
+  });
+
+  test('"Reconectando…" stays inside the player card on a phone', async ({ page, app }) => {
+    await page.goto(app.url('index.html'));
+    await page.locator('#player-toggle').waitFor();
+    await page.evaluate(() => {
+      document.getElementById('player-status')!.textContent = 'Reconectando…';
+    });
+    const card = await page.locator('#player-card').boundingBox();
+    expect(card && card.x + card.width).toBeLessThanOrEqual(390);
+  });
+});

@@ -1,0 +1,132 @@
+// Every element id the code looks up is held by the pages of the screens that use it.
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ids } from '../app/src/ui/regions.ts';
+import { expandIncludes, partialReader } from './html-partials.ts';
+
+type IdName = keyof typeof ids;
+const app = resolve(import.meta.dirname, '..', 'app');
+const read = partialReader(app);
+const pages = readdirSync(app)
+  .filter((f) => f.endsWith('.html'))
+  .map((f) => f.replace(/\.html$/, ''));
+const held = new Map(
+  pages.map((p) => {
+    const html = expandIncludes(readFileSync(resolve(app, `${p}.html`), 'utf8'), read, p);
+    return [p, new Set([...html.matchAll(/\bid="([^"]+)"/g)].map((m) => m[1]))] as const;
+  }),
+);
+
+const channel = ['index', 'tv-maravel-radio', 'vonia'];
+const radio = ['index', 'tv-maravel-radio'];
+const newsDetail = ['noticia-detalle', 'noticia-detalle-vonia'];
+const detail = [...newsDetail, 'programa-detalle', 'video-detalle'];
+
+/** Which screens must hold which ids; an id the code makes itself is held by none. */
+const contract: Array<[screens: string[], names: IdName[]]> = [
+  [pages, ['menuRegion', 'overlay']],
+  [pages.filter((p) => p !== 'contacto'), ['loadingOverlay']],
+  [
+    channel,
+    [
+      'header',
+      'contactButton',
+      'searchButton',
+      'tabStrip',
+      'searchBar',
+      'searchError',
+      'searchInput',
+      'slides',
+      'slidesTrack',
+      'floatingLive',
+      'videoRegion',
+      'programmeDetail',
+      'newsTopIndicator',
+      'newsList',
+      'newsBottomIndicator',
+      'newsMessage',
+      'programmesTopIndicator',
+      'programmesList',
+      'programmesBottomIndicator',
+      'programmesMessage',
+      'nowOnAir',
+      'nowOnAirPicture',
+      'nowOnAirTime',
+      'nowOnAirTitle',
+      'scheduleDays',
+      'scheduleList',
+      'otherChannels',
+      'socialLinks',
+    ],
+  ],
+  [
+    radio,
+    [
+      'filterButton',
+      'categoryList',
+      'categoryEntries',
+      'floatingPlay',
+      'radioPicture',
+      'radioDetail',
+      'playerCard',
+      'playerPicture',
+      'playerTitle',
+      'playerTime',
+      'playerToggle',
+      'playerStatus',
+    ],
+  ],
+  [[...channel.filter((p) => p !== 'vonia'), 'acerca-de-velmora', 'contacto'], ['menuButton']],
+  [detail, ['titleBar', 'backLink']],
+  [newsDetail, ['newsMedia', 'newsContent']],
+  [['index', 'noticia-detalle', 'programa-detalle'], ['advertStrip']],
+  [['index'], ['advertPopup', 'advertPopupBox']],
+  [pages.filter((p) => !channel.includes(p) && p !== 'contacto'), ['pageScroll']],
+  [
+    ['programa-detalle'],
+    [
+      'programmePicture',
+      'programmeContent',
+      'audioTopIndicator',
+      'audioList',
+      'audioBottomIndicator',
+      'audioMessage',
+      'pollOverlay',
+    ],
+  ],
+  [
+    ['video-detalle'],
+    [
+      'videoShare',
+      'videoTitleBand',
+      'videoTitle',
+      'videoProgramme',
+      'videoDate',
+      'videoMedia',
+      'videoDescription',
+    ],
+  ],
+  [['mis-programas-favoritos'], ['favoritesList']],
+  [['mis-recordatorios'], ['remindersList']],
+  [['acerca-de-velmora', 'terminos-y-condiciones'], ['pageContent']],
+  [['contacto'], ['contactForm', 'contactName', 'contactEmail', 'contactComment', 'contactSubmit']],
+  // Made by the code: the radio's element lives in the player layer; no screen has a filter slide.
+  [[], ['radioMedia', 'filterSlideButton']],
+];
+
+describe('page contract', () => {
+  it('says for every id which screens hold it', () => {
+    const declared = contract.flatMap(([, names]) => names);
+    expect([...declared].sort()).toEqual((Object.keys(ids) as IdName[]).sort());
+  });
+
+  it('finds every id on every screen that uses it', () => {
+    const missing = contract.flatMap(([screens, names]) =>
+      names.flatMap((n) =>
+        screens.filter((s) => !held.get(s)?.has(ids[n])).map((s) => `${n} on ${s}`),
+      ),
+    );
+    expect(missing).toEqual([]);
+  });
+});
