@@ -41,6 +41,8 @@ export async function installTestPlatform(
       requestAudioFocus: () => () => undefined,
       session: { setNowPlaying() {}, setPlaybackState() {}, setActions() {} },
     },
+    device: { uuid: () => null },
+    files: { saveText: refuse('files'), openText: refuse('files') },
   };
   installPlatform(test);
   return test;

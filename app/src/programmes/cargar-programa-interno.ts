@@ -9,7 +9,7 @@ import { screenScope } from '../shell/screen-scope';
 import { screen } from '../shell/screen-state';
 import { favoriteRecordOf, keepFavoriteRecord, markFound } from '../storage/favorite-marks';
 import type { Favorito } from '../storage/records';
-import { element } from '../ui/dom';
+import { element } from '../lib/dom';
 import { icon } from '../ui/icon';
 import { byId, controls, ids } from '../ui/regions';
 import { cargar_videos_de_programas } from './cargar-videos-de-programas';

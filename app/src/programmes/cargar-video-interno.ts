@@ -1,11 +1,12 @@
 // Loads one recorded item and fills its screen: title band, media (audio, video or picture), date, description.
+import { isWebAddress } from '../lib/address';
 import { platform } from '../platform';
 import { episodePlayer, type Episode } from '../player/episode-player';
 import { clockText } from '../player/resume-positions';
 import { jsonp } from '../shell/request';
 import { setRichContent } from '../shell/sanitize';
 import { screenScope } from '../shell/screen-scope';
-import { element } from '../ui/dom';
+import { element } from '../lib/dom';
 import { byId, ids } from '../ui/regions';
 import { readEpisode, type EpisodeView } from './programme-reply';
 import { episodeRoute, episodeViewAddress, videoEmbed } from './programme-routes';
@@ -15,8 +16,6 @@ export const EPISODE_CALLBACK = 'callbackfunc5';
 export const AUDIO_LABEL = 'Audio del episodio';
 export const VIDEO_TITLE = 'Video del episodio';
 export const RESUME_FROM = 'Continuar desde ';
-
-const httpAddress = /^https?:\/\//i;
 
 export function cargar_video_interno(vid: string, url: string, canal: string): void {
   jsonp(
@@ -50,7 +49,7 @@ function show(r: EpisodeView, where: { key: string; route: string }): void {
 
 /** The first rule that applies: audio (with its picture), else the embedded video, else the picture. */
 function buildMedia(r: EpisodeView, where: { key: string; route: string }): Node | null {
-  if (r.audio && httpAddress.test(r.audio)) {
+  if (r.audio && isWebAddress(r.audio)) {
     const out = document.createDocumentFragment();
     if (r.imagen) out.append(picture(r.imagen));
     out.append(...audioPlayer(r, r.audio, where));

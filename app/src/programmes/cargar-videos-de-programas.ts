@@ -5,7 +5,7 @@ import { settlePictures } from '../lists/picture-marks';
 import { platform } from '../platform';
 import { jsonp } from '../shell/request';
 import { screenLocal, screenScope } from '../shell/screen-scope';
-import { element } from '../ui/dom';
+import { element } from '../lib/dom';
 import { byId, ids } from '../ui/regions';
 import {
   EPISODE_LOAD_MORE_PULL,

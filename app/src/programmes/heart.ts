@@ -1,6 +1,6 @@
 // The favourite heart of a programme card and of the programme screen: a real toggle button.
 import { Heart } from 'lucide-static';
-import { element } from '../ui/dom';
+import { element } from '../lib/dom';
 import { icon } from '../ui/icon';
 import { controls } from '../ui/regions';
 

@@ -1,28 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { installPlatform, type Platform } from '../platform';
+import { installPlatform, platform } from '../platform';
+import { installTestPlatform } from '../platform/test-platform';
 import { deviceId, pollAddress, pollPageAllowed } from './poll';
 
-function install(uuid: string | null) {
-  const kv = new Map<string, string>();
-  installPlatform({
-    device: { uuid: () => uuid },
-    kv: {
-      getItem: (k: string) => kv.get(k) ?? null,
-      setItem: (k: string, v: string) => kv.set(k, v),
-    },
-  } as unknown as Platform);
-  return kv;
+async function install(uuid: string | null) {
+  const test = await installTestPlatform();
+  installPlatform({ ...platform(), device: { uuid: () => uuid } });
+  return test.stored;
 }
 
 describe('poll address', () => {
-  it("uses the device's own id when it gives one", () => {
-    const kv = install('ABC-123');
+  it("uses the device's own id when it gives one", async () => {
+    const kv = await install('ABC-123');
     expect(deviceId()).toBe('ABC-123');
     expect(kv.size).toBe(0);
   });
 
-  it('makes an id of its own once where the device gives none, and keeps it', () => {
-    const kv = install(null);
+  it('makes an id of its own once where the device gives none, and keeps it', async () => {
+    const kv = await install(null);
     const first = deviceId();
     expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(deviceId()).toBe(first);

@@ -1,8 +1,9 @@
 // The programme's poll: its address with the device's id, the overlay it opens in, and frame sizing.
+import { isWebAddress } from '../lib/address';
 import { platform } from '../platform';
 import { onAction } from '../shell/actions';
 import { screenScope } from '../shell/screen-scope';
-import { element } from '../ui/dom';
+import { element } from '../lib/dom';
 import { byId, ids } from '../ui/regions';
 
 export const POLL_LABEL = 'Encuesta';
@@ -18,7 +19,6 @@ export const POLL_MIN_HEIGHT = 320;
 /** Room below a measured page, so its last line is never cut. */
 const FRAME_EXTRA = 76;
 const ACTIVE = 'active';
-const httpAddress = /^https?:\/\//i;
 
 export function pollAddress(encuestaUrl: string, uuid: string): string {
   return `${encuestaUrl}&uuid=${encodeURIComponent(uuid)}`;
@@ -26,7 +26,7 @@ export function pollAddress(encuestaUrl: string, uuid: string): string {
 
 /** Opened only when it is an http(s) address. */
 export function pollPageAllowed(encuestaUrl: string | null): encuestaUrl is string {
-  return encuestaUrl !== null && httpAddress.test(encuestaUrl.trim());
+  return isWebAddress(encuestaUrl);
 }
 
 function randomId(): string {

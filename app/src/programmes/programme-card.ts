@@ -1,5 +1,5 @@
 // One card of the programme grid: picture, heart, title and category line, service text as plain text.
-import { element } from '../ui/dom';
+import { element } from '../lib/dom';
 import { favoriteRecord } from './favorite-record';
 import { heartButton } from './heart';
 import type { ProgrammeCard } from './programme-reply';

@@ -3,7 +3,7 @@ import { Download, Play, Upload } from 'lucide-static';
 import { platform } from '../platform';
 import { screenScope } from '../shell/screen-scope';
 import { screen } from '../shell/screen-state';
-import { element } from '../ui/dom';
+import { element } from '../lib/dom';
 import { icon } from '../ui/icon';
 import { byId, ids } from '../ui/regions';
 import { favoriteRoute } from './favorites-routes';
