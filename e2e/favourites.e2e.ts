@@ -1,6 +1,7 @@
 // Favourite hearts on the list and the programme screen, the favourites screen, and its file export/import.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
+import { touchDrag } from './news-touch';
 import type { Page } from '@playwright/test';
 
 const heartOf = (page: Page, pid: number) =>
@@ -111,6 +112,48 @@ test.describe('favourites', () => {
     await settled(page);
     await page.goto(app.url('mis-programas-favoritos.html'));
     await expect(page.locator(entries)).toHaveCount(1);
+  });
+
+  test('a look-up that answers after the taps leaves the heart as the taps left it', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('programa-detalle.html?canal=radio_solenza&pid=503'));
+    await page.locator('#programa-content .js-favorite').tap();
+    await settled(page);
+
+    await page.goto(app.url('index.html?tab=programas'));
+    await expect(heartOf(page, 503)).toBeVisible();
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __held: Array<() => void>;
+        __radioSolenza: { screen(): { db: Record<string, unknown> } };
+      };
+      w.__held = [];
+      const db = w.__radioSolenza.screen().db as {
+        getFavorito(r: unknown, cb: (row: unknown) => void): void;
+      };
+      const original = db.getFavorito.bind(db);
+      db.getFavorito = (r, cb) => original(r, (row) => w.__held.push(() => cb(row)));
+    });
+    // A refresh asks page 0 again, with its look-ups held back until after the taps.
+    const heart = heartOf(page, 503);
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    const asked = page.waitForResponse((r) => r.url().includes('/programas/all/?page=0'));
+    await touchDrag(page, page.locator('#programmes-list .programme-card').first(), 150);
+    await asked;
+    await expect(heartOf(page, 503)).toHaveAttribute('aria-pressed', 'false');
+    // Marked by the tap, unmarked by the next: the favourite is removed.
+    await heartOf(page, 503).tap();
+    await heartOf(page, 503).tap();
+    await settled(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { __held: Array<() => void> };
+      for (const answer of w.__held.splice(0)) answer();
+    });
+    await expect(heartOf(page, 503)).toHaveAttribute('aria-pressed', 'false');
+    await page.goto(app.url('mis-programas-favoritos.html'));
+    await expect(page.locator('#favoritos-list')).toHaveText('Sin favoritos');
   });
 
   test('export, then import into an emptied table, restores the list; a foreign file is refused', async ({
