@@ -29,6 +29,20 @@ test.describe('episode screen', () => {
     await expect(page.locator('#video-share')).toHaveAttribute('href', /audios\/50101$/);
   });
 
+  test('an episode the service does not know keeps the screen as it started', async ({
+    page,
+    app,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(app.url('video-detalle.html?canal=radio_solenza&vid=424242'));
+    await page.waitForResponse((r) => r.url().includes('/videos/424242/view'));
+    await expect(page.locator('#video-media .loading-mark')).toHaveCount(1);
+    await expect(page.locator('#video-title')).toBeEmpty();
+    await expect(page.locator('#video-share')).toHaveAttribute('href', '#');
+    expect(errors).toEqual([]);
+  });
+
   test('a video-only episode embeds the video', async ({ page, app }) => {
     await page.goto(app.url('video-detalle.html?canal=radio_solenza&vid=50103'));
     await expect(page.locator('#video-media iframe')).toHaveAttribute(

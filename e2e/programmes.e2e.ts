@@ -71,6 +71,14 @@ test.describe('programme list', () => {
     expect(filler?.height).toBe(249);
   });
 
+  test('a failed first page leaves the loading cards', async ({ page, app, services }) => {
+    await services.fault({ site: 'radio', path: '/api/v1/programas/all', status: 500 });
+    await page.goto(app.url('index.html?tab=programas'));
+    await page.waitForResponse((r) => r.url().includes('/programas/all/?page=0'));
+    await expect(page.locator('#programmes-list .loading-grid')).toHaveCount(1);
+    await expect(page.locator('#programmes-message')).toBeEmpty();
+  });
+
   test('an empty first page says so', async ({ page, app, services }) => {
     await services.reply({ site: 'radio', path: '/api/v1/programas/all/', value: { nodes: [] } });
     await page.goto(app.url('index.html?tab=programas'));
