@@ -1,5 +1,5 @@
 // The episode screen: its media by kind, the player that stays, and playback resumed where it was left.
-import { test, expect } from './fixtures';
+import { test, expect, requestsSettled } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const episodeAudio = (page: Page) =>
@@ -35,8 +35,10 @@ test.describe('episode screen', () => {
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    const answered = page.waitForResponse((r) => r.url().includes('/videos/424242/view'));
     await page.goto(app.url('video-detalle.html?canal=radio_solenza&vid=424242'));
-    await page.waitForResponse((r) => r.url().includes('/videos/424242/view'));
+    await answered;
+    await requestsSettled(page);
     await expect(page.locator('#video-media .loading-mark')).toHaveCount(1);
     await expect(page.locator('#video-title')).toBeEmpty();
     await expect(page.locator('#video-share')).toHaveAttribute('href', '#');

@@ -1,5 +1,5 @@
 // The programme tab's card grid and the programme screen with its poll and its episode list.
-import { test, expect } from './fixtures';
+import { test, expect, requestsSettled } from './fixtures';
 import { touchDrag } from './news-touch';
 
 const cards = '#programmes-list .programme-card';
@@ -73,8 +73,10 @@ test.describe('programme list', () => {
 
   test('a failed first page leaves the loading cards', async ({ page, app, services }) => {
     await services.fault({ site: 'radio', path: '/api/v1/programas/all', status: 500 });
+    const answered = page.waitForResponse((r) => r.url().includes('/programas/all/?page=0'));
     await page.goto(app.url('index.html?tab=programas'));
-    await page.waitForResponse((r) => r.url().includes('/programas/all/?page=0'));
+    await answered;
+    await requestsSettled(page);
     await expect(page.locator('#programmes-list .loading-grid')).toHaveCount(1);
     await expect(page.locator('#programmes-message')).toBeEmpty();
   });
@@ -120,8 +122,10 @@ test.describe('programme screen', () => {
     });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    const answered = page.waitForResponse((r) => r.url().includes('/programas/99999/view'));
     await page.goto(app.url('programa-detalle.html?canal=radio_solenza&pid=99999'));
-    await page.waitForResponse((r) => r.url().includes('/programas/99999/view'));
+    await answered;
+    await requestsSettled(page);
     await expect(page.locator('#programa-content .loading-lines')).toHaveCount(1);
     await expect(page.locator('#programa-picture .loading-mark')).toHaveCount(1);
     expect(episodesAsked).toBe(false);
