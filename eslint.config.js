@@ -17,6 +17,7 @@ export default tseslint.config(
       'app/public/**',
       'test-results/**',
       'playwright-report/**',
+      '.vite/**',
     ],
   },
   js.configs.recommended,

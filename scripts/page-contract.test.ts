@@ -21,7 +21,9 @@ const held = new Map(
 const channel = ['index', 'tv-maravel-radio', 'vonia'];
 const radio = ['index', 'tv-maravel-radio'];
 const newsDetail = ['noticia-detalle', 'noticia-detalle-vonia'];
-const detail = [...newsDetail, 'programa-detalle', 'video-detalle'];
+const programmeDetail = ['programa-detalle', 'programa-detalle-vonia'];
+const videoDetail = ['video-detalle', 'video-detalle-vonia'];
+const detail = [...newsDetail, ...programmeDetail, ...videoDetail];
 
 /** Which screens must hold which ids; an id the code makes itself is held by none. */
 const contract: Array<[screens: string[], names: IdName[]]> = [
@@ -84,7 +86,7 @@ const contract: Array<[screens: string[], names: IdName[]]> = [
   [['index'], ['advertPopup', 'advertPopupBox']],
   [pages.filter((p) => !channel.includes(p) && p !== 'contacto'), ['pageScroll']],
   [
-    ['programa-detalle'],
+    programmeDetail,
     [
       'programmePicture',
       'programmeContent',
@@ -96,7 +98,7 @@ const contract: Array<[screens: string[], names: IdName[]]> = [
     ],
   ],
   [
-    ['video-detalle'],
+    videoDetail,
     [
       'videoShare',
       'videoTitleBand',

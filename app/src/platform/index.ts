@@ -5,6 +5,7 @@ import type {
   DataLayer,
   DateFormat,
   DebugLog,
+  Device,
   Dialogs,
   Files,
   Http,
@@ -30,6 +31,7 @@ export interface Platform {
   media: Media;
   dates: DateFormat;
   notices: Notices;
+  device: Device;
   files: Files;
 }
 

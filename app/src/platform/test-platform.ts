@@ -51,7 +51,6 @@ export function installTestPlatform(
       requestPermission: () => Promise.resolve('unsupported'),
       show: () => false,
     },
-    files: { offer: refuse('files') },
     dialogs: { alert: refuse('dialogs'), confirm: refuse('dialogs') },
     share: { share: refuse('share') },
     browser: { openInApp: refuse('browser'), openExternal: refuse('browser') },
@@ -63,6 +62,8 @@ export function installTestPlatform(
       requestAudioFocus: () => () => undefined,
       session: { setNowPlaying() {}, setPlaybackState() {}, setActions() {} },
     },
+    device: { uuid: () => null },
+    files: { saveText: refuse('files'), openText: refuse('files') },
   };
   installPlatform(test);
   return test;

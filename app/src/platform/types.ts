@@ -171,11 +171,6 @@ export interface Notices {
   show(title: string, body: string, onTap: () => void): boolean;
 }
 
-/** Hands a file the app made to the user (a download, or the share sheet on a phone). */
-export interface Files {
-  offer(fileName: string, mimeType: string, text: string): void;
-}
-
 export interface Dialogs {
   alert(message: string, title?: string): Promise<void>;
   /** Resolves with the 1-based index of the chosen button, 0 when dismissed. */
@@ -272,4 +267,23 @@ export interface Media {
    */
   requestAudioFocus(onLoss: () => void): () => void;
   session: MediaSessionControl;
+}
+
+/** The device's own facts. */
+export interface Device {
+  /** The device's unique id, or null where the device gives none. */
+  uuid(): string | null;
+}
+
+export interface SavedFile {
+  name: string;
+  type: string;
+  text: string;
+}
+/** Files the user saves from the app or opens into it. */
+export interface Files {
+  /** Offers the text as a file to keep (a download, a share to files). */
+  saveText(file: SavedFile): Promise<void>;
+  /** Lets the user pick one file; its text, or null when nothing was picked. */
+  openText(accept: string): Promise<string | null>;
 }

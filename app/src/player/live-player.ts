@@ -130,6 +130,8 @@ class LivePlayer {
     if (!this.playable || this.state.wanted) return;
     this.wireSession();
     this.releaseFocus = platform().media.requestAudioFocus(() => this.pause());
+    // An episode may have held the lock-screen controls since: they are the radio's again.
+    platform().media.session.setActions({ play: () => this.play(), pause: () => this.pause() });
     this.set({ wanted: true, connecting: true, reconnecting: false, shown: true });
     // Before the reply the tap is kept: the stream starts as soon as it is attached.
     this.handle?.play();

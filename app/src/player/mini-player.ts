@@ -11,7 +11,9 @@ import {
   RECONNECTING,
   type PlayerState,
 } from './live-player';
+import { episodePlayer, type EpisodeState } from './episode-player';
 import { onAir, onOnAirChange, upNext } from './now-playing';
+import { clockText } from './resume-positions';
 import { programmeEnd } from './programme-end';
 import { formatRemaining, SLEEP_MINUTES, SleepTimer } from './sleep-timer';
 import './player.css';
@@ -158,9 +160,25 @@ export function mountMiniPlayer(layer: HTMLElement): void {
     sleep.classList.toggle('is-set', sleepLeft !== null);
   };
   let wasShown = false;
+  // Whichever of the radio and the episode started last is what the bar shows.
+  let liveShown = false;
+  let front: 'live' | 'episode' = 'live';
+  const layout = () => {
+    const episode = episodePlayer.current;
+    const showEpisode = episode.shown && (front === 'episode' || !liveShown);
+    const shown = liveShown || episode.shown;
+    bar.classList.toggle('is-episode', showEpisode);
+    bar.hidden = !shown;
+    document.documentElement.classList.toggle(HAS_BAR, shown);
+  };
+  mountEpisodePart(bar, (playing) => {
+    if (playing) front = 'episode';
+    layout();
+  });
   const render = (s: PlayerState) => {
-    bar.hidden = !s.shown;
-    document.documentElement.classList.toggle(HAS_BAR, s.shown);
+    liveShown = s.shown;
+    if (s.wanted) front = 'live';
+    layout();
     if (!s.shown && wasShown) setMenu(false);
     wasShown = s.shown;
     bar.classList.toggle('is-playing', s.wanted);
@@ -183,5 +201,87 @@ export function mountMiniPlayer(layer: HTMLElement): void {
   sleepTimer.subscribe((left) => {
     sleepLeft = left;
     renderInfo();
+  });
+}
+
+export const EPISODE_BAR_LABEL = 'Reproductor del episodio';
+export const GO_TO_EPISODE = 'Ir al episodio';
+export const SEEK_LABEL = 'Posición del episodio';
+export const CLOSE_EPISODE_LABEL = 'Cerrar episodio';
+const EPISODE_PICTURE = './img/audio-default.jpg';
+
+/** The episode's part of the bar: its title and picture, play/pause, a seek bar and close. */
+function mountEpisodePart(bar: HTMLElement, changed: (playing: boolean) => void): void {
+  const part = element('div', 'mini-player__episode');
+  part.setAttribute('role', 'group');
+  part.setAttribute('aria-label', EPISODE_BAR_LABEL);
+  const link = element('a', 'mini-player__link');
+  link.setAttribute('aria-label', GO_TO_EPISODE);
+  const picture = element('img', 'mini-player__picture');
+  picture.alt = '';
+  picture.width = 44;
+  picture.height = 44;
+  const title = element('span', 'mini-player__title');
+  const text = element('span', 'mini-player__text');
+  text.append(title);
+  link.append(picture, text);
+  const seek = element('input', 'mini-player__seek');
+  seek.type = 'range';
+  seek.id = 'mini-player-seek';
+  seek.min = '0';
+  seek.step = '1';
+  seek.setAttribute('aria-label', SEEK_LABEL);
+  const middle = element('div', 'mini-player__middle');
+  middle.append(link, seek);
+  const toggle = element('button', 'mini-player__button mini-player__toggle');
+  toggle.type = 'button';
+  toggle.id = 'mini-player-episode-toggle';
+  const close = element('button', 'mini-player__button mini-player__close');
+  close.type = 'button';
+  close.id = 'mini-player-episode-close';
+  close.setAttribute('aria-label', CLOSE_EPISODE_LABEL);
+  close.append(icon(X));
+  part.append(middle, toggle, close);
+  bar.append(part);
+
+  toggle.addEventListener('click', () => episodePlayer.toggle());
+  close.addEventListener('click', () => episodePlayer.close());
+  let dragging = false;
+  seek.addEventListener('input', () => {
+    dragging = true;
+    seek.setAttribute('aria-valuetext', clockText(Number(seek.value)));
+  });
+  seek.addEventListener('change', () => {
+    dragging = false;
+    episodePlayer.seek(Number(seek.value));
+  });
+
+  let wasPlaying = false;
+  let shownKey = '';
+  episodePlayer.subscribe((s: EpisodeState) => {
+    const ep = s.episode;
+    if (ep && ep.key !== shownKey) {
+      shownKey = ep.key;
+      title.textContent = ep.title;
+      link.href = ep.route;
+      picture.src = ep.picture || EPISODE_PICTURE;
+    }
+    toggle.setAttribute('aria-label', s.playing ? PAUSE_LABEL : PLAY_LABEL);
+    toggle.setAttribute('aria-pressed', String(s.playing));
+    if (s.playing !== wasPlaying || !toggle.firstChild)
+      toggle.replaceChildren(icon(s.playing ? Pause : Play));
+    const known = Number.isFinite(s.duration) && s.duration > 0;
+    seek.disabled = !known;
+    seek.max = known ? String(Math.floor(s.duration)) : '0';
+    if (!dragging) {
+      seek.value = String(Math.floor(s.position));
+      seek.setAttribute(
+        'aria-valuetext',
+        known ? `${clockText(s.position)} / ${clockText(s.duration)}` : clockText(s.position),
+      );
+    }
+    const started = s.playing && !wasPlaying;
+    wasPlaying = s.playing;
+    changed(started);
   });
 }

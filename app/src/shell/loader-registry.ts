@@ -2,12 +2,6 @@
 
 type AnyLoader = (...args: never[]) => unknown;
 
-/** A loader whose screen region is not built yet: its call is typed, and logged when made. */
-const notBuilt =
-  <A extends unknown[]>() =>
-  (): Promise<((...args: A) => unknown) | null> =>
-    Promise.resolve(null);
-
 export const loaders = {
   cargar_categorias: () => import('../news/cargar-categorias').then((m) => m.cargar_categorias),
   cargar_noticias: () => import('../news/cargar-noticias').then((m) => m.cargar_noticias),
@@ -19,10 +13,11 @@ export const loaders = {
     import('../live/cargar-en-vivo-pagina').then((m) => m.cargar_en_vivo_pagina),
   scroll_detalles_cabecera: () =>
     import('../ui/scroll-detalles-cabecera').then((m) => m.scroll_detalles_cabecera),
-  cargar_programas: notBuilt<[page: number, url: string, canal: string]>(),
-  cargar_programa_interno:
-    notBuilt<[pid: string, programa_url: string, videos_url: string, canal: string]>(),
-  cargar_video_interno: notBuilt<[vid: string, url: string, canal: string]>(),
+  cargar_programas: () => import('../programmes/cargar-programas').then((m) => m.cargar_programas),
+  cargar_programa_interno: () =>
+    import('../programmes/cargar-programa-interno').then((m) => m.cargar_programa_interno),
+  cargar_video_interno: () =>
+    import('../programmes/cargar-video-interno').then((m) => m.cargar_video_interno),
   cargar_redes_sociales: () =>
     import('../programmes/cargar-redes-sociales').then((m) => m.cargar_redes_sociales),
   cargar_programacion: () =>
@@ -30,7 +25,8 @@ export const loaders = {
   cargar_contenido_pagina: () =>
     import('../programmes/cargar-contenido-pagina').then((m) => m.cargar_contenido_pagina),
   validar_contacto: () => import('../programmes/validar-contacto').then((m) => m.validar_contacto),
-  mostrar_mis_favoritos: notBuilt<[]>(),
+  mostrar_mis_favoritos: () =>
+    import('../storage/mostrar-mis-favoritos').then((m) => m.mostrar_mis_favoritos),
   mostrar_mis_recordatorios: () =>
     import('../storage/mostrar-mis-recordatorios').then((m) => m.mostrar_mis_recordatorios),
 } satisfies Record<string, () => Promise<AnyLoader | null>>;

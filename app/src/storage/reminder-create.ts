@@ -89,7 +89,7 @@ function offerIcs(title: string, location: string, start: Date, end: Date): void
         alarmMinutes: ALARM_MINUTES,
         stamp,
       });
-      files.offer(icsFileName(title), 'text/calendar', text);
+      void files.saveText({ name: icsFileName(title), type: 'text/calendar', text });
     }
     // Asked here, at the first reminder, right after the user's own choice; never at start-up.
     askForNotices();

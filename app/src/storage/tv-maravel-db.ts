@@ -149,8 +149,9 @@ export class TvMaravelDB {
     this.run(SELECT_FAVORITO, params, (rs) => cb(this.getResult(rs) as Found<FavoritoRow>));
   }
 
-  getListaMisFavoritos(cb: (rows: FavoritoRow[]) => void): void {
-    this.run(SELECT_FAVORITOS, [], (rs) => cb(this.getResults(rs) as FavoritoRow[]));
+  /** `failed` hears a read that will never answer (the database cannot be opened). */
+  getListaMisFavoritos(cb: (rows: FavoritoRow[]) => void, failed?: () => void): void {
+    this.run(SELECT_FAVORITOS, [], (rs) => cb(this.getResults(rs) as FavoritoRow[]), failed);
   }
 
   saveRecordatorio(record: Recordatorio, cb?: () => void): void {
@@ -172,9 +173,15 @@ export class TvMaravelDB {
   }
 
   /** One statement in its own transaction; the answer comes once it has committed. */
-  private run(statement: string, params: unknown[], done: (rs: SqlResultSet) => void): void {
+  private run(
+    statement: string,
+    params: unknown[],
+    done: (rs: SqlResultSet) => void,
+    failed?: () => void,
+  ): void {
     if (!this.db) {
       this.dbErrorHandler({ message: 'the database is not open' });
+      failed?.();
       return;
     }
     let result: SqlResultSet | null = null;
@@ -183,7 +190,10 @@ export class TvMaravelDB {
         tx.executeSql(statement, params, (_tx, rs) => {
           result = rs;
         }),
-      (err) => this.dbErrorHandler(err),
+      (err) => {
+        this.dbErrorHandler(err);
+        failed?.();
+      },
       () => {
         if (result) done(result);
       },

@@ -2,6 +2,7 @@
 import type { Platform } from '../index';
 import { webCalendar } from './calendar';
 import { webDates } from './date-format';
+import { webDevice } from './device';
 import { webFiles } from './files';
 import { webNotices } from './notices';
 import { webHttp } from './http';
@@ -28,5 +29,6 @@ export const webPlatform: Platform = {
   media: webMedia,
   dates: webDates,
   notices: webNotices,
+  device: webDevice,
   files: webFiles,
 };

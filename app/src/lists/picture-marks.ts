@@ -1,0 +1,14 @@
+// Lets the loading mark under a list's pictures rest once a picture is drawn; a failed one keeps it.
+export const PICTURE_LOADED = 'is-loaded';
+export const PICTURE_BROKEN = 'is-broken';
+
+/** Listens on the list itself (load and error do not bubble, so in the capture phase). */
+export function settlePictures(list: HTMLElement, imgClass: string, signal?: AbortSignal): void {
+  const settle = (e: Event) => {
+    const img = e.target;
+    if (!(img instanceof HTMLImageElement) || !img.classList.contains(imgClass)) return;
+    img.parentElement?.classList.add(e.type === 'load' ? PICTURE_LOADED : PICTURE_BROKEN);
+  };
+  list.addEventListener('load', settle, { capture: true, signal });
+  list.addEventListener('error', settle, { capture: true, signal });
+}

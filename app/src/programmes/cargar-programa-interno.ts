@@ -1,0 +1,160 @@
+// Loads one programme and fills its screen: picture, title, info, actions, description, poll; then its episodes.
+import { Share2, Tv, Vote } from 'lucide-static';
+import { platform } from '../platform';
+import { themeOf } from '../shell/channels';
+import { jsonp } from '../shell/request';
+import { parameterText } from '../shell/route';
+import { setRichContent } from '../shell/sanitize';
+import { screenScope } from '../shell/screen-scope';
+import { screen } from '../shell/screen-state';
+import { favoriteRecordOf, keepFavoriteRecord, markFound } from '../storage/favorite-marks';
+import type { Favorito } from '../storage/records';
+import { element } from '../lib/dom';
+import { icon } from '../ui/icon';
+import { byId, controls, ids } from '../ui/regions';
+import { cargar_videos_de_programas } from './cargar-videos-de-programas';
+import { favoriteRecord } from './favorite-record';
+import { heartButton } from './heart';
+import {
+  CloseOpenEncuesta,
+  deviceId,
+  POLL_LABEL,
+  POLL_OPEN_CLASS,
+  pollAddress,
+  pollPageAllowed,
+} from './poll';
+import { infoLine, readProgramme, titleSplit, type Programme } from './programme-reply';
+import {
+  favouriteSection,
+  programmeViewAddress,
+  STOCK_PROGRAMME_PICTURE,
+  storedProgrammeRoute,
+} from './programme-routes';
+import './programmes.css';
+
+export const PROGRAMME_CALLBACK = 'callbackfunc3';
+export const SHARE_LABEL = 'Compartir';
+export const BACK_TO_FAVORITES = 'Volver a mis favoritos';
+const FAVORITES_SCREEN = './mis-programas-favoritos.html';
+/** Link of a share control whose programme has no public address: it leads nowhere. */
+const NO_SHARE_LINK = '#';
+
+export function cargar_programa_interno(
+  pid: string,
+  programa_url: string,
+  videos_url: string,
+  canal: string,
+): void {
+  const channelId = canal || parameterText('canal');
+  jsonp(
+    programmeViewAddress(programa_url, pid ?? ''),
+    PROGRAMME_CALLBACK,
+    [],
+    (reply) => {
+      // An id the service does not know answers with no record: the screen keeps its marks.
+      const record = readProgramme(reply)?.[0];
+      if (!record) return platform().log.log('programme: no record', pid);
+      show(record, pid, channelId);
+      cargar_videos_de_programas(pid, 0, videos_url, channelId);
+    },
+    (reason) => platform().log.log('programme:', reason),
+  );
+}
+
+function show(p: Programme, pid: string, canal: string): void {
+  const theme = `theme-${themeOf(canal)}`;
+  if (parameterText('favoritos') === '1') backToFavourites();
+
+  const content = byId(ids.programmeContent);
+  const poll = p.encuesta && pollPageAllowed(p.encuestaUrl) ? p.encuestaUrl : null;
+  const heart = heartButton('programme-heart', p.titulo, pid);
+  const record = favoriteRecord({
+    id: pid,
+    titulo: p.titulo,
+    seccion: favouriteSection(canal),
+    ruta: storedProgrammeRoute(canal, pid),
+  });
+  keepFavoriteRecord(heart, record);
+  if (content) {
+    content.classList.add(theme);
+    content.replaceChildren(buildContent(p, heart, poll !== null));
+  }
+  showPicture(p.imagen, theme);
+  lookUp(heart, record);
+  if (poll) CloseOpenEncuesta(pollAddress(poll, deviceId()));
+}
+
+function buildContent(p: Programme, heart: HTMLElement, hasPoll: boolean): DocumentFragment {
+  const out = document.createDocumentFragment();
+  const title = element('h1', 'programme-title');
+  const disc = element('span', 'programme-title__disc');
+  disc.append(icon(Tv));
+  const [first, rest] = titleSplit(p.titulo);
+  const words = element('span', 'programme-title__text');
+  words.append(element('span', 'programme-title__first', first), rest);
+  title.append(disc, words);
+  out.append(title, element('p', 'programme-info', infoLine(p.videos, p.horario)));
+
+  const actions = element('div', 'programme-actions');
+  const share = element('a', `action-button ${controls.share}`);
+  share.href = p.url ?? NO_SHARE_LINK;
+  share.setAttribute('aria-label', SHARE_LABEL);
+  share.append(icon(Share2));
+  actions.append(heart, share);
+  if (hasPoll) {
+    const open = element('button', `action-button ${POLL_OPEN_CLASS}`);
+    open.type = 'button';
+    open.append(icon(Vote), element('span', '', POLL_LABEL));
+    actions.append(open);
+  }
+  out.append(actions);
+  if (p.descripcion) {
+    const description = element('div', 'programme-description');
+    setRichContent(description, p.descripcion);
+    out.append(description);
+  }
+  return out;
+}
+
+function showPicture(src: string | null, theme: string): void {
+  const box = byId(ids.programmePicture);
+  if (!box) return;
+  box.classList.add(theme);
+  const img = element('img', 'programme-hero__img');
+  img.alt = '';
+  const scope = screenScope();
+  scope.listen(img, 'load', () => box.classList.add('is-loaded'));
+  // A picture that does not come gives way to the stock one, once.
+  scope.listen(img, 'error', () => {
+    if (img.getAttribute('src') !== STOCK_PROGRAMME_PICTURE) img.src = STOCK_PROGRAMME_PICTURE;
+  });
+  img.src = src ?? STOCK_PROGRAMME_PICTURE;
+  box.append(img);
+}
+
+/** The stored favourite, when there is one, marks the heart and becomes the record it carries. */
+function lookUp(heart: HTMLElement, record: Favorito): void {
+  const db = screen().db;
+  if (!db) return;
+  db.getFavorito(
+    record,
+    screenScope().guard((found) => {
+      const title = found.titulo_programa;
+      if (typeof title !== 'string' || title === '' || !favoriteRecordOf(heart)) return;
+      if (markFound(heart)) keepFavoriteRecord(heart, found as Favorito);
+    }),
+  );
+}
+
+/** Opened from the favourites list, the back control returns there. */
+function backToFavourites(): void {
+  const back = byId<HTMLAnchorElement>(ids.backLink);
+  if (!back) return;
+  back.href = FAVORITES_SCREEN;
+  back.setAttribute('aria-label', BACK_TO_FAVORITES);
+  screenScope().listen(back, 'click', (e) => {
+    if (history.length <= 1) return;
+    e.preventDefault();
+    history.back();
+  });
+}

@@ -1,0 +1,105 @@
+// Loads one recorded item and fills its screen: title band, media (audio, video or picture), date, description.
+import { isWebAddress } from '../lib/address';
+import { platform } from '../platform';
+import { episodePlayer, type Episode } from '../player/episode-player';
+import { clockText } from '../player/resume-positions';
+import { jsonp } from '../shell/request';
+import { setRichContent } from '../shell/sanitize';
+import { screenScope } from '../shell/screen-scope';
+import { element } from '../lib/dom';
+import { byId, ids } from '../ui/regions';
+import { readEpisode, type EpisodeView } from './programme-reply';
+import { episodeRoute, episodeViewAddress, videoEmbed } from './programme-routes';
+import './programmes.css';
+
+export const EPISODE_CALLBACK = 'callbackfunc5';
+export const AUDIO_LABEL = 'Audio del episodio';
+export const VIDEO_TITLE = 'Video del episodio';
+export const RESUME_FROM = 'Continuar desde ';
+
+export function cargar_video_interno(vid: string, url: string, canal: string): void {
+  jsonp(
+    episodeViewAddress(url, vid ?? ''),
+    EPISODE_CALLBACK,
+    [],
+    (reply) => {
+      const records = readEpisode(reply);
+      // An id the service does not know answers with no record: the screen keeps its marks.
+      const record = records?.[0];
+      if (!record) return platform().log.log('episode: no record', vid);
+      show(record, { key: url + vid, route: episodeRoute(canal, vid) });
+    },
+    (reason) => platform().log.log('episode:', reason),
+  );
+}
+
+function show(r: EpisodeView, where: { key: string; route: string }): void {
+  const media = byId(ids.videoMedia);
+  const built = media ? buildMedia(r, where) : null;
+  if (media && built) media.replaceChildren(built);
+  byId(ids.videoDate)?.replaceChildren(r.fecha ?? '');
+  const description = byId(ids.videoDescription);
+  if (description) setRichContent(description, r.descripcion ?? '');
+  byId(ids.videoTitleBand)?.classList.add('is-filled');
+  byId(ids.videoTitle)?.replaceChildren(r.titulo ?? '');
+  byId(ids.videoProgramme)?.replaceChildren(r.programa ?? '');
+  const share = byId<HTMLAnchorElement>(ids.videoShare);
+  if (share && r.url) share.href = r.url;
+}
+
+/** The first rule that applies: audio (with its picture), else the embedded video, else the picture. */
+function buildMedia(r: EpisodeView, where: { key: string; route: string }): Node | null {
+  if (r.audio && isWebAddress(r.audio)) {
+    const out = document.createDocumentFragment();
+    if (r.imagen) out.append(picture(r.imagen));
+    out.append(...audioPlayer(r, r.audio, where));
+    return out;
+  }
+  if (r.videoId) {
+    const frame = element('iframe', 'video-media__video');
+    frame.src = videoEmbed(r.videoId);
+    frame.title = VIDEO_TITLE;
+    frame.setAttribute('allow', 'encrypted-media; fullscreen; picture-in-picture');
+    return frame;
+  }
+  return r.imagen ? picture(r.imagen) : null;
+}
+
+function picture(src: string): HTMLImageElement {
+  const img = element('img', 'video-media__picture');
+  img.alt = '';
+  img.src = src;
+  return img;
+}
+
+/**
+ * The standard audio player, without a download offer. Its element is the episode player's, so
+ * the episode goes on in the bar when the screen ends instead of stopping with it.
+ */
+function audioPlayer(r: EpisodeView, audio: string, where: { key: string; route: string }): Node[] {
+  const episode: Episode = {
+    key: where.key,
+    title: r.titulo ?? '',
+    programme: r.programa ?? '',
+    picture: r.imagen,
+    audio,
+    route: where.route,
+  };
+  const el = episodePlayer.elementFor(episode);
+  el.className = 'video-media__audio';
+  el.controls = true;
+  el.hidden = false;
+  el.setAttribute('controlsList', 'nodownload');
+  el.setAttribute('aria-label', AUDIO_LABEL);
+  const scope = screenScope();
+  scope.listen(el, 'contextmenu', (e) => e.preventDefault());
+  scope.onEnd(() => episodePlayer.keep(el));
+  const resume = element('p', 'video-resume');
+  resume.id = 'video-resume';
+  const at = episodePlayer.resumeAt(episode.key);
+  const playingNow =
+    episodePlayer.current.episode?.key === episode.key && episodePlayer.current.playing;
+  if (at !== null && !playingNow) resume.textContent = RESUME_FROM + clockText(at);
+  scope.listen(el, 'play', () => (resume.textContent = ''));
+  return [el, resume];
+}

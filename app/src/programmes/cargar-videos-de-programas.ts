@@ -1,0 +1,120 @@
+// Loads one page of a programme's recorded items into the list under the programme.
+import { PagedList } from '../lists/paged-list';
+import { simpleMessages } from '../lists/message-line';
+import { settlePictures } from '../lists/picture-marks';
+import { platform } from '../platform';
+import { jsonp } from '../shell/request';
+import { screenLocal, screenScope } from '../shell/screen-scope';
+import { element } from '../lib/dom';
+import { byId, ids } from '../ui/regions';
+import {
+  EPISODE_LOAD_MORE_PULL,
+  EPISODE_REFRESH_PULL,
+  EPISODE_ROLES,
+  EPISODE_SWIPE_MIN,
+} from './list-settings';
+import { readEpisodePage, type EpisodeEntry } from './programme-reply';
+import {
+  episodePageAddress,
+  episodePicture,
+  episodeRoute,
+  STOCK_AUDIO_PICTURE,
+} from './programme-routes';
+import './programmes.css';
+
+export const EPISODES_CALLBACK = 'callbackfunc4';
+export const NO_MORE_EPISODES = 'Lo sentimos ya no hay mas videos.';
+export const NO_EPISODES = 'Lo sentimos no hay videos.';
+const messages = simpleMessages(NO_EPISODES, NO_MORE_EPISODES);
+
+const episodes = screenLocal(() => ({
+  list: null as PagedList | null,
+  load: null as { pid: string; url: string; canal: string } | null,
+}));
+
+function episodeList(): PagedList | null {
+  const state = episodes();
+  if (state.list) return state.list;
+  const region = byId(ids.audioList);
+  if (!region) return null;
+  const scope = screenScope();
+  settlePictures(region, 'episode-entry__img', scope.signal);
+  // A picture that fails to come falls back to the stock audio picture, once.
+  scope.listen(
+    region,
+    'error',
+    (e) => {
+      const img = e.target;
+      if (!(img instanceof HTMLImageElement) || img.dataset.fallback) return;
+      img.dataset.fallback = '1';
+      img.parentElement?.classList.remove('is-broken');
+      img.src = STOCK_AUDIO_PICTURE;
+    },
+    { capture: true },
+  );
+  const again = (page: number) => {
+    const l = state.load;
+    if (l) cargar_videos_de_programas(l.pid, page, l.url, l.canal);
+  };
+  state.list = new PagedList({
+    list: region,
+    topIndicator: byId(ids.audioTopIndicator),
+    bottomIndicator: byId(ids.audioBottomIndicator),
+    message: byId(ids.audioMessage),
+    roles: EPISODE_ROLES,
+    refreshPull: EPISODE_REFRESH_PULL,
+    loadMorePull: EPISODE_LOAD_MORE_PULL,
+    swipeMinDistance: EPISODE_SWIPE_MIN,
+    onRefresh: () => again(0),
+    onLoadMore: again,
+  });
+  return state.list;
+}
+
+export function cargar_videos_de_programas(
+  pid: string,
+  page: number,
+  url: string,
+  canal: string,
+): void {
+  const list = episodeList();
+  if (!list) return;
+  const p = Math.max(0, Math.trunc(Number(page)) || 0);
+  if (p === 0) episodes().load = { pid, url, canal };
+  const ticket = list.send(p);
+  jsonp(
+    episodePageAddress(url, pid, p),
+    EPISODES_CALLBACK,
+    [],
+    (reply) => {
+      const entries = readEpisodePage(reply);
+      if (entries === null) return platform().log.log('episodes: not a list reply', pid, p);
+      if (!list.receive(ticket)) return;
+      const items = entries.map((e) => buildEntry(e, canal));
+      const fragment = document.createDocumentFragment();
+      fragment.append(...items);
+      list.show(p, { fragment, items, message: messages(items.length, p) });
+    },
+    (reason) => platform().log.log('episodes:', reason, pid, p),
+  );
+}
+
+function buildEntry(e: EpisodeEntry, canal: string): HTMLElement {
+  const link = element('a', 'episode-entry');
+  link.href = episodeRoute(canal, e.nid);
+  link.draggable = false;
+  const box = element('span', 'episode-entry__picture');
+  const img = element('img', 'episode-entry__img');
+  img.alt = '';
+  img.loading = 'lazy';
+  img.decoding = 'async';
+  img.width = 160;
+  img.height = 75;
+  img.src = episodePicture(e);
+  box.append(element('span', 'loading-mark'), img);
+  const text = element('span', 'episode-entry__text');
+  if (e.fecha) text.append(element('span', 'episode-entry__date', e.fecha));
+  text.append(element('strong', 'episode-entry__title', e.titulo));
+  link.append(box, text);
+  return link;
+}

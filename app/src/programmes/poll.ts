@@ -1,0 +1,124 @@
+// The programme's poll: its address with the device's id, the overlay it opens in, and frame sizing.
+import { isWebAddress } from '../lib/address';
+import { platform } from '../platform';
+import { onAction } from '../shell/actions';
+import { screenScope } from '../shell/screen-scope';
+import { element } from '../lib/dom';
+import { byId, ids } from '../ui/regions';
+
+export const POLL_LABEL = 'Encuesta';
+export const POLL_CLOSE = 'X';
+export const POLL_CLOSE_LABEL = 'Cerrar encuesta';
+export const POLL_FRAME_TITLE = 'Encuesta del programa';
+export const POLL_OPEN_CLASS = 'js-poll-open';
+export const POLL_CLOSE_CLASS = 'js-poll-close';
+export const DEVICE_ID_KEY = 'deviceId';
+
+/** A poll frame whose page cannot be measured (another origin) keeps this height at least. */
+export const POLL_MIN_HEIGHT = 320;
+/** Room below a measured page, so its last line is never cut. */
+const FRAME_EXTRA = 76;
+const ACTIVE = 'active';
+
+export function pollAddress(encuestaUrl: string, uuid: string): string {
+  return `${encuestaUrl}&uuid=${encodeURIComponent(uuid)}`;
+}
+
+/** Opened only when it is an http(s) address. */
+export function pollPageAllowed(encuestaUrl: string | null): encuestaUrl is string {
+  return isWebAddress(encuestaUrl);
+}
+
+function randomId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** The device's id; where the device gives none, one of our own, made once and kept. */
+export function deviceId(): string {
+  const { device, kv } = platform();
+  const own = device.uuid();
+  if (own) return own;
+  const kept = kv.getItem(DEVICE_ID_KEY);
+  if (kept) return kept;
+  const made = randomId();
+  kv.setItem(DEVICE_ID_KEY, made);
+  return made;
+}
+
+/** Frames whose page can be read take its height plus a margin; poll frames keep their minimum. */
+export function iResize(frames: Iterable<HTMLIFrameElement>): void {
+  for (const frame of frames) {
+    let height: number | null = null;
+    try {
+      height = frame.contentDocument?.documentElement?.scrollHeight ?? null;
+    } catch {
+      height = null; // another origin
+    }
+    if (height) frame.style.height = `${height + FRAME_EXTRA}px`;
+    else if (frame.classList.contains('poll-frame')) frame.style.height = `${POLL_MIN_HEIGHT}px`;
+  }
+}
+
+const allFrames = () => document.querySelectorAll('iframe');
+
+function pollFrame(address: string): HTMLIFrameElement {
+  const frame = element('iframe', 'poll-frame');
+  frame.title = POLL_FRAME_TITLE;
+  frame.src = address;
+  frame.height = String(POLL_MIN_HEIGHT);
+  return frame;
+}
+
+/**
+ * Wires the poll button and the close mark for the poll at `address` (none: only the frames of the
+ * screen are sized), and sizes the frames now and whenever one finishes loading.
+ */
+export function CloseOpenEncuesta(address: string | null): void {
+  const scope = screenScope();
+  const overlay = byId(ids.pollOverlay);
+  if (address && overlay) {
+    const open = () => {
+      const close = element('button', `poll-close ${POLL_CLOSE_CLASS}`, POLL_CLOSE);
+      close.type = 'button';
+      close.setAttribute('aria-label', POLL_CLOSE_LABEL);
+      const box = element('div', 'poll-box');
+      // A new frame each time: the poll is loaded afresh.
+      box.append(close, pollFrame(address));
+      overlay.replaceChildren(box);
+      overlay.classList.add(ACTIVE);
+      overlay.hidden = false;
+      close.focus();
+    };
+    const shut = () => {
+      overlay.classList.remove(ACTIVE);
+      overlay.replaceChildren();
+      overlay.hidden = true;
+      document.querySelector<HTMLElement>(`.${POLL_OPEN_CLASS}`)?.focus();
+    };
+    onAction(`.${POLL_OPEN_CLASS}`, (_el, e) => {
+      e.preventDefault();
+      if (!overlay.classList.contains(ACTIVE)) open();
+    });
+    onAction(`.${POLL_CLOSE_CLASS}`, (_el, e) => {
+      e.preventDefault();
+      shut();
+    });
+    scope.listen(document, 'keydown', (e) => {
+      if (e.key === 'Escape' && overlay.classList.contains(ACTIVE)) shut();
+    });
+    open();
+  }
+  iResize(allFrames());
+  scope.listen(
+    document,
+    'load',
+    (e) => {
+      if (e.target instanceof HTMLIFrameElement) iResize([e.target]);
+    },
+    { capture: true },
+  );
+}

@@ -1,0 +1,58 @@
+// Addresses of the programme screens: requests, card and episode routes, stored favourite routes, pictures.
+import { channel, detailPage } from '../shell/channels';
+import { sitio_youtube_embed, sitio_youtube_img } from '../shell/settings';
+
+export const STOCK_PROGRAMME_PICTURE = './img/programa-default.jpg';
+export const STOCK_AUDIO_PICTURE = './img/audio-default.jpg';
+
+const segment = (value: string) => encodeURIComponent(value);
+
+export function programmePageAddress(url: string, page: number): string {
+  return `${url}?page=${page}`;
+}
+
+export function programmeViewAddress(url: string, pid: string): string {
+  return `${url}${segment(pid)}/view`;
+}
+
+export function episodePageAddress(url: string, pid: string, page: number): string {
+  return `${url}${segment(pid)}/videos/all?page=${page}`;
+}
+
+export function episodeViewAddress(url: string, vid: string): string {
+  return `${url}${segment(vid)}/view`;
+}
+
+/** The route of a programme card, as its links and its favourite record hold it. */
+export function programmeCardRoute(canal: string, nid: string): string {
+  return `./${detailPage('programa', canal)}?canal=${segment(canal)}&pid=${segment(nid)}`;
+}
+
+export function episodeRoute(canal: string, nid: string): string {
+  return `./${detailPage('video', canal)}?canal=${segment(canal)}&vid=${segment(nid)}`;
+}
+
+/** The section a programme detail stores its favourite under: the channel's display name. */
+export function favouriteSection(canal: string): string {
+  return channel(canal)?.section ?? 'Radio La Marisel';
+}
+
+/** The route a programme detail stores with its favourite; the channel is added when it is opened. */
+export function storedProgrammeRoute(canal: string, pid: string): string {
+  return `./${detailPage('programa', canal)}?pid=${segment(pid)}`;
+}
+
+export function videoThumbnail(videoId: string): string {
+  return `${sitio_youtube_img}/vi/${segment(videoId)}/0.jpg`;
+}
+
+export function videoEmbed(videoId: string): string {
+  return `${sitio_youtube_embed}/embed/${segment(videoId)}?rel=0&showinfo=0`;
+}
+
+/** The entry's own picture, else its video's thumbnail, else the stock audio picture. */
+export function episodePicture(e: { imagen: string | null; videoId: string | null }): string {
+  if (e.imagen) return e.imagen;
+  if (e.videoId) return videoThumbnail(e.videoId);
+  return STOCK_AUDIO_PICTURE;
+}

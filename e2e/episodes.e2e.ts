@@ -1,0 +1,136 @@
+// The episode screen: its media by kind, the player that stays, and playback resumed where it was left.
+import { test, expect, requestsSettled } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const episodeAudio = (page: Page) =>
+  page.evaluate(() => {
+    const el = [...document.querySelectorAll('audio')].find((a) => a.id !== 'radio-media');
+    return el
+      ? { paused: el.paused, t: el.currentTime, onScreen: !el.closest('#player-layer') }
+      : null;
+  });
+
+test.describe('episode screen', () => {
+  test('an episode with audio shows its picture and a standard player without download', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('video-detalle.html?canal=radio_solenza&vid=50101'));
+    await expect(page.locator('#video-title')).toHaveText(
+      'Entrevista con la alcaldesa de Puerto Celeste',
+    );
+    await expect(page.locator('#video-programa')).toHaveText('Buenos Días Solenza');
+    const audio = page.locator('#video-media audio');
+    await expect(audio).toHaveAttribute('controls', '');
+    await expect(audio).toHaveAttribute('controlslist', 'nodownload');
+    await expect(audio).toHaveAttribute('src', `${app.sites.radio}/audio/episodio-1.mp3`);
+    await expect(page.locator('#video-media img')).toHaveCount(1);
+    await expect(page.locator('#video-media iframe')).toHaveCount(0);
+    await expect(page.locator('#video-share')).toHaveAttribute('href', /audios\/50101$/);
+  });
+
+  test('an episode the service does not know keeps the screen as it started', async ({
+    page,
+    app,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const answered = page.waitForResponse((r) => r.url().includes('/videos/424242/view'));
+    await page.goto(app.url('video-detalle.html?canal=radio_solenza&vid=424242'));
+    await answered;
+    await requestsSettled(page);
+    await expect(page.locator('#video-media .loading-mark')).toHaveCount(1);
+    await expect(page.locator('#video-title')).toBeEmpty();
+    await expect(page.locator('#video-share')).toHaveAttribute('href', '#');
+    expect(errors).toEqual([]);
+  });
+
+  test('a video-only episode embeds the video', async ({ page, app }) => {
+    await page.goto(app.url('video-detalle.html?canal=radio_solenza&vid=50103'));
+    await expect(page.locator('#video-media iframe')).toHaveAttribute(
+      'src',
+      `${app.sites.video}/embed/Mv6tBn1Zs5d?rel=0&showinfo=0`,
+    );
+    await expect(page.locator('#video-media audio')).toHaveCount(0);
+  });
+
+  test('an episode keeps playing on the news screen, the bar controls it, the radio pauses it', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('programa-detalle.html?canal=radio_solenza&pid=501'));
+    await page.getByRole('button', { name: 'Cerrar encuesta' }).tap();
+    await page.locator('#audio-list .episode-entry').first().tap();
+    await expect(page).toHaveURL(/video-detalle\.html/);
+    const audio = page.locator('#video-media audio');
+    await expect(audio).toHaveCount(1);
+    await page.locator('#video-title').tap();
+    await audio.evaluate((a: HTMLAudioElement) => a.play());
+    await expect.poll(async () => (await episodeAudio(page))?.paused).toBe(false);
+
+    // Back to the programme, to the home screen and its news: screens change, the sound goes on.
+    await page.locator('#back-link').tap();
+    await expect(page).toHaveURL(/programa-detalle\.html/);
+    // The poll opens on every visit of its programme.
+    await page.getByRole('button', { name: 'Cerrar encuesta' }).tap();
+    await page.locator('#back-link').tap();
+    await expect(page).toHaveURL(/index\.html\?tab=programas/);
+    await page.locator('#tab-noticias').tap();
+    await expect(page.locator('#news-list .news-item').first()).toBeVisible();
+    const state = await episodeAudio(page);
+    expect(state).toMatchObject({ paused: false, onScreen: false });
+    expect(await page.locator('audio').count()).toBe(2);
+    const bar = page.locator('#mini-player');
+    await expect(bar).toHaveClass(/\bis-episode\b/);
+    await expect(bar.locator('.mini-player__episode .mini-player__title')).toHaveText(
+      'Entrevista con la alcaldesa de Puerto Celeste',
+    );
+
+    const toggle = page.locator('#mini-player-episode-toggle');
+    await toggle.tap();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    expect((await episodeAudio(page))?.paused).toBe(true);
+    await toggle.tap();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('#mini-player-seek')).toBeEnabled();
+
+    // The radio takes the sound: the episode pauses, and the bar shows the radio.
+    await page.locator('#tab-radio').tap();
+    await page.locator('#player-toggle').tap();
+    await expect.poll(async () => (await episodeAudio(page))?.paused).toBe(true);
+    await expect(bar).not.toHaveClass(/\bis-episode\b/);
+  });
+
+  test('resumes where it was left, after a reload, and from the start once played to the end', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('video-detalle.html?canal=radio_solenza&vid=50101'));
+    const audio = page.locator('#video-media audio');
+    await expect(audio).toHaveCount(1);
+    await expect(page.locator('#video-resume')).toBeEmpty();
+    await page.locator('#video-title').tap();
+    await audio.evaluate(async (a: HTMLAudioElement) => {
+      await a.play();
+      a.currentTime = 3.4;
+      await new Promise((r) => setTimeout(r, 200));
+      a.pause();
+    });
+
+    await page.reload();
+    await expect(page.locator('#video-resume')).toHaveText('Continuar desde 00:03');
+    await expect
+      .poll(() => audio.evaluate((a: HTMLAudioElement) => a.currentTime))
+      .toBeGreaterThanOrEqual(3);
+    await page.locator('#video-title').tap();
+    await audio.evaluate((a: HTMLAudioElement) => a.play());
+    await expect(page.locator('#video-resume')).toBeEmpty();
+    // Played to its end.
+    await audio.evaluate(
+      (a: HTMLAudioElement) => new Promise((r) => a.addEventListener('ended', r, { once: true })),
+    );
+    await page.reload();
+    await expect(audio).toHaveCount(1);
+    await expect(page.locator('#video-resume')).toBeEmpty();
+  });
+});

@@ -1,0 +1,216 @@
+// Favourite hearts on the list and the programme screen, the favourites screen, and its file export/import.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { test, expect } from './fixtures';
+import { touchDrag } from './news-touch';
+import type { Page } from '@playwright/test';
+
+const heartOf = (page: Page, pid: number) =>
+  page.locator(`#programmes-list .js-favorite[data-id-favorito="${pid}"]`);
+const entries = '#favoritos-list .favorite-entry';
+
+/** Resolves once every database write issued before it has run. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const w = window as unknown as {
+          __radioSolenza: { screen(): { db: { getListaMisFavoritos(cb: () => void): void } } };
+        };
+        w.__radioSolenza.screen().db.getListaMisFavoritos(() => done());
+      }),
+  );
+}
+
+test.describe('favourites', () => {
+  test('a programme marked on the list shows marked on its screen and on the favourites screen, and a second tap clears it for good', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('index.html?tab=programas'));
+    const heart = heartOf(page, 503);
+    await heart.tap();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await settled(page);
+
+    await page.goto(app.url('programa-detalle.html?canal=radio_solenza&pid=503'));
+    const detailHeart = page.locator('#programa-content .js-favorite');
+    await expect(detailHeart).toHaveClass(/\bactive\b/);
+
+    await page.goto(app.url('mis-programas-favoritos.html'));
+    await expect(page.locator(entries)).toHaveCount(1);
+    await expect(page.locator(entries).first()).toHaveAttribute(
+      'href',
+      './programa-detalle.html?canal=radio_solenza&pid=503&canal=radio_solenza&favoritos=1',
+    );
+    await expect(page.locator(entries).first()).toContainText('Radio Solenza');
+    await expect(page.locator(entries).first()).toContainText('Café Literario');
+
+    // Opened from the list of favourites, the back control returns to it.
+    await page.locator(entries).first().tap();
+    await expect(page).toHaveURL(/favoritos=1/);
+    await expect(detailHeart).toHaveClass(/\bactive\b/);
+    await detailHeart.tap();
+    await expect(detailHeart).not.toHaveClass(/\bactive\b/);
+    await settled(page);
+    await page.locator('#back-link').tap();
+    await expect(page).toHaveURL(/mis-programas-favoritos\.html$/);
+    await expect(page.locator('#favoritos-list')).toHaveText('Sin favoritos');
+
+    await page.reload();
+    await expect(page.locator('#favoritos-list')).toHaveText('Sin favoritos');
+    await page.goto(app.url('index.html?tab=programas'));
+    await expect(page.locator(`#programmes-list .programme-card`)).toHaveCount(6);
+    await expect(heartOf(page, 503)).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('the same programme under "Canal Vonia" is a favourite of its own', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('programa-detalle.html?canal=radio_solenza&pid=502'));
+    await page.locator('#programa-content .js-favorite').tap();
+    await settled(page);
+    await page.goto(app.url('programa-detalle-vonia.html?pid=502'));
+    const vonia = page.locator('#programa-content .js-favorite');
+    await expect(page.locator('#programa-content .programme-title')).toHaveText('Solenza Noticias');
+    await expect(vonia).not.toHaveClass(/\bactive\b/);
+    await vonia.tap();
+    await settled(page);
+
+    await page.goto(app.url('mis-programas-favoritos.html'));
+    await expect(page.locator(entries)).toHaveCount(2);
+    // Ordered by section.
+    await expect(page.locator(entries).nth(0)).toHaveAttribute(
+      'href',
+      './programa-detalle-vonia.html?pid=502&canal=canal_vonia&favoritos=1',
+    );
+    await expect(page.locator(entries).nth(1)).toHaveAttribute(
+      'href',
+      './programa-detalle.html?pid=502&canal=radio_solenza&favoritos=1',
+    );
+
+    await page.goto(app.url('programa-detalle.html?canal=radio_solenza&pid=502'));
+    const radio = page.locator('#programa-content .js-favorite');
+    await expect(radio).toHaveClass(/\bactive\b/);
+    await radio.tap();
+    await settled(page);
+    await page.goto(app.url('mis-programas-favoritos.html'));
+    await expect(page.locator(entries)).toHaveCount(1);
+    await expect(page.locator(entries).first()).toContainText('Canal Vonia');
+  });
+
+  test('quick double taps leave the table as the heart shows it', async ({ page, app }) => {
+    await page.goto(app.url('index.html?tab=programas'));
+    const heart = heartOf(page, 504);
+    await expect(heart).toBeVisible();
+    await heart.evaluate((el) => {
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+    });
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await settled(page);
+    await page.goto(app.url('mis-programas-favoritos.html'));
+    await expect(page.locator(entries)).toHaveCount(1);
+  });
+
+  test('a look-up that answers after the taps leaves the heart as the taps left it', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('programa-detalle.html?canal=radio_solenza&pid=503'));
+    await page.locator('#programa-content .js-favorite').tap();
+    await settled(page);
+
+    await page.goto(app.url('index.html?tab=programas'));
+    await expect(heartOf(page, 503)).toBeVisible();
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __held: Array<() => void>;
+        __radioSolenza: { screen(): { db: Record<string, unknown> } };
+      };
+      w.__held = [];
+      const db = w.__radioSolenza.screen().db as {
+        getFavorito(r: unknown, cb: (row: unknown) => void): void;
+      };
+      const original = db.getFavorito.bind(db);
+      db.getFavorito = (r, cb) => original(r, (row) => w.__held.push(() => cb(row)));
+    });
+    // A refresh asks page 0 again, with its look-ups held back until after the taps.
+    const heart = heartOf(page, 503);
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    const asked = page.waitForResponse((r) => r.url().includes('/programas/all/?page=0'));
+    await touchDrag(page, page.locator('#programmes-list .programme-card').first(), 150);
+    await asked;
+    await expect(heartOf(page, 503)).toHaveAttribute('aria-pressed', 'false');
+    // Marked by the tap, unmarked by the next: the favourite is removed.
+    await heartOf(page, 503).tap();
+    await heartOf(page, 503).tap();
+    await settled(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { __held: Array<() => void> };
+      for (const answer of w.__held.splice(0)) answer();
+    });
+    await expect(heartOf(page, 503)).toHaveAttribute('aria-pressed', 'false');
+    await page.goto(app.url('mis-programas-favoritos.html'));
+    await expect(page.locator('#favoritos-list')).toHaveText('Sin favoritos');
+  });
+
+  test('export, then import into an emptied table, restores the list; a foreign file is refused', async ({
+    page,
+    app,
+  }, info) => {
+    for (const pid of [502, 503]) {
+      await page.goto(app.url(`programa-detalle.html?canal=radio_solenza&pid=${pid}`));
+      await page.locator('#programa-content .js-favorite').tap();
+      await settled(page);
+    }
+    await page.goto(app.url('mis-programas-favoritos.html'));
+    await expect(page.locator(entries)).toHaveCount(2);
+    const before = await page.locator(entries).allTextContents();
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Exportar' }).tap();
+    const file = info.outputPath('favoritos.json');
+    await (await download).saveAs(file);
+    expect(JSON.parse(readFileSync(file, 'utf8'))).toMatchObject({
+      formato: 'radio-solenza-favoritos',
+      favoritos: [{ id_favorito: 502 }, { id_favorito: 503 }],
+    });
+
+    // Empty the table.
+    for (const pid of [502, 503]) {
+      await page.goto(app.url(`programa-detalle.html?canal=radio_solenza&pid=${pid}`));
+      const heart = page.locator('#programa-content .js-favorite');
+      await expect(heart).toHaveClass(/\bactive\b/);
+      await heart.tap();
+      await settled(page);
+    }
+    await page.goto(app.url('mis-programas-favoritos.html'));
+    await expect(page.locator('#favoritos-list')).toHaveText('Sin favoritos');
+
+    const importFile = async (path: string) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Importar' }).tap();
+      await (await chooser).setFiles(path);
+    };
+    await importFile(file);
+    await expect(page.locator('.favorites-status')).toHaveText('Se importaron 2 favoritos.');
+    await expect(page.locator(entries)).toHaveText(before);
+
+    // Again: nothing is doubled.
+    await importFile(file);
+    await expect(page.locator('.favorites-status')).toHaveText(
+      'No había favoritos nuevos en el archivo.',
+    );
+    await expect(page.locator(entries)).toHaveCount(2);
+
+    const foreign = info.outputPath('otro.json');
+    writeFileSync(foreign, JSON.stringify({ nodes: [] }));
+    await importFile(foreign);
+    await expect(page.locator('.favorites-status')).toHaveText(
+      'Ese archivo no es una copia de tus favoritos de Radio Solenza.',
+    );
+    await expect(page.locator(entries)).toHaveCount(2);
+  });
+});
