@@ -243,5 +243,7 @@ test('the radio card and the bar say what comes next, and move on when a program
   await expect(cardNext).toHaveText('A continuación: La Hora del Bolero 2:00 p.m.');
   await expect(barNext).toHaveText('A continuación: La Hora del Bolero 2:00 p.m.');
   await expect(page.locator('#player-title')).toHaveText('Solenza Noticias');
-  await expect(page.locator('#mini-player .mini-player__title')).toHaveText('Solenza Noticias');
+  await expect(page.locator('#mini-player > .mini-player__link .mini-player__title')).toHaveText(
+    'Solenza Noticias',
+  );
 });
