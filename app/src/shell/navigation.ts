@@ -34,7 +34,14 @@ export function isScreenAddress(url: URL, base: string): boolean {
   return /^[\w-]+\.html$/.test(rest) && rest !== 'menu_left.html';
 }
 
-/** Our own static pages, fetched once per visit; the content in them is fetched afresh each time. */
+/**
+ * Our own static pages (and the menu fragment), fetched once per visit; the service content in
+ * them is fetched afresh on every screen.
+ */
+export function ownPage(address: string): Promise<string> {
+  return page(new URL(address, document.baseURI));
+}
+
 function page(url: URL): Promise<string> {
   const key = url.pathname;
   let text = pages.get(key);

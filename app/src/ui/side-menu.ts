@@ -1,6 +1,7 @@
 // The side menu: loads its fragment into the menu region, marks the current entry, sizes its list.
 import { platform } from '../platform';
 import { currentMenuRoute } from './menu-entry';
+import { ownPage } from '../shell/navigation';
 import { screenScope } from '../shell/screen-scope';
 import { byId, ids } from './regions';
 
@@ -11,15 +12,10 @@ export function loadMenuFragment(): void {
   const region = byId(ids.menuRegion);
   if (!region) return;
   const scope = screenScope();
-  platform()
-    .http.get(MENU_FRAGMENT, { signal: scope.signal })
-    .then(
-      scope.guard(({ status, body }) => {
-        if (status < 200 || status >= 300) platform().log.log('menu fragment', status);
-        else showMenu(region, body);
-      }),
-      scope.guard((err: unknown) => platform().log.log('menu fragment failed', String(err))),
-    );
+  ownPage(MENU_FRAGMENT).then(
+    scope.guard((markup: string) => showMenu(region, markup)),
+    scope.guard((err: unknown) => platform().log.log('menu fragment failed', String(err))),
+  );
 }
 
 function showMenu(region: HTMLElement, markup: string): void {
