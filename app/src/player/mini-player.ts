@@ -92,17 +92,17 @@ export function mountMiniPlayer(layer: HTMLElement): void {
   const status = element('span', 'visually-hidden');
   status.setAttribute('role', 'status');
 
-  const toggle = element('button', 'mini-player__button mini-player__toggle');
+  const toggle = element('button', 'icon-button mini-player__button mini-player__toggle');
   toggle.type = 'button';
   toggle.id = 'mini-player-toggle';
-  const sleep = element('button', 'mini-player__button mini-player__sleep');
+  const sleep = element('button', 'icon-button mini-player__button mini-player__sleep');
   sleep.type = 'button';
   sleep.id = 'mini-player-sleep';
   sleep.setAttribute('aria-label', SLEEP_LABEL);
   sleep.setAttribute('aria-expanded', 'false');
   sleep.setAttribute('aria-controls', 'mini-player-sleep-menu');
   sleep.append(icon(Moon));
-  const close = element('button', 'mini-player__button mini-player__close');
+  const close = element('button', 'icon-button mini-player__button mini-player__close');
   close.type = 'button';
   close.id = 'mini-player-close';
   close.setAttribute('aria-label', CLOSE_LABEL);
@@ -233,10 +233,10 @@ function mountEpisodePart(bar: HTMLElement, changed: (playing: boolean) => void)
   seek.setAttribute('aria-label', SEEK_LABEL);
   const middle = element('div', 'mini-player__middle');
   middle.append(link, seek);
-  const toggle = element('button', 'mini-player__button mini-player__toggle');
+  const toggle = element('button', 'icon-button mini-player__button mini-player__toggle');
   toggle.type = 'button';
   toggle.id = 'mini-player-episode-toggle';
-  const close = element('button', 'mini-player__button mini-player__close');
+  const close = element('button', 'icon-button mini-player__button mini-player__close');
   close.type = 'button';
   close.id = 'mini-player-episode-close';
   close.setAttribute('aria-label', CLOSE_EPISODE_LABEL);

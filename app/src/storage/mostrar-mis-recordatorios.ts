@@ -22,7 +22,7 @@ function reminderRow(e: CalendarEvent): HTMLElement {
     element('p', ROW_TITLE, e.title),
     element('p', 'reminder-row__date', dateText(start, platform().dates.localeTime(start))),
   );
-  const remove = element('button', `${controls.reminderDelete} reminder-row__delete`);
+  const remove = element('button', `${controls.reminderDelete} icon-button reminder-row__delete`);
   remove.type = 'button';
   remove.setAttribute('aria-label', deleteLabel(e.title));
   Object.assign(remove.dataset, {
