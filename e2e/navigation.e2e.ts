@@ -203,6 +203,21 @@ test.describe('in-app navigation', () => {
     await expect(page).toHaveTitle('Noticia Detalle');
   });
 
+  test('a link to the screen on view starts it again without a second history entry', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('mis-recordatorios.html'));
+    await page.goto(app.url('mis-programas-favoritos.html'));
+    const entries = await page.evaluate(() => history.length);
+    await page.locator('#btn-menu').tap();
+    await page.getByRole('link', { name: 'Mis Programas Favoritos' }).tap();
+    await expect(page.locator('#route-announcer')).toHaveText('TV Maravel');
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.goBack();
+    await onScreen(page, 'mis-recordatorios');
+  });
+
   test('a screen whose page cannot be fetched loads as a page', async ({ page, app }) => {
     await page.goto(app.url('index.html'));
     await markDocument(page);

@@ -165,7 +165,9 @@ async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<voi
   if (mode === 'push') {
     remember();
     entryKey = newKey();
-    history.pushState({ key: entryKey }, '', href);
+    // A link to the screen on view starts it again in place, as a browser does: no second entry.
+    if (href === window.location.href) history.replaceState({ key: entryKey }, '', href);
+    else history.pushState({ key: entryKey }, '', href);
   } else {
     entryKey = key ?? newKey();
     if (!key) history.replaceState({ key: entryKey }, '');
