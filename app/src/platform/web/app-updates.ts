@@ -38,7 +38,9 @@ export const webUpdates: AppUpdates = {
     void worker?.then((wb) => {
       if (!wb) return window.location.reload();
       // The page reloads once the new version has taken it over, never before.
-      wb.addEventListener('controlling', () => window.location.reload());
+      navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
+        once: true,
+      });
       wb.messageSkipWaiting();
     });
   },
