@@ -71,7 +71,7 @@ test.describe('installed app and offline cache', () => {
 
     await context.setOffline(true);
     await expect(banner(page)).toHaveText(OFFLINE_TEXT);
-    await expect(banner(page)).toHaveAttribute('role', 'status');
+    await expect(banner(page)).toHaveAttribute('aria-live', 'polite');
     await page.reload();
     await expect(page.locator('#header-canal')).toBeVisible();
     await expect(banner(page)).toHaveText(OFFLINE_TEXT);

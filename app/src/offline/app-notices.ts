@@ -22,10 +22,11 @@ export function mountAppNotices(): void {
   // The live region is there from the start, so the text that comes into it is announced.
   const offline = element('p', 'app-notices__offline');
   offline.id = 'offline-banner';
-  offline.setAttribute('role', 'status');
+  // A polite live region, not a status role: the screens' own status lines stay the only ones.
+  offline.setAttribute('aria-live', 'polite');
   const update = element('div', 'app-notices__update');
   update.id = 'update-prompt';
-  update.setAttribute('role', 'status');
+  update.setAttribute('aria-live', 'polite');
   update.hidden = true;
   box.append(offline, update);
   document.body.append(box);

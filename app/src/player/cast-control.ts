@@ -24,7 +24,7 @@ export function mountCastControl(bar: HTMLElement, before: Element): CastControl
   button.append(icon(Cast));
   const where = element('span', 'mini-player__where');
   where.id = 'mini-player-where';
-  where.setAttribute('role', 'status');
+  where.setAttribute('aria-live', 'polite');
   button.setAttribute('aria-describedby', where.id);
   bar.insertBefore(button, before);
   bar.append(where);
