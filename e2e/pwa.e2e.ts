@@ -112,6 +112,25 @@ test.describe('installed app and offline cache', () => {
     ).toBe(true);
   });
 
+  test('a picture that failed comes back with the connection', async ({
+    page,
+    context,
+    app,
+    services,
+  }) => {
+    const lift = await services.fault({ site: 'radio', path: '/img/', status: 503 });
+    await page.goto(app.url('index.html?tab=noticias'));
+    const picture = page.locator('#news-list .news-item__picture').first();
+    await expect(picture).toHaveClass(/\bis-broken\b/);
+    await lift();
+
+    await context.setOffline(true);
+    await expect(banner(page)).toHaveText(OFFLINE_TEXT);
+    await context.setOffline(false);
+    await expect(picture).toHaveClass(/\bis-loaded\b/);
+    await expect(picture).not.toHaveClass(/\bis-broken\b/);
+  });
+
   test('a new build served to an open app shows the update prompt, and nothing reloads until it is tapped', async ({
     page,
     // The scope keeps the advert pop-up off the screen, as on every test's app.
