@@ -23,6 +23,9 @@ export default defineConfig({
     locale: 'es-PE',
     timezoneId: 'America/Lima',
     trace: 'off',
+    // The offline worker would answer the app's own files from its cache; the tests that are about
+    // it allow it, the others see every file come from the app server.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

@@ -23,6 +23,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   run(resolve(root, 'node_modules/.bin/tsx'), [resolve(root, 'scripts/build-db.ts')]);
   buildAppFor(urls, outDir, { VITE_E2E: '1' });
   process.env.E2E_SITES = JSON.stringify(urls);
+  // The offline worker's update test serves a copy of this build from a server of its own.
+  process.env.E2E_APP_DIR = outDir;
   return async () => {
     await services.close();
     rmSync(outDir, { recursive: true, force: true });

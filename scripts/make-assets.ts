@@ -29,6 +29,10 @@ async function main(): Promise<void> {
       .png({ compressionLevel: 9 })
       .toFile(join(out, `icon-${side}.png`));
     written.push(`icon-${side}.png`);
+    await sharp(Buffer.from(appIcon(side, true)))
+      .png({ compressionLevel: 9 })
+      .toFile(join(out, `icon-maskable-${side}.png`));
+    written.push(`icon-maskable-${side}.png`);
   }
   for (const [name, p] of Object.entries(pictures)) {
     await sharp(Buffer.from(p.svg))

@@ -2,6 +2,8 @@
 import { installPlatform } from './platform';
 import { webPlatform } from './platform/web';
 import { mountPlayerLayer } from './player/player-layer';
+import { mountAppNotices } from './offline/app-notices';
+import { nameRootAddress } from './shell/root-address';
 import { installActionDispatcher } from './shell/actions';
 import { installNavigation } from './shell/navigation';
 import { requestsInFlight } from './shell/request';
@@ -15,10 +17,12 @@ if (import.meta.env.VITE_E2E === '1') {
   (window as unknown as { __radioSolenza: unknown }).__radioSolenza = { screen, requestsInFlight };
 }
 
+nameRootAddress();
 // In this order: the navigation sees whether an action already took a tap.
 installActionDispatcher();
 installNavigation(startUp);
 mountPlayerLayer();
+mountAppNotices();
 
 startUp(
   new Promise<void>((done) => {

@@ -81,10 +81,13 @@ export const pngMarks: Record<string, string> = {
   ),
 };
 
-/** Full-bleed square app icon; the launcher rounds it, so the sign keeps to the middle 60 %. */
-export function appIcon(side: number): string {
+/**
+ * Full-bleed square app icon; the launcher rounds it, so the sign keeps to the middle 60 %. The
+ * maskable one keeps its sign inside the circle of 80 % that every launcher's mask leaves whole.
+ */
+export function appIcon(side: number, maskable = false): string {
   const mark = solenzaMark('ai', 'bare');
-  const k = (side * 0.78) / 64;
+  const k = (side * (maskable ? 0.56 : 0.78)) / 64;
   const off = (side - 64 * k) / 2;
   const defs =
     mark.defs +

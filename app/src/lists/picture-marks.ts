@@ -7,7 +7,10 @@ export function settlePictures(list: HTMLElement, imgClass: string, signal?: Abo
   const settle = (e: Event) => {
     const img = e.target;
     if (!(img instanceof HTMLImageElement) || !img.classList.contains(imgClass)) return;
-    img.parentElement?.classList.add(e.type === 'load' ? PICTURE_LOADED : PICTURE_BROKEN);
+    // A picture asked for again after a failure (the connection came back) may load after all.
+    const loaded = e.type === 'load';
+    img.parentElement?.classList.toggle(PICTURE_LOADED, loaded);
+    img.parentElement?.classList.toggle(PICTURE_BROKEN, !loaded);
   };
   list.addEventListener('load', settle, { capture: true, signal });
   list.addEventListener('error', settle, { capture: true, signal });

@@ -49,7 +49,10 @@ export function watchPictures(list: HTMLElement): void {
   const settle = (e: Event) => {
     const img = e.target;
     if (!(img instanceof HTMLImageElement) || !img.classList.contains('news-item__img')) return;
-    img.parentElement?.classList.add(e.type === 'load' ? 'is-loaded' : 'is-broken');
+    // A picture asked for again after a failure (the connection came back) may load after all.
+    const loaded = e.type === 'load';
+    img.parentElement?.classList.toggle('is-loaded', loaded);
+    img.parentElement?.classList.toggle('is-broken', !loaded);
   };
   list.addEventListener('load', settle, true);
   list.addEventListener('error', settle, true);

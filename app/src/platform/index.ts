@@ -1,5 +1,6 @@
 // The one place where device services are installed; tests swap implementations here.
 import type {
+  AppUpdates,
   Browser,
   Calendar,
   DataLayer,
@@ -11,6 +12,7 @@ import type {
   Http,
   KeyValue,
   Media,
+  Network,
   Notices,
   Ready,
   Share,
@@ -33,6 +35,8 @@ export interface Platform {
   notices: Notices;
   device: Device;
   files: Files;
+  network: Network;
+  updates: AppUpdates;
 }
 
 let current: Platform | null = null;

@@ -61,9 +61,15 @@ export function installTestPlatform(
       playFullScreen: refuse('media'),
       requestAudioFocus: () => () => undefined,
       session: { setNowPlaying() {}, setPlaybackState() {}, setActions() {} },
+      remote: {
+        watch: (_el, cb) => (cb('unavailable'), () => undefined),
+        choose: refuse('remote'),
+      },
     },
     device: { uuid: () => null },
     files: { saveText: refuse('files'), openText: refuse('files') },
+    network: { online: () => true, onChange: () => () => undefined },
+    updates: { watch: () => undefined, apply: refuse('updates') },
   };
   installPlatform(test);
   return test;

@@ -267,6 +267,7 @@ export interface Media {
    */
   requestAudioFocus(onLoss: () => void): () => void;
   session: MediaSessionControl;
+  remote: RemotePlayback;
 }
 
 /** The device's own facts. */
@@ -286,4 +287,29 @@ export interface Files {
   saveText(file: SavedFile): Promise<void>;
   /** Lets the user pick one file; its text, or null when nothing was picked. */
   openText(accept: string): Promise<string | null>;
+}
+
+/** Whether the device has a connection, as far as it can tell. */
+export interface Network {
+  online(): boolean;
+  /** Told of each change; gives back the function that stops listening. */
+  onChange(cb: (online: boolean) => void): () => void;
+}
+
+/** The app's own files kept on the device, and their new versions. */
+export interface AppUpdates {
+  /** Starts keeping the app for offline use; `onWaiting` is told when a new version is ready. */
+  watch(onWaiting: () => void): void;
+  /** Opens the waiting version: the app reloads into it. Only ever on the listener's request. */
+  apply(): void;
+}
+
+/** Where a media element plays: here, on its way to another device, or on another device. */
+export type RemoteState = 'unavailable' | 'available' | 'connecting' | 'connected';
+/** Sending a media element's sound to another device (a speaker, a TV). */
+export interface RemotePlayback {
+  /** Follows an element: told its state at once and on each change. Gives back the stop. */
+  watch(el: HTMLMediaElement, cb: (state: RemoteState) => void): () => void;
+  /** Lets the listener pick a device, or stop sending; resolves when the choice is made. */
+  choose(el: HTMLMediaElement): Promise<void>;
 }

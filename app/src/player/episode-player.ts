@@ -43,6 +43,11 @@ class EpisodePlayer {
     return this.state;
   }
 
+  /** The element of the episode the player holds, or null before one has played. */
+  get media(): HTMLAudioElement | null {
+    return this.element;
+  }
+
   subscribe(fn: (s: EpisodeState) => void): () => void {
     this.listeners.add(fn);
     fn(this.state);

@@ -16,6 +16,7 @@ import { onAir, onOnAirChange, upNext } from './now-playing';
 import { clockText } from './resume-positions';
 import { programmeEnd } from './programme-end';
 import { formatRemaining, SLEEP_MINUTES, SleepTimer } from './sleep-timer';
+import { mountCastControl } from './cast-control';
 import './player.css';
 
 export const BAR_LABEL = 'Reproductor de radio';
@@ -119,6 +120,7 @@ export function mountMiniPlayer(layer: HTMLElement): void {
   });
   bar.append(menu, link, status, toggle, sleep, close);
   layer.append(bar);
+  const cast = mountCastControl(bar, sleep);
 
   toggle.addEventListener('click', () => livePlayer.toggle());
   // Already on the home screen: its radio slide is a move away, not a new start of the screen.
@@ -170,6 +172,7 @@ export function mountMiniPlayer(layer: HTMLElement): void {
     bar.classList.toggle('is-episode', showEpisode);
     bar.hidden = !shown;
     document.documentElement.classList.toggle(HAS_BAR, shown);
+    cast.follow(!shown ? null : showEpisode ? episodePlayer.media : livePlayer.mediaElement());
   };
   mountEpisodePart(bar, (playing) => {
     if (playing) front = 'episode';

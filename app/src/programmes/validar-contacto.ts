@@ -122,6 +122,7 @@ function send(typed: ContactValues): void {
       platform().log.log('contact:', reason);
       delivered();
     },
-    { onLost: lost },
+    // The listener was told it was not sent: it never goes by itself later.
+    { onLost: lost, sendAgain: false },
   );
 }

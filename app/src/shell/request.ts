@@ -2,6 +2,7 @@
 import { platform } from '../platform';
 import { buildRequestLine, type DataParams } from './request-line';
 import { readReply } from './reply';
+import { sendAgainWhenOnline } from './reconnect';
 import { screenScope } from './screen-scope';
 
 let generated = 0;
@@ -28,6 +29,11 @@ export interface RequestOptions {
    * or the screen ended first. The loader's continuations hear nothing of it.
    */
   onLost?(): void;
+  /**
+   * Whether a request that could not reach its service goes again when the connection returns
+   * (yes unless said otherwise): right for reads, wrong for a message the user sends.
+   */
+  sendAgain?: boolean;
 }
 
 /**
@@ -62,7 +68,13 @@ export function jsonp(
           else onFailure(result.reason);
         },
         (err: unknown) => {
-          if (!scope.ended) platform().log.log('unreachable', line, String(err));
+          if (!scope.ended) {
+            platform().log.log('unreachable', line, String(err));
+            if (options.sendAgain !== false)
+              sendAgainWhenOnline(() =>
+                jsonp(address, callback, data, onReply, onFailure, options),
+              );
+          }
           lost();
         },
       )

@@ -14,6 +14,8 @@ import { webSql } from './sql';
 import { lazyBrowser, lazyDialogs } from './overlays';
 import { webShare } from './share';
 import { webDataLayer } from './data-layer';
+import { webNetwork } from './network';
+import { webUpdates } from './app-updates';
 
 export const webPlatform: Platform = {
   ready: webReady,
@@ -31,4 +33,6 @@ export const webPlatform: Platform = {
   notices: webNotices,
   device: webDevice,
   files: webFiles,
+  network: webNetwork,
+  updates: webUpdates,
 };

@@ -3,6 +3,7 @@ import type { Media } from '../types';
 import { hlsSupportedNow, loadEngine, nativeHls } from './media-engine';
 import { requestAudioFocus, takeAudioFocus } from './audio-focus';
 import { webMediaSession } from './media-session';
+import { webRemotePlayback } from './remote-playback';
 
 export const webMedia: Media = {
   hlsSupported: hlsSupportedNow,
@@ -18,4 +19,5 @@ export const webMedia: Media = {
   },
   requestAudioFocus,
   session: webMediaSession,
+  remote: webRemotePlayback,
 };

@@ -1,0 +1,57 @@
+// First-load module: keep it small. The notices that stay for the visit: offline, a new version.
+import { element } from '../lib/dom';
+import { platform } from '../platform';
+import './offline.css';
+
+export const OFFLINE_TEXT = 'Sin conexión';
+export const UPDATE_TEXT = 'Nueva versión disponible';
+export const UPDATE_BUTTON = 'Actualizar';
+
+/** Pictures that failed while the connection was gone ask for their file again. */
+function reloadBrokenPictures(): void {
+  for (const img of document.querySelectorAll('img')) {
+    const src = img.getAttribute('src');
+    if (src && img.complete && img.naturalWidth === 0) img.setAttribute('src', src);
+  }
+}
+
+/** Builds the offline banner and the update prompt once for the visit, outside every screen. */
+export function mountAppNotices(): void {
+  const box = element('div', 'app-notices');
+  box.id = 'app-notices';
+  // The live region is there from the start, so the text that comes into it is announced.
+  const offline = element('p', 'app-notices__offline');
+  offline.id = 'offline-banner';
+  // A polite live region, not a status role: the screens' own status lines stay the only ones.
+  offline.setAttribute('aria-live', 'polite');
+  const update = element('div', 'app-notices__update');
+  update.id = 'update-prompt';
+  update.setAttribute('aria-live', 'polite');
+  update.hidden = true;
+  box.append(offline, update);
+  document.body.append(box);
+
+  const show = (online: boolean) => {
+    offline.textContent = online ? '' : OFFLINE_TEXT;
+    offline.classList.toggle('is-shown', !online);
+  };
+  show(platform().network.online());
+  platform().network.onChange((online) => {
+    show(online);
+    if (online) reloadBrokenPictures();
+  });
+
+  platform().updates.watch(() => {
+    if (!update.hidden) return;
+    const text = element('span', 'app-notices__text', UPDATE_TEXT);
+    const button = element('button', 'app-notices__button', UPDATE_BUTTON);
+    button.type = 'button';
+    button.id = 'update-button';
+    button.addEventListener('click', () => {
+      button.disabled = true;
+      platform().updates.apply();
+    });
+    update.replaceChildren(text, button);
+    update.hidden = false;
+  });
+}

@@ -1,0 +1,47 @@
+// The service worker that keeps the app's own files on the device (built by vite-plugin-pwa).
+import type { AppUpdates } from '../types';
+
+/** A listener may keep the app open for days: it looks for a new version now and then. */
+const CHECK_EVERY_MS = 60 * 60 * 1000;
+
+type Wb = import('workbox-window').Workbox;
+let worker: Promise<Wb | null> | null = null;
+
+function register(onWaiting: () => void): Promise<Wb | null> {
+  // Development serves the sources: there is no worker to register.
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return Promise.resolve(null);
+  return import('workbox-window')
+    .then(({ Workbox }) => {
+      const wb = new Workbox('./sw.js', { scope: './' });
+      wb.addEventListener('waiting', () => onWaiting());
+      const check = () => void wb.update().catch(() => undefined);
+      setInterval(check, CHECK_EVERY_MS);
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') check();
+      });
+      return wb.register().then(() => wb);
+    })
+    .catch(() => null);
+}
+
+export const webUpdates: AppUpdates = {
+  watch(onWaiting) {
+    if (worker) return;
+    const start = () => {
+      worker = register(onWaiting);
+    };
+    // Off the first load: the worker's install fetches every file of the app.
+    if (document.readyState === 'complete') start();
+    else window.addEventListener('load', start, { once: true });
+  },
+  apply() {
+    void worker?.then((wb) => {
+      if (!wb) return window.location.reload();
+      // The page reloads once the new version has taken it over, never before.
+      navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
+        once: true,
+      });
+      wb.messageSkipWaiting();
+    });
+  },
+};
