@@ -1,25 +1,12 @@
 // Favourite hearts on the list and the programme screen, the favourites screen, and its file export/import.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { test, expect } from './fixtures';
+import { databaseSettled, test, expect } from './fixtures';
 import { touchDrag } from './news-touch';
 import type { Page } from '@playwright/test';
 
 const heartOf = (page: Page, pid: number) =>
   page.locator(`#programmes-list .js-favorite[data-id-favorito="${pid}"]`);
 const entries = '#favoritos-list .favorite-entry';
-
-/** Resolves once every database write issued before it has run. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        const w = window as unknown as {
-          __radioSolenza: { screen(): { db: { getListaMisFavoritos(cb: () => void): void } } };
-        };
-        w.__radioSolenza.screen().db.getListaMisFavoritos(() => done());
-      }),
-  );
-}
 
 test.describe('favourites', () => {
   test('a programme marked on the list shows marked on its screen and on the favourites screen, and a second tap clears it for good', async ({
@@ -30,7 +17,7 @@ test.describe('favourites', () => {
     const heart = heartOf(page, 503);
     await heart.tap();
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
-    await settled(page);
+    await databaseSettled(page);
 
     await page.goto(app.url('programa-detalle.html?canal=radio_solenza&pid=503'));
     const detailHeart = page.locator('#programa-content .js-favorite');
@@ -51,7 +38,7 @@ test.describe('favourites', () => {
     await expect(detailHeart).toHaveClass(/\bactive\b/);
     await detailHeart.tap();
     await expect(detailHeart).not.toHaveClass(/\bactive\b/);
-    await settled(page);
+    await databaseSettled(page);
     await page.locator('#back-link').tap();
     await expect(page).toHaveURL(/mis-programas-favoritos\.html$/);
     await expect(page.locator('#favoritos-list')).toHaveText('Sin favoritos');
@@ -69,13 +56,13 @@ test.describe('favourites', () => {
   }) => {
     await page.goto(app.url('programa-detalle.html?canal=radio_solenza&pid=502'));
     await page.locator('#programa-content .js-favorite').tap();
-    await settled(page);
+    await databaseSettled(page);
     await page.goto(app.url('programa-detalle-vonia.html?pid=502'));
     const vonia = page.locator('#programa-content .js-favorite');
     await expect(page.locator('#programa-content .programme-title')).toHaveText('Solenza Noticias');
     await expect(vonia).not.toHaveClass(/\bactive\b/);
     await vonia.tap();
-    await settled(page);
+    await databaseSettled(page);
 
     await page.goto(app.url('mis-programas-favoritos.html'));
     await expect(page.locator(entries)).toHaveCount(2);
@@ -93,7 +80,7 @@ test.describe('favourites', () => {
     const radio = page.locator('#programa-content .js-favorite');
     await expect(radio).toHaveClass(/\bactive\b/);
     await radio.tap();
-    await settled(page);
+    await databaseSettled(page);
     await page.goto(app.url('mis-programas-favoritos.html'));
     await expect(page.locator(entries)).toHaveCount(1);
     await expect(page.locator(entries).first()).toContainText('Canal Vonia');
@@ -109,7 +96,7 @@ test.describe('favourites', () => {
       (el as HTMLElement).click();
     });
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
-    await settled(page);
+    await databaseSettled(page);
     await page.goto(app.url('mis-programas-favoritos.html'));
     await expect(page.locator(entries)).toHaveCount(1);
   });
@@ -120,7 +107,7 @@ test.describe('favourites', () => {
   }) => {
     await page.goto(app.url('programa-detalle.html?canal=radio_solenza&pid=503'));
     await page.locator('#programa-content .js-favorite').tap();
-    await settled(page);
+    await databaseSettled(page);
 
     await page.goto(app.url('index.html?tab=programas'));
     await expect(heartOf(page, 503)).toBeVisible();
@@ -146,7 +133,7 @@ test.describe('favourites', () => {
     // Marked by the tap, unmarked by the next: the favourite is removed.
     await heartOf(page, 503).tap();
     await heartOf(page, 503).tap();
-    await settled(page);
+    await databaseSettled(page);
     await page.evaluate(() => {
       const w = window as unknown as { __held: Array<() => void> };
       for (const answer of w.__held.splice(0)) answer();
@@ -163,7 +150,7 @@ test.describe('favourites', () => {
     for (const pid of [502, 503]) {
       await page.goto(app.url(`programa-detalle.html?canal=radio_solenza&pid=${pid}`));
       await page.locator('#programa-content .js-favorite').tap();
-      await settled(page);
+      await databaseSettled(page);
     }
     await page.goto(app.url('mis-programas-favoritos.html'));
     await expect(page.locator(entries)).toHaveCount(2);
@@ -184,7 +171,7 @@ test.describe('favourites', () => {
       const heart = page.locator('#programa-content .js-favorite');
       await expect(heart).toHaveClass(/\bactive\b/);
       await heart.tap();
-      await settled(page);
+      await databaseSettled(page);
     }
     await page.goto(app.url('mis-programas-favoritos.html'));
     await expect(page.locator('#favoritos-list')).toHaveText('Sin favoritos');

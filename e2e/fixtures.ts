@@ -98,3 +98,16 @@ export async function requestsSettled(page: import('@playwright/test').Page): Pr
       ).__radioSolenza?.requestsInFlight() === 0,
   );
 }
+
+/** Resolves once every database write the screen issued before it has run. */
+export async function databaseSettled(page: import('@playwright/test').Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const w = window as unknown as {
+          __radioSolenza: { screen(): { db: { getListaMisFavoritos(cb: () => void): void } } };
+        };
+        w.__radioSolenza.screen().db.getListaMisFavoritos(() => done());
+      }),
+  );
+}

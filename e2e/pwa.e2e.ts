@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { startDevServices } from '../dev-services/server';
-import { test, expect } from './fixtures';
+import { databaseSettled, test, expect } from './fixtures';
 
 const OFFLINE_TEXT = 'Sin conexión';
 const UPDATE_TEXT = 'Nueva versión disponible';
@@ -67,6 +67,7 @@ test.describe('installed app and offline cache', () => {
     const heart = page.locator('#programmes-list .js-favorite[data-id-favorito="503"]');
     await heart.tap();
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await databaseSettled(page);
     await expect(banner(page)).toBeEmpty();
 
     await context.setOffline(true);
