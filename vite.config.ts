@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { htmlPartials } from './scripts/html-partials.ts';
 import { pagePolicyPlugin } from './scripts/page-policy.ts';
+import { startupPreloadPlugin } from './scripts/startup-preload.ts';
 
 const appDir = resolve(import.meta.dirname, 'app');
 const pages = Object.fromEntries(
@@ -17,7 +18,7 @@ export default defineConfig({
   base: './',
   envDir: import.meta.dirname,
   publicDir: resolve(appDir, 'public'),
-  plugins: [htmlPartials(), pagePolicyPlugin()],
+  plugins: [htmlPartials(), pagePolicyPlugin(), startupPreloadPlugin()],
   build: {
     outDir: process.env.APP_OUT_DIR
       ? resolve(process.env.APP_OUT_DIR)

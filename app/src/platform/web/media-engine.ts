@@ -1,6 +1,7 @@
-// Finds the HLS engine: hls.js's light build, fetched after the first paint, or the device's own HLS.
+// Finds the HLS engine: hls.js's light build, fetched once the first screen has settled (or at
+// once for a tap on play), or the device's own HLS.
 import type Hls from 'hls.js';
-import { afterFirstPaint } from '../../lib/first-paint';
+import { heavyPartsMayLoad } from '../../lib/heavy-parts';
 
 export type HlsClass = typeof Hls;
 
@@ -32,7 +33,7 @@ let engine: Promise<HlsClass | null> | null = null;
 
 /** hls.js when it runs here, else null (the device's own HLS may still play). Fetched once. */
 export function loadEngine(): Promise<HlsClass | null> {
-  engine ??= afterFirstPaint()
+  engine ??= heavyPartsMayLoad()
     .then(() => import('hls.js/dist/hls.light.mjs'))
     .then((m) => (m.default.isSupported() ? m.default : null))
     .catch(() => {

@@ -3,6 +3,7 @@ import type { Media } from '../types';
 import { hlsSupportedNow, loadEngine, nativeHls } from './media-engine';
 import { requestAudioFocus, takeAudioFocus } from './audio-focus';
 import { webMediaSession } from './media-session';
+import { loadHeavyPartsNow } from '../../lib/heavy-parts';
 
 export const webMedia: Media = {
   hlsSupported: hlsSupportedNow,
@@ -11,11 +12,16 @@ export const webMedia: Media = {
   attachHls: (el, url, events) =>
     import('./media-stream').then((m) => m.attachStream(el, url, events)),
   playFullScreen(url, options) {
+    loadHeavyPartsNow();
     takeAudioFocus();
     import('./media-fullscreen')
       .then((m) => m.playFullScreen(url, options))
       .catch(() => options.onError?.('the player could not be loaded'));
   },
-  requestAudioFocus,
+  // Every play control asks for the sound first: the HLS engine is wanted now.
+  requestAudioFocus(onLoss) {
+    loadHeavyPartsNow();
+    return requestAudioFocus(onLoss);
+  },
   session: webMediaSession,
 };
