@@ -240,7 +240,7 @@ describe('the app site as a real server', () => {
     const url = `${services.urls.app}/politica.html`;
     const first = await raw(url);
     const etag = String(first.headers.etag);
-    for (const headers of [
+    for (const headers of <Record<string, string>[]>[
       { 'if-none-match': etag },
       { 'if-none-match': `"otro", ${etag}` },
       { 'if-modified-since': String(first.headers['last-modified']) },
