@@ -185,9 +185,14 @@ async function handle(
     return;
   }
   const scope = scopeOf(req);
-  if (shared.testSwitches && site === 'app')
+  if (shared.testSwitches)
     res.on('finish', () =>
-      switches.recordServed({ scope, path: url.pathname, status: res.statusCode }),
+      switches.recordServed({
+        scope,
+        path: url.pathname,
+        status: res.statusCode,
+        bytes: Number(res.getHeader('content-length') ?? 0),
+      }),
     );
   const rawQuery = url.search.slice(1);
   const fault = switches.takeFault(url.pathname, rawQuery, scope);

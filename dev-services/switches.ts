@@ -30,11 +30,13 @@ export interface FixedReply {
   value: unknown;
 }
 
-/** A file the app site sent, as the tests' record of what went over the wire. */
+/** What a site sent, as the record of tests and benchmarks of what went over the wire. */
 export interface Served {
   scope?: string;
   path: string;
   status: number;
+  /** Body bytes as sent (compressed when it was). */
+  bytes: number;
 }
 
 export interface Mail {

@@ -16,12 +16,12 @@ async function served(app: { sites: { app: string } }, scope: string): Promise<S
   return list;
 }
 
-/** The start-up is over: the database answered and the HLS engine is in. */
-async function settled(page: Page): Promise<void> {
+/** Loads the page and waits until its start-up is over: the database (the heavy part) opened. */
+async function visit(page: Page, url: string): Promise<void> {
+  const opened = page.waitForEvent('console', (m) => m.text().includes('Database opened'));
+  await page.goto(url);
   await expect(page.locator('#player-toggle')).toBeVisible();
-  await page.waitForFunction(() =>
-    performance.getEntriesByType('resource').some((r) => /\/hls\.[^/]*\.js$/.test(r.name)),
-  );
+  await opened;
   await page.waitForLoadState('networkidle');
 }
 
@@ -36,8 +36,7 @@ test('a revisit fetches no asset twice: hashed files from the cache, the page wi
     path: '/Parrilla/ObtenerTodo',
     value: [onAirRecord(app)],
   });
-  await page.goto(app.url('index.html'));
-  await settled(page);
+  await visit(page, app.url('index.html'));
   const first = await served(app, scope);
   for (const file of [/^\/assets\/main-.*\.js$/, /^\/assets\/sqlite3-.*\.wasm$/, /^\/index\.html$/])
     expect(
@@ -45,8 +44,7 @@ test('a revisit fetches no asset twice: hashed files from the cache, the page wi
       String(file),
     ).toBe(true);
 
-  await page.goto(app.url('index.html'));
-  await settled(page);
+  await visit(page, app.url('index.html'));
   const again = await served(app, scope);
   // Hashed files never go over the wire again; what keeps its name is asked again, never sent.
   expect(again.filter((s) => s.path.startsWith('/assets/'))).toEqual([]);
@@ -59,7 +57,8 @@ test('a tap on play while the first screen still waits for its grid plays at onc
   app,
   services,
 }) => {
-  // The grid holds the screen unsettled for longer than the test lasts: only the tap brings hls.js.
+  // The grid holds the screen unsettled for longer than the test lasts: only the tap lets the
+  // stream engine come.
   await services.fault({ site: 'parrilla', path: '/Parrilla/ObtenerTodo', delayMs: 60_000 });
   await page.goto(app.url('index.html'));
   const floating = page.locator('#floating-play');
@@ -72,4 +71,40 @@ test('a tap on play while the first screen still waits for its grid plays at onc
     ),
   );
   expect(grid).toBe(false);
+});
+
+test.describe('the stream engine', () => {
+  test('where the device plays HLS itself, it plays the radio and hls.js is never fetched', async ({
+    page,
+    app,
+    scope,
+  }) => {
+    const own = await page.evaluate(() =>
+      document.createElement('audio').canPlayType('application/vnd.apple.mpegurl'),
+    );
+    test.skip(own === '', 'this browser has no HLS of its own');
+    await page.goto(app.url('index.html'));
+    await page.locator('#floating-play').tap();
+    await radioAdvances(page, 1);
+    const paths = (await served(app, scope)).map((s) => s.path);
+    expect(paths.filter((p) => /\/hls\.[^/]*\.js$/.test(p))).toEqual([]);
+  });
+
+  test('where the device has no HLS of its own, hls.js plays the radio', async ({
+    page,
+    app,
+    scope,
+  }) => {
+    await page.addInitScript(() => {
+      const canPlay = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type: string) {
+        return /mpegurl/i.test(type) ? '' : canPlay.call(this, type);
+      };
+    });
+    await page.goto(app.url('index.html'));
+    await page.locator('#floating-play').tap();
+    await radioAdvances(page, 1);
+    const paths = (await served(app, scope)).map((s) => s.path);
+    expect(paths.filter((p) => /\/hls\.[^/]*\.js$/.test(p))).toHaveLength(1);
+  });
 });

@@ -25,6 +25,38 @@ export function nativeHls(): boolean {
   return document.createElement('audio').canPlayType(HLS_TYPE) !== '';
 }
 
+/** How long the device's own HLS has to read a stream's first data before hls.js is taken. */
+const NATIVE_PROBE_MS = 4000;
+let nativeVerdict: Promise<boolean> | null = null;
+
+/**
+ * Whether the device's own HLS really plays here: a muted element must read a real stream up to
+ * its metadata (a device may answer "maybe" to the type and still fail). Asked once per visit,
+ * after the first screen or at a tap, like the engine.
+ */
+export function nativeHlsPlays(url: string): Promise<boolean> {
+  if (!nativeHls()) return Promise.resolve(false);
+  nativeVerdict ??= heavyPartsMayLoad().then(
+    () =>
+      new Promise<boolean>((done) => {
+        const probe = document.createElement('audio');
+        probe.muted = true;
+        probe.preload = 'metadata';
+        const finish = (plays: boolean): void => {
+          clearTimeout(timer);
+          probe.removeAttribute('src');
+          probe.load();
+          done(plays);
+        };
+        const timer = setTimeout(() => finish(false), NATIVE_PROBE_MS);
+        probe.addEventListener('loadedmetadata', () => finish(true), { once: true });
+        probe.addEventListener('error', () => finish(false), { once: true });
+        probe.src = url;
+      }),
+  );
+  return nativeVerdict;
+}
+
 export function hlsSupportedNow(): boolean {
   return typeof document !== 'undefined' && (mseCanPlay() || nativeHls());
 }
