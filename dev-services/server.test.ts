@@ -261,6 +261,25 @@ describe('the app site as a real server', () => {
   });
 });
 
+describe('the record of what was sent', () => {
+  it('lists each reply of a site with its status and bytes, for one scope, until emptied', async () => {
+    writeFileSync(join(appDir, 'registro.txt'), 'diez bytes');
+    const at = `${services.urls.app}/__served`;
+    await fetch(`${at}?scope=registro`, { method: 'DELETE' });
+    const headers = { 'x-e2e-scope': 'registro' };
+    await (await fetch(`${services.urls.app}/registro.txt`, { headers })).text();
+    await (await fetch(`${services.urls.app}/falta.txt`, { headers })).text();
+    await (await fetch(`${services.urls.app}/registro.txt`)).text();
+    expect(await (await fetch(`${at}?scope=registro`)).json()).toEqual([
+      { scope: 'registro', path: '/registro.txt', status: 200, bytes: 10 },
+      { scope: 'registro', path: '/falta.txt', status: 404, bytes: expect.any(Number) },
+    ]);
+    await fetch(`${at}?scope=registro`, { method: 'DELETE' });
+    expect(await (await fetch(`${at}?scope=registro`)).json()).toEqual([]);
+    expect((await fetch(at, { method: 'POST', body: '{}' })).status).toBe(405);
+  });
+});
+
 describe('services started for use, not for tests', () => {
   it('have no test switches', async () => {
     const plain = await startDevServices({ ports: zero, appDir });

@@ -56,6 +56,9 @@ const compressible = new Set([
 /** Vite names what it builds into assets/ after its content: such a name never changes meaning. */
 const HASHED_ASSET = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
+/** Below this a compressed body saves nothing worth a header (it can even grow). */
+const MIN_COMPRESSED_BYTES = 1024;
+
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** How long a browser may keep a file of the app: hashed assets for good, the rest revalidated. */
@@ -193,7 +196,7 @@ export async function sendFile(
   }
   const encoding =
     canCompress && !req.headers.range ? chooseEncoding(req.headers['accept-encoding']) : null;
-  if (encoding && size > 0) {
+  if (encoding && size >= MIN_COMPRESSED_BYTES) {
     const body = await compress(file, info, encoding);
     headers['Content-Encoding'] = encoding;
     headers['Content-Length'] = body.length;
