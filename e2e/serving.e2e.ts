@@ -74,7 +74,7 @@ test('a tap on play while the first screen still waits for its grid plays at onc
 });
 
 test.describe('the stream engine', () => {
-  test('where the device plays HLS itself, it plays the radio and hls.js is never fetched', async ({
+  test('where hls.js cannot run, the device plays the radio itself and hls.js is never fetched', async ({
     page,
     app,
     scope,
@@ -83,6 +83,11 @@ test.describe('the stream engine', () => {
       document.createElement('audio').canPlayType('application/vnd.apple.mpegurl'),
     );
     test.skip(own === '', 'this browser has no HLS of its own');
+    await page.addInitScript(() => {
+      // A phone without Media Source, as older iPhones are.
+      delete (window as { MediaSource?: unknown }).MediaSource;
+      delete (window as { ManagedMediaSource?: unknown }).ManagedMediaSource;
+    });
     await page.goto(app.url('index.html'));
     await page.locator('#floating-play').tap();
     await radioAdvances(page, 1);
@@ -90,17 +95,7 @@ test.describe('the stream engine', () => {
     expect(paths.filter((p) => /\/hls\.[^/]*\.js$/.test(p))).toEqual([]);
   });
 
-  test('where the device has no HLS of its own, hls.js plays the radio', async ({
-    page,
-    app,
-    scope,
-  }) => {
-    await page.addInitScript(() => {
-      const canPlay = HTMLMediaElement.prototype.canPlayType;
-      HTMLMediaElement.prototype.canPlayType = function (type: string) {
-        return /mpegurl/i.test(type) ? '' : canPlay.call(this, type);
-      };
-    });
+  test('where hls.js runs, it plays the radio, fetched once', async ({ page, app, scope }) => {
     await page.goto(app.url('index.html'));
     await page.locator('#floating-play').tap();
     await radioAdvances(page, 1);

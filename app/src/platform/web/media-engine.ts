@@ -25,46 +25,20 @@ export function nativeHls(): boolean {
   return document.createElement('audio').canPlayType(HLS_TYPE) !== '';
 }
 
-/** How long the device's own HLS has to read a stream's first data before hls.js is taken. */
-const NATIVE_PROBE_MS = 4000;
-let nativeVerdict: Promise<boolean> | null = null;
-
-/**
- * Whether the device's own HLS really plays here: a muted element must read a real stream up to
- * its metadata (a device may answer "maybe" to the type and still fail). Asked once per visit,
- * after the first screen or at a tap, like the engine.
- */
-export function nativeHlsPlays(url: string): Promise<boolean> {
-  if (!nativeHls()) return Promise.resolve(false);
-  nativeVerdict ??= heavyPartsMayLoad().then(
-    () =>
-      new Promise<boolean>((done) => {
-        const probe = document.createElement('audio');
-        probe.muted = true;
-        probe.preload = 'metadata';
-        const finish = (plays: boolean): void => {
-          clearTimeout(timer);
-          probe.removeAttribute('src');
-          probe.load();
-          done(plays);
-        };
-        const timer = setTimeout(() => finish(false), NATIVE_PROBE_MS);
-        probe.addEventListener('loadedmetadata', () => finish(true), { once: true });
-        probe.addEventListener('error', () => finish(false), { once: true });
-        probe.src = url;
-      }),
-  );
-  return nativeVerdict;
-}
-
 export function hlsSupportedNow(): boolean {
   return typeof document !== 'undefined' && (mseCanPlay() || nativeHls());
 }
 
 let engine: Promise<HlsClass | null> | null = null;
 
-/** hls.js when it runs here, else null (the device's own HLS may still play). Fetched once. */
+/**
+ * hls.js when it runs here, else null (the device's own HLS may still play). Fetched once, and
+ * never where it cannot run (no Media Source): such a device plays HLS itself. Where both could,
+ * hls.js is kept: measured here, a browser's own HLS took about four times as long to the first
+ * sound, and had to read stream data before any tap to find out whether it plays.
+ */
 export function loadEngine(): Promise<HlsClass | null> {
+  if (!mseCanPlay()) return Promise.resolve(null);
   engine ??= heavyPartsMayLoad()
     .then(() => import('hls.js/dist/hls.light.mjs'))
     .then((m) => (m.default.isSupported() ? m.default : null))

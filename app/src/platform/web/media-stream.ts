@@ -3,7 +3,7 @@ import type { ErrorData, HlsConfig } from 'hls.js';
 import type Hls from 'hls.js';
 import type { StreamEvents, StreamHandle } from '../types';
 import { browserRetryDeps, Retry } from './media-backoff';
-import { loadEngine, nativeHls, nativeHlsPlays, type HlsClass } from './media-engine';
+import { loadEngine, nativeHls, type HlsClass } from './media-engine';
 
 /** A media error recovered in place more often than this is one the element cannot get past. */
 const MEDIA_RECOVERY_GAP_MS = 5000;
@@ -240,8 +240,6 @@ export async function attachStream(
   url: string,
   events: StreamEvents = {},
 ): Promise<StreamHandle | null> {
-  // The device's own HLS where it really plays: then hls.js is never fetched.
-  if (await nativeHlsPlays(url)) return new NativeStream(el, url, events);
   const Engine = await loadEngine();
   if (Engine) return new HlsStream(Engine, el, url, events);
   if (nativeHls()) return new NativeStream(el, url, events);
