@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { htmlPartials } from './scripts/html-partials.ts';
 import { pagePolicyPlugin } from './scripts/page-policy.ts';
 import { appManifest, offlineCache } from './scripts/pwa.ts';
+import { startupPreloadPlugin } from './scripts/startup-preload.ts';
 
 const appDir = resolve(import.meta.dirname, 'app');
 const pages = Object.fromEntries(
@@ -18,7 +19,7 @@ export default defineConfig({
   base: './',
   envDir: import.meta.dirname,
   publicDir: resolve(appDir, 'public'),
-  plugins: [htmlPartials(), pagePolicyPlugin(), offlineCache(appManifest)],
+  plugins: [htmlPartials(), pagePolicyPlugin(), startupPreloadPlugin(), offlineCache(appManifest)],
   build: {
     outDir: process.env.APP_OUT_DIR
       ? resolve(process.env.APP_OUT_DIR)

@@ -64,6 +64,8 @@ async function main(): Promise<void> {
   });
   try {
     const context = await browser.newContext({
+      // The offline worker would fetch the whole app in the background: first-visit numbers without it.
+      serviceWorkers: 'block',
       viewport: { width: 390, height: 844 },
       isMobile: true,
       hasTouch: true,

@@ -7,7 +7,7 @@ import { episodePage, episodeView, programmePage, programmeView } from './conten
 import { addDays, dayGrid, onAirNow, parseDayKey, type GridRecord } from './grid';
 import { embedPage, pollPage, pollThanks } from './html-pages';
 import { photos } from './media-catalog';
-import { fileUnder } from './static-files';
+import { cacheFor, fileUnder } from './static-files';
 import type { Mail } from './switches';
 import type { SiteName, SiteUrls } from './types';
 
@@ -235,7 +235,12 @@ const appRoutes: Route[] = [
   ],
   [
     /^\/.*$/,
-    (_, ctx) => ({ kind: 'file', file: fileUnder(ctx.appDir, ctx.url.pathname), root: ctx.appDir }),
+    (_, ctx) => ({
+      kind: 'file',
+      file: fileUnder(ctx.appDir, ctx.url.pathname),
+      root: ctx.appDir,
+      cache: cacheFor(ctx.url.pathname),
+    }),
   ],
 ];
 

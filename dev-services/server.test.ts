@@ -1,7 +1,9 @@
 // The request conventions of the stand-in: callbacks, plain JSON, CORS, news paging, search and categories.
 import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServices, type DevServices } from './server';
 
@@ -161,6 +163,120 @@ describe('the app site', () => {
     const script = await fetch(`${services.urls.app}/worker.js`);
     expect(script.headers.get('content-security-policy')).toBeNull();
     expect(script.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
+
+/** A request with exactly these headers, its body kept as sent (fetch would decode it). */
+function raw(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}> {
+  return new Promise((done, fail) => {
+    request(url, { headers }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (c: Buffer) => parts.push(c));
+      res.on('end', () =>
+        done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }),
+      );
+    })
+      .on('error', fail)
+      .end();
+  });
+}
+
+describe('the app site as a real server', () => {
+  const script = Buffer.from(`export const x = ${JSON.stringify('línea '.repeat(2000))};\n`);
+  const engine = Buffer.from(Array.from({ length: 50_000 }, (_, i) => (i * 7) % 251));
+  beforeAll(() => {
+    mkdirSync(join(appDir, 'assets'), { recursive: true });
+    writeFileSync(join(appDir, 'assets', 'main-Ab3_x-9Z.js'), script);
+    writeFileSync(join(appDir, 'assets', 'sqlite3-1OfyVWLO.wasm'), engine);
+    writeFileSync(join(appDir, 'inicio.html'), '<!doctype html><title>inicio</title>');
+  });
+
+  it.each([
+    ['br', 'assets/main-Ab3_x-9Z.js', script, brotliDecompressSync],
+    ['gzip', 'assets/main-Ab3_x-9Z.js', script, gunzipSync],
+    ['br', 'assets/sqlite3-1OfyVWLO.wasm', engine, brotliDecompressSync],
+    ['gzip, deflate', 'assets/sqlite3-1OfyVWLO.wasm', engine, gunzipSync],
+  ])('sends %s for %s that decodes to the same bytes', async (accept, path, bytes, decode) => {
+    const res = await raw(`${services.urls.app}/${path}`, { 'accept-encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(accept.split(',')[0]);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.body.length).toBeLessThan(bytes.length);
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    expect(decode(res.body).equals(bytes)).toBe(true);
+  });
+
+  it.each([
+    ['no Accept-Encoding', {}],
+    ['an encoding refused with q=0', { 'accept-encoding': 'br;q=0, gzip;q=0' }],
+    ['a byte range', { 'accept-encoding': 'br', range: 'bytes=10-19' }],
+  ])('sends the bytes as they are for %s', async (_, headers: Record<string, string>) => {
+    const res = await raw(`${services.urls.app}/assets/sqlite3-1OfyVWLO.wasm`, headers);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body.equals(headers.range ? engine.subarray(10, 20) : engine)).toBe(true);
+  });
+
+  it('keeps hashed assets for good and has pages revalidated', async () => {
+    const asset = await raw(`${services.urls.app}/assets/main-Ab3_x-9Z.js`);
+    expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const page = await raw(`${services.urls.app}/inicio.html`);
+    expect(page.headers['cache-control']).toBe('no-cache');
+    expect(page.headers.etag).toBeTruthy();
+    expect(page.headers['last-modified']).toBeTruthy();
+  });
+
+  it('answers a revisit with 304 and the page policy, by ETag or by date, and a changed page in full', async () => {
+    writeFileSync(
+      join(appDir, 'politica.html'),
+      `<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src 'none'" />`,
+    );
+    const url = `${services.urls.app}/politica.html`;
+    const first = await raw(url);
+    const etag = String(first.headers.etag);
+    for (const headers of <Record<string, string>[]>[
+      { 'if-none-match': etag },
+      { 'if-none-match': `"otro", ${etag}` },
+      { 'if-modified-since': String(first.headers['last-modified']) },
+    ]) {
+      const again = await raw(url, headers);
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      expect(again.headers['content-security-policy']).toBe(
+        "default-src 'none'; frame-ancestors 'none'",
+      );
+    }
+    expect((await raw(url, { 'if-none-match': '"otro"' })).status).toBe(200);
+    await new Promise((done) => setTimeout(done, 20));
+    writeFileSync(join(appDir, 'politica.html'), '<!doctype html><title>otra</title>');
+    const changed = await raw(url, { 'if-none-match': etag });
+    expect(changed.status).toBe(200);
+    expect(changed.body.toString()).toContain('otra');
+  });
+});
+
+describe('the record of what was sent', () => {
+  it('lists each reply of a site with its status and bytes, for one scope, until emptied', async () => {
+    writeFileSync(join(appDir, 'registro.txt'), 'diez bytes');
+    const at = `${services.urls.app}/__served`;
+    await fetch(`${at}?scope=registro`, { method: 'DELETE' });
+    const headers = { 'x-e2e-scope': 'registro' };
+    await (await fetch(`${services.urls.app}/registro.txt`, { headers })).text();
+    await (await fetch(`${services.urls.app}/falta.txt`, { headers })).text();
+    await (await fetch(`${services.urls.app}/registro.txt`)).text();
+    expect(await (await fetch(`${at}?scope=registro`)).json()).toEqual([
+      { scope: 'registro', path: '/registro.txt', status: 200, bytes: 10 },
+      { scope: 'registro', path: '/falta.txt', status: 404, bytes: expect.any(Number) },
+    ]);
+    await fetch(`${at}?scope=registro`, { method: 'DELETE' });
+    expect(await (await fetch(`${at}?scope=registro`)).json()).toEqual([]);
+    expect((await fetch(at, { method: 'POST', body: '{}' })).status).toBe(405);
   });
 });
 

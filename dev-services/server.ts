@@ -185,6 +185,15 @@ async function handle(
     return;
   }
   const scope = scopeOf(req);
+  if (shared.testSwitches)
+    res.on('finish', () =>
+      switches.recordServed({
+        scope,
+        path: url.pathname,
+        status: res.statusCode,
+        bytes: Number(res.getHeader('content-length') ?? 0),
+      }),
+    );
   const rawQuery = url.search.slice(1);
   const fault = switches.takeFault(url.pathname, rawQuery, scope);
   if (fault?.delayMs) await sleep(fault.delayMs, shared.timers);

@@ -1,8 +1,11 @@
-// Serves files from a folder: content types, byte ranges for media, and no way out of the folder.
-import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+// Serves files from a folder as a real server would: content types, byte ranges for media,
+// compression, validators and long-lived caching of hashed assets, and no way out of the folder.
+import { createReadStream, type Stats } from 'node:fs';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { sendError } from './http-util';
 
 const types: Record<string, string> = {
@@ -34,6 +37,34 @@ const types: Record<string, string> = {
   '.m4a': 'audio/mp4',
   '.mp3': 'audio/mpeg',
 };
+
+/** Worth compressing: text, the SQLite engine and the database file; media are compressed already. */
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+  '.wasm',
+  '.db',
+]);
+
+/** Vite names what it builds into assets/ after its content: such a name never changes meaning. */
+const HASHED_ASSET = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/** Below this a compressed body saves nothing worth a header (it can even grow). */
+const MIN_COMPRESSED_BYTES = 1024;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** How long a browser may keep a file of the app: hashed assets for good, the rest revalidated. */
+export function cacheFor(pathname: string): string {
+  return HASHED_ASSET.test(pathname) ? IMMUTABLE : 'no-cache';
+}
 
 export function contentType(file: string): string {
   return types[extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -70,6 +101,65 @@ export interface SendFileOptions {
   headers?: (file: string) => Record<string, string>;
 }
 
+type Encoding = 'br' | 'gzip';
+
+/** The best encoding the client takes, by its Accept-Encoding; q=0 refuses one. */
+export function chooseEncoding(accept: string | undefined): Encoding | null {
+  const taken = new Set<string>();
+  for (const part of (accept ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name && (q === undefined || Number(q) > 0)) taken.add(name.trim());
+  }
+  if (taken.has('br')) return 'br';
+  if (taken.has('gzip')) return 'gzip';
+  return null;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+/** Compressed bodies by file, encoding and version: each is made once, not per request. */
+const compressed = new Map<string, Promise<Buffer>>();
+const MAX_CACHED = 200;
+
+function compress(file: string, info: Stats, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding}:${file}:${info.size}:${info.mtimeMs}`;
+  let body = compressed.get(key);
+  if (!body) {
+    body = readFile(file).then((raw) =>
+      encoding === 'br'
+        ? brotli(raw, {
+            params: {
+              [zlib.BROTLI_PARAM_QUALITY]: 9,
+              [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length,
+            },
+          })
+        : gzipped(raw, { level: 9 }),
+    );
+    body.catch(() => compressed.delete(key));
+    if (compressed.size >= MAX_CACHED) compressed.delete(compressed.keys().next().value as string);
+    compressed.set(key, body);
+  }
+  return body;
+}
+
+/** A validator that changes whenever the file does. */
+function etagOf(info: Stats): string {
+  return `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+}
+
+/** Whether the client's copy is still the file: If-None-Match first, else If-Modified-Since. */
+function notModified(req: IncomingMessage, etag: string, info: Stats): boolean {
+  const match = req.headers['if-none-match'];
+  if (match !== undefined)
+    return match
+      .split(',')
+      .map((t) => t.trim().replace(/^W\//, ''))
+      .some((t) => t === '*' || t === etag.replace(/^W\//, ''));
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  return !Number.isNaN(since) && Math.floor(info.mtimeMs / 1000) * 1000 <= since;
+}
+
 /** Sends a file (index.html for a folder); 404 when there is none or it lies outside its root. */
 export async function sendFile(
   req: IncomingMessage,
@@ -87,12 +177,33 @@ export async function sendFile(
     return;
   }
   const size = info.size;
+  const etag = etagOf(info);
+  const canCompress = compressible.has(extname(file).toLowerCase());
   const headers: Record<string, string | number> = {
     'Content-Type': contentType(file),
     'Accept-Ranges': 'bytes',
     'Cache-Control': options.cache ?? 'no-cache',
+    ETag: etag,
+    'Last-Modified': new Date(info.mtimeMs).toUTCString(),
+    ...(canCompress ? { Vary: 'Accept-Encoding' } : {}),
     ...options.headers?.(file),
   };
+  if ((req.method === 'GET' || req.method === 'HEAD') && notModified(req, etag, info)) {
+    delete headers['Accept-Ranges'];
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  const encoding =
+    canCompress && !req.headers.range ? chooseEncoding(req.headers['accept-encoding']) : null;
+  if (encoding && size >= MIN_COMPRESSED_BYTES) {
+    const body = await compress(file, info, encoding);
+    headers['Content-Encoding'] = encoding;
+    headers['Content-Length'] = body.length;
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   let start = 0;
   let end = size - 1;

@@ -30,6 +30,15 @@ export interface FixedReply {
   value: unknown;
 }
 
+/** What a site sent, as the record of tests and benchmarks of what went over the wire. */
+export interface Served {
+  scope?: string;
+  path: string;
+  status: number;
+  /** Body bytes as sent (compressed when it was). */
+  bytes: number;
+}
+
 export interface Mail {
   scope?: string;
   nombre: string;
@@ -97,6 +106,7 @@ export class Switches {
   private faults: Fault[] = [];
   private replies: FixedReply[] = [];
   private mails: Mail[] = [];
+  private served: Served[] = [];
   private next = 0;
 
   /** The newest matching fault; a limited one is used up by this call. */
@@ -125,14 +135,25 @@ export class Switches {
     push(this.mails, mail);
   }
 
+  recordServed(entry: Served): void {
+    push(this.served, entry);
+  }
+
   /** Answers the control endpoints; false for any other path. */
   async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
-    const m = /^\/__(faults|replies|mail)(?:\/([^/]+))?\/?$/.exec(url.pathname);
+    const m = /^\/__(faults|replies|mail|served)(?:\/([^/]+))?\/?$/.exec(url.pathname);
     if (!m) return false;
     const [, kind, id] = m;
     const scope = url.searchParams.get('scope') || undefined;
     if (req.method === 'GET' && !id) {
-      const list = kind === 'faults' ? this.faults : kind === 'replies' ? this.replies : this.mails;
+      const list =
+        kind === 'faults'
+          ? this.faults
+          : kind === 'replies'
+            ? this.replies
+            : kind === 'served'
+              ? this.served
+              : this.mails;
       sendJson(
         res,
         200,
@@ -144,7 +165,7 @@ export class Switches {
       sendJson(res, 200, { removed: this.remove(kind, id, scope) });
       return true;
     }
-    if (req.method === 'POST' && !id && kind !== 'mail') {
+    if (req.method === 'POST' && !id && (kind === 'faults' || kind === 'replies')) {
       await this.add(req, res, kind);
       return true;
     }
@@ -155,11 +176,14 @@ export class Switches {
   private remove(kind: string, id: string | undefined, scope: string | undefined): number {
     const keep = (e: { id?: string; scope?: string }): boolean =>
       id ? e.id !== decodeURIComponent(id) : scope ? e.scope !== scope : false;
-    const before = this.faults.length + this.replies.length + this.mails.length;
+    const count = (): number =>
+      this.faults.length + this.replies.length + this.mails.length + this.served.length;
+    const before = count();
     if (kind === 'faults') this.faults = this.faults.filter(keep);
     if (kind === 'replies') this.replies = this.replies.filter(keep);
     if (kind === 'mail') this.mails = this.mails.filter(keep);
-    return before - (this.faults.length + this.replies.length + this.mails.length);
+    if (kind === 'served') this.served = this.served.filter(keep);
+    return before - count();
   }
 
   private async add(req: IncomingMessage, res: ServerResponse, kind: string): Promise<void> {

@@ -1,22 +1,39 @@
 import { describe, expect, it } from 'vitest';
-import { allowedBytes, firstLoadScripts } from './size-budget';
+import { allowedBytes, firstLoadScripts, firstLoadStyles } from './size-budget';
 
-describe('firstLoadScripts', () => {
-  it('counts the entry script and its module preloads, not stylesheets or lazy chunks', () => {
-    const html = `<script type="module" crossorigin src="./assets/index-a.js"></script>
+describe('what a page fetches before a tap', () => {
+  const html = `<script type="module" crossorigin src="./assets/index-a.js"></script>
+      <link rel="stylesheet" crossorigin href="./assets/app.css">
+      <link rel="preconnect" href="http://127.0.0.1:8702" crossorigin="anonymous">
       <link rel="modulepreload" crossorigin href="./assets/shared-b.js">
-      <link rel="stylesheet" href="./assets/app.css">`;
-    expect(firstLoadScripts(html)).toEqual(['./assets/index-a.js', './assets/shared-b.js']);
+      <link href="./assets/loader-c.js" rel="modulepreload">
+      <link rel="preload" as="style" href="./assets/loader-c.css">
+      <link rel="icon" href="./img/favicon.svg">`;
+  it('counts the entry script and its module preloads, not stylesheets or lazy chunks', () => {
+    expect(firstLoadScripts(html)).toEqual([
+      './assets/index-a.js',
+      './assets/shared-b.js',
+      './assets/loader-c.js',
+    ]);
+  });
+  it('counts the stylesheets and the styles preloaded for the start-up chunks', () => {
+    expect(firstLoadStyles(html)).toEqual(['./assets/app.css', './assets/loader-c.css']);
   });
 });
 
 describe('allowedBytes', () => {
-  const budget = { tolerancePercent: 5, ceilingKb: 50, pages: { 'a.html': 20, 'b.html': 49 } };
+  const budget = {
+    tolerancePercent: 5,
+    ceilingKb: 50,
+    pages: { 'a.html': { js: 20, css: 10 }, 'b.html': { js: 49, css: 60 } },
+  };
   it.each([
-    ['a.html', 21 * 1024],
-    ['b.html', 50 * 1024],
-    ['unknown.html', 50 * 1024],
-  ])('%s may weigh %i bytes', (page, bytes) => {
-    expect(allowedBytes(budget, page)).toBeCloseTo(bytes);
+    ['a.html', 'js', 21 * 1024],
+    ['a.html', 'css', 10.5 * 1024],
+    ['b.html', 'js', 50 * 1024],
+    ['b.html', 'css', 63 * 1024],
+    ['unknown.html', 'js', 50 * 1024],
+  ] as const)('%s may weigh %s %i bytes', (page, kind, bytes) => {
+    expect(allowedBytes(budget, page, kind)).toBeCloseTo(bytes);
   });
 });

@@ -1,33 +1,55 @@
-// Checks the JavaScript each built screen loads before its first paint against the budget.
+// Checks what each built screen downloads before any tap against its budget: its entry, the chunks
+// its start-up imports (the page's module preloads) and its CSS, gzipped. The heavy parts (the
+// SQLite engine and hls.js) load off that path; they are reported apart.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 interface BudgetFile {
   tolerancePercent: number;
+  /** No page's JavaScript may go past this, whatever its own figure. */
   ceilingKb: number;
-  pages: Record<string, number>;
+  pages: Record<string, { js: number; css: number }>;
 }
 
-/** What a page may weigh, in bytes: its own figure plus the tolerance, never past the ceiling. */
-export function allowedBytes(budget: BudgetFile, page: string): number {
-  const own = budget.pages[page] ?? budget.ceilingKb;
-  return Math.min(own * (1 + budget.tolerancePercent / 100), budget.ceilingKb) * 1024;
+type Kind = 'js' | 'css';
+
+/** What a page may weigh, in bytes: its own figure plus the tolerance, JavaScript never past the ceiling. */
+export function allowedBytes(budget: BudgetFile, page: string, kind: Kind): number {
+  const own = budget.pages[page]?.[kind] ?? budget.ceilingKb;
+  const withTolerance = own * (1 + budget.tolerancePercent / 100);
+  return (kind === 'js' ? Math.min(withTolerance, budget.ceilingKb) : withTolerance) * 1024;
 }
 
 const budgetFile = resolve(import.meta.dirname, 'size-budget.json');
 const dist = resolve(import.meta.dirname, '..', process.env.APP_OUT_DIR ?? 'dist');
 
-/** Scripts and module preloads a page names in its markup: what it fetches before first paint. */
+function linksOf(html: string, rel: RegExp, ext: string): string[] {
+  const found: string[] = [];
+  for (const m of html.matchAll(/<link\b[^>]*>/g)) {
+    const tag = m[0];
+    const relValue = /\brel="([^"]+)"/.exec(tag)?.[1] ?? '';
+    const href = /\bhref="([^"]+)"/.exec(tag)?.[1] ?? '';
+    if (rel.test(relValue) && href.endsWith(ext)) found.push(href);
+  }
+  return found;
+}
+
+/** Scripts and module preloads a page names in its markup: what its start-up fetches. */
 export function firstLoadScripts(html: string): string[] {
   const found = new Set<string>();
   for (const m of html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)) found.add(m[1]);
-  for (const m of html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g))
-    found.add(m[1]);
-  for (const m of html.matchAll(/<link\b[^>]*href="([^"]+\.js)"[^>]*rel="modulepreload"/g))
-    found.add(m[1]);
+  for (const href of linksOf(html, /^modulepreload$/, '.js')) found.add(href);
   return [...found];
 }
+
+/** Stylesheets a page links, and those it preloads for the chunks its start-up imports. */
+export function firstLoadStyles(html: string): string[] {
+  return [...new Set(linksOf(html, /^(stylesheet|preload)$/, '.css'))];
+}
+
+const gzipped = (file: string): number => gzipSync(readFileSync(file)).length;
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
 function main(): void {
   const budget = JSON.parse(readFileSync(budgetFile, 'utf8')) as BudgetFile;
@@ -35,20 +57,31 @@ function main(): void {
   const pages = readdirSync(dist).filter((f) => f.endsWith('.html') && f !== 'menu_left.html');
   for (const page of pages) {
     const html = readFileSync(join(dist, page), 'utf8');
-    const total = firstLoadScripts(html).reduce(
-      (sum, src) => sum + gzipSync(readFileSync(join(dist, src))).length,
-      0,
-    );
-    const allowed = allowedBytes(budget, page);
-    const over = total > allowed;
+    const js = firstLoadScripts(html).reduce((sum, src) => sum + gzipped(join(dist, src)), 0);
+    const css = firstLoadStyles(html).reduce((sum, src) => sum + gzipped(join(dist, src)), 0);
+    const allowedJs = allowedBytes(budget, page, 'js');
+    const allowedCss = allowedBytes(budget, page, 'css');
+    const over = js > allowedJs || css > allowedCss;
     failed ||= over;
     console.log(
-      `${over ? 'OVER' : 'ok  '} ${page.padEnd(32)} ${(total / 1024).toFixed(1)} KB gzipped (budget ${(allowed / 1024).toFixed(1)} KB)`,
+      `${over ? 'OVER' : 'ok  '} ${page.padEnd(32)} JS ${kb(js).padStart(8)} (budget ${kb(allowedJs)})   CSS ${kb(css).padStart(7)} (budget ${kb(allowedCss)})`,
     );
   }
   if (pages.length === 0) {
     console.error(`no built pages in ${dist}: run the build first`);
     process.exit(1);
+  }
+  const assets = readdirSync(join(dist, 'assets'));
+  for (const [what, pattern] of [
+    ['SQLite engine (worker and wasm)', /^(sqlite3-.*\.wasm|sqlite-worker-.*\.js)$/],
+    ['hls.js', /^hls\..*\.js$/],
+  ] as const) {
+    const bytes = assets
+      .filter((f) => pattern.test(f))
+      .reduce((sum, f) => sum + gzipped(join(dist, 'assets', f)), 0);
+    console.log(
+      `     apart: ${what.padEnd(31)} ${kb(bytes)} gzipped, fetched after the first screen`,
+    );
   }
   if (failed) process.exit(1);
 }

@@ -1,7 +1,6 @@
 // The live panel: the programme on air on the live-video slide and, for the radio, on the radio slide.
 import { platform } from '../platform';
 import { channel, gridTypeOf, themeOfGridType, type Theme } from '../shell/channels';
-import { setRichContent } from '../shell/sanitize';
 import { jsonp } from '../shell/request';
 import { sitio_parrilla } from '../shell/settings';
 import { byId, ids } from '../ui/regions';
@@ -17,6 +16,10 @@ import {
 import { detailBlock, fillPicture, streamPoster } from './live-dom';
 import { setOnAir } from '../player/now-playing';
 import { keepVideoInStep } from './video-sync';
+import { screenScope } from '../shell/screen-scope';
+
+/** The latest fill of each region: an embed whose sanitiser arrives late never covers a newer one. */
+const fills = new WeakMap<HTMLElement, number>();
 
 /** What the video region shows; built afresh at each refill, so an embedded player starts over. */
 type Prepared =
@@ -26,9 +29,17 @@ type Prepared =
 
 function show(region: HTMLElement | null, prepared: Prepared, theme: Theme): void {
   if (!region) return;
+  const fill = (fills.get(region) ?? 0) + 1;
+  fills.set(region, fill);
   if (prepared.kind === 'poster')
     region.replaceChildren(streamPoster(prepared.picture, prepared.url, theme));
-  else if (prepared.kind === 'embed') setRichContent(region, prepared.markup);
+  else if (prepared.kind === 'embed')
+    // The sanitiser is fetched only for an embed, so a streaming screen starts without it.
+    void import('../shell/sanitize').then(
+      screenScope().guard(({ setRichContent }) => {
+        if (fills.get(region) === fill) setRichContent(region, prepared.markup);
+      }),
+    );
   else region.replaceChildren();
 }
 

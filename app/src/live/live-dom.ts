@@ -15,6 +15,8 @@ export function streamPoster(picture: string, streamUrl: string, theme: Theme): 
     const img = element('img', 'live-poster__picture');
     img.alt = '';
     img.decoding = 'async';
+    // The programme picture is the screen's largest paint: it goes before the other pictures.
+    img.fetchPriority = 'high';
     img.src = picture;
     poster.append(img);
   }
@@ -51,12 +53,14 @@ export function detailBlock(
 /** Shows a picture in a region: the region's own image, or a cover image filling it. */
 export function fillPicture(region: HTMLElement, url: string): void {
   if (region instanceof HTMLImageElement) {
+    region.fetchPriority = 'high';
     region.src = url;
     return;
   }
   const img = element('img', 'live-cover');
   img.alt = '';
   img.decoding = 'async';
+  img.fetchPriority = 'high';
   img.src = url;
   region.replaceChildren(img);
 }

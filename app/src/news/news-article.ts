@@ -29,6 +29,7 @@ export function buildArticleMedia(a: Article): HTMLElement {
   img.className = 'article-media__picture';
   img.alt = '';
   img.height = MEDIA_HEIGHT;
+  img.fetchPriority = 'high';
   img.src = a.imagen ?? DEFAULT_NEWS_PICTURE;
   return img;
 }

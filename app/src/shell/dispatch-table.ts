@@ -166,6 +166,17 @@ export const dispatchTable: Entry[] = [
   { keys: ['contacto.html'], calls: () => [call('validar_contacto')] },
 ];
 
+/** The personal screens show their list once the dispatch's loaders have started. */
+const personalLists: Record<string, LoaderCall['name']> = {
+  'mis-programas-favoritos': 'mostrar_mis_favoritos',
+  'mis-recordatorios': 'mostrar_mis_recordatorios',
+};
+
+/** The list loader of a personal screen, by page name, or null for any other screen. */
+export function personalList(page: string): LoaderCall['name'] | null {
+  return personalLists[page] ?? null;
+}
+
 /** Which loaders a screen at this address starts, in order; null when no entry matches. */
 export function resolveDispatch(address: string): Resolved | null {
   const url = safeUrl(address);

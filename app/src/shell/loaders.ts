@@ -26,10 +26,17 @@ function run(fn: Loader | null, { name, args }: LoaderCall): void {
   }
 }
 
-/** Starts the loaders in the order given, once all their modules are at hand, on this screen only. */
+/**
+ * Starts the loaders in the order given, on this screen only: all modules are asked for at once,
+ * and each loader starts as soon as its module and those before it are at hand, so one slow
+ * module holds back only the loaders after it.
+ */
 export async function runLoaders(calls: readonly LoaderCall[]): Promise<void> {
   const scope = screenScope();
-  const found = await Promise.all(calls.map((c) => find(c.name)));
-  if (scope.ended) return;
-  calls.forEach((c, i) => run(found[i] ?? null, c));
+  const found = calls.map((c) => find(c.name));
+  for (const [i, c] of calls.entries()) {
+    const fn = await found[i];
+    if (scope.ended) return;
+    run(fn ?? null, c);
+  }
 }

@@ -1,9 +1,8 @@
 // Start-up of every screen: shared UI on document ready, then database, first run and dispatch.
 import { platform } from '../platform';
 import { byId, ids } from '../ui/regions';
-import { resolveDispatch } from './dispatch-table';
+import { personalList, resolveDispatch } from './dispatch-table';
 import { hideLoading } from './loading';
-import { call, type LoaderCall } from './loader-registry';
 import { runLoaders } from './loaders';
 import { isPage } from './route';
 import { screenScope } from './screen-scope';
@@ -16,6 +15,48 @@ import { startAnalytics } from '../analytics/screen-start';
 import { wireFavoriteHandler } from '../storage/favorite-handler';
 import { wireReminderHandlers } from '../storage/reminder-handlers';
 import { loadMenuFragment } from '../ui/side-menu';
+import { firstScreenSettled } from '../lib/heavy-parts';
+import { requestsInFlight } from './request';
+
+const SETTLE_POLL_MS = 50;
+
+/** Whether a picture has arrived or failed, so it no longer shares the network. */
+function pictureDone(img: HTMLImageElement): Promise<void> {
+  return img.complete
+    ? Promise.resolve()
+    : new Promise((done) => {
+        img.addEventListener('load', () => done(), { once: true });
+        img.addEventListener('error', () => done(), { once: true });
+      });
+}
+
+/**
+ * Lets the heavy parts come once the screen has loaded, its data replies are in and its largest
+ * pictures (those fetched first) have arrived; a screen left before that lets them come too.
+ */
+function settleWhenDrawn(loaded: Promise<void>): void {
+  const scope = screenScope();
+  scope.onEnd(firstScreenSettled);
+  const quiet = (): Promise<void> =>
+    new Promise((done) => {
+      const check = (): void => {
+        if (requestsInFlight() === 0) done();
+        else scope.timeout(check, SETTLE_POLL_MS);
+      };
+      check();
+    });
+  void loaded
+    .then(quiet)
+    .then(() => new Promise<void>((done) => scope.frame(() => done())))
+    .then(() =>
+      Promise.all(
+        [...document.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]')].map(
+          pictureDone,
+        ),
+      ),
+    )
+    .then(scope.guard(firstScreenSettled));
+}
 
 function guarded(step: string, fn: () => void): void {
   try {
@@ -47,6 +88,7 @@ export function startUp(loaded: Promise<void>): void {
     }),
   );
   void loaded.then(scope.guard(hideLoading));
+  settleWhenDrawn(loaded);
 }
 
 async function onPlatformReady(): Promise<void> {
@@ -82,10 +124,7 @@ async function onPlatformReady(): Promise<void> {
   }
   await started;
   if (scope.ended) return;
-  const personal: LoaderCall[] = isPage('mis-programas-favoritos')
-    ? [call('mostrar_mis_favoritos')]
-    : isPage('mis-recordatorios')
-      ? [call('mostrar_mis_recordatorios')]
-      : [];
-  await runLoaders(personal);
+  const list = ['mis-programas-favoritos', 'mis-recordatorios'].find((p) => isPage(p));
+  const personal = list ? personalList(list) : null;
+  await runLoaders(personal ? [{ name: personal, args: [] }] : []);
 }

@@ -42,6 +42,16 @@ async function readText(res: Response, maxBytes: number): Promise<string> {
   return text + decoder.decode();
 }
 
+/** The app's own files carry validators: they are asked again (a 304), services' replies never kept. */
+function cacheFor(url: string): RequestCache {
+  if (typeof location === 'undefined') return 'no-store';
+  try {
+    return new URL(url, location.href).origin === location.origin ? 'no-cache' : 'no-store';
+  } catch {
+    return 'no-store';
+  }
+}
+
 export function createWebHttp(
   bounds: HttpBounds = { maxBytes: MAX_REPLY_BYTES, timeLimitMs: REPLY_TIME_LIMIT_MS },
   fetchImpl: typeof fetch = (...args) => fetch(...args),
@@ -53,7 +63,7 @@ export function createWebHttp(
       // The signal also ends the reading of the body, so a reply that never finishes stops here.
       const res = await fetchImpl(url, {
         method: 'GET',
-        cache: 'no-store',
+        cache: cacheFor(url),
         credentials: 'omit',
         signal,
       });

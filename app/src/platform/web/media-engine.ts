@@ -1,6 +1,7 @@
-// Finds the HLS engine: hls.js's light build, fetched after the first paint, or the device's own HLS.
+// Finds the HLS engine: hls.js's light build, fetched once the first screen has settled (or at
+// once for a tap on play), or the device's own HLS.
 import type Hls from 'hls.js';
-import { afterFirstPaint } from '../../lib/first-paint';
+import { heavyPartsMayLoad } from '../../lib/heavy-parts';
 
 export type HlsClass = typeof Hls;
 
@@ -30,9 +31,15 @@ export function hlsSupportedNow(): boolean {
 
 let engine: Promise<HlsClass | null> | null = null;
 
-/** hls.js when it runs here, else null (the device's own HLS may still play). Fetched once. */
+/**
+ * hls.js when it runs here, else null (the device's own HLS may still play). Fetched once, and
+ * never where it cannot run (no Media Source): such a device plays HLS itself. Where both could,
+ * hls.js is kept: measured here, a browser's own HLS took about four times as long to the first
+ * sound, and had to read stream data before any tap to find out whether it plays.
+ */
 export function loadEngine(): Promise<HlsClass | null> {
-  engine ??= afterFirstPaint()
+  if (!mseCanPlay()) return Promise.resolve(null);
+  engine ??= heavyPartsMayLoad()
     .then(() => import('hls.js/dist/hls.light.mjs'))
     .then((m) => (m.default.isSupported() ? m.default : null))
     .catch(() => {

@@ -218,6 +218,11 @@ class NativeStream extends StreamBase {
     });
 
   protected resume(): void {
+    // After a pause a live stream starts again from its live edge, not from where it stopped.
+    if (this.played) {
+      this.resetting = true;
+      this.el.load();
+    }
     this.startElement();
   }
 

@@ -4,6 +4,7 @@ import { hlsSupportedNow, loadEngine, nativeHls } from './media-engine';
 import { requestAudioFocus, takeAudioFocus } from './audio-focus';
 import { webMediaSession } from './media-session';
 import { webRemotePlayback } from './remote-playback';
+import { loadHeavyPartsNow } from '../../lib/heavy-parts';
 
 export const webMedia: Media = {
   hlsSupported: hlsSupportedNow,
@@ -12,12 +13,17 @@ export const webMedia: Media = {
   attachHls: (el, url, events) =>
     import('./media-stream').then((m) => m.attachStream(el, url, events)),
   playFullScreen(url, options) {
+    loadHeavyPartsNow();
     takeAudioFocus();
     import('./media-fullscreen')
       .then((m) => m.playFullScreen(url, options))
       .catch(() => options.onError?.('the player could not be loaded'));
   },
-  requestAudioFocus,
+  // Every play control asks for the sound first: the HLS engine is wanted now.
+  requestAudioFocus(onLoss) {
+    loadHeavyPartsNow();
+    return requestAudioFocus(onLoss);
+  },
   session: webMediaSession,
   remote: webRemotePlayback,
 };

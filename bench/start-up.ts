@@ -1,0 +1,327 @@
+// Benchmark: the home and article screens on an emulated phone network (150 ms round trip,
+// 1.6 Mbps down, 4x CPU), side by side with two references measured in the same run: a plain page
+// that only plays the same stream with hls.js on a tap (the stream's floor), and the app's smallest
+// page (the floor of our frame). Cold cache each run. Prints min/median/max and the ratios.
+// Run: npx tsx bench/start-up.ts [runs]   (builds into a temporary folder, free ports)
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startDevServices } from '../dev-services/server';
+import type { Served } from '../dev-services/switches';
+import type { SiteName } from '../dev-services/types';
+import { buildAppFor } from '../scripts/build-for-services';
+import { findChromium } from '../scripts/find-chromium';
+
+const LATENCY_MS = 150;
+const DOWN_BYTES_PER_S = (1.6 * 1024 * 1024) / 8;
+const UP_BYTES_PER_S = (750 * 1024) / 8;
+const CPU_SLOWDOWN = 4;
+/** The network counts as quiet after this long without a request. */
+const QUIET_MS = 1500;
+const LONGEST_WAIT_MS = 30_000;
+
+interface Target {
+  name: string;
+  path: string;
+  /** The control a listener taps to hear the radio, or null when the screen has none at start. */
+  play: string | null;
+}
+
+const REFERENCE_HLS = 'bench-hls/index.html';
+
+const targets: Target[] = [
+  { name: 'home', path: 'index.html', play: '#floating-play' },
+  {
+    name: 'article',
+    path: 'noticia-detalle.html?canal=radio_solenza&nid=1001&par=',
+    play: null,
+  },
+  { name: 'ref: smallest app page', path: 'contacto.html', play: null },
+  { name: 'ref: hls.js alone', path: REFERENCE_HLS, play: '#ref-play' },
+];
+
+/** Observers that run before any script of the page: paints, shifts, long tasks, tap, sound. */
+const METRICS_SCRIPT = `(() => {
+  const m = (window.__m = { fcp: 0, lcp: 0, cls: 0, tasks: [], tap: 0, sound: 0 });
+  const watch = (type, fn) => {
+    try { new PerformanceObserver((l) => l.getEntries().forEach(fn)).observe({ type, buffered: true }); } catch {}
+  };
+  watch('paint', (e) => { if (e.name === 'first-contentful-paint') m.fcp = e.startTime; });
+  watch('largest-contentful-paint', (e) => { m.lcp = e.startTime; });
+  watch('layout-shift', (e) => { if (!e.hadRecentInput) m.cls += e.value; });
+  watch('longtask', (e) => m.tasks.push([e.startTime, e.duration]));
+  addEventListener('pointerdown', () => { if (!m.tap) m.tap = performance.now(); }, true);
+  addEventListener('timeupdate', (e) => {
+    const el = e.target;
+    if (m.tap && !m.sound && el instanceof HTMLMediaElement && !el.paused && el.currentTime > 0)
+      m.sound = performance.now();
+  }, true);
+})();`;
+
+interface PageMetrics {
+  fcp: number;
+  lcp: number;
+  cls: number;
+  tasks: [number, number][];
+  tap: number;
+  sound: number;
+}
+
+interface Run {
+  lcp: number;
+  tbt: number;
+  cls: number;
+  ownKb: number;
+  serviceKb: number;
+  heavyKb: number;
+  tapMs?: number;
+}
+
+function writeReference(outDir: string, streamUrl: string): void {
+  const dir = join(outDir, 'bench-hls');
+  mkdirSync(dir, { recursive: true });
+  copyFileSync(
+    resolve(import.meta.dirname, '../node_modules/hls.js/dist/hls.light.min.js'),
+    join(dir, 'hls.light.min.js'),
+  );
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html><html lang="es"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>hls.js</title>
+<script src="./hls.light.min.js" defer></script><script src="./play.js" defer></script>
+</head><body><h1>Radio</h1></body></html>`,
+  );
+  writeFileSync(
+    join(dir, 'play.js'),
+    `const audio = document.createElement('audio');
+const button = document.createElement('button');
+button.id = 'ref-play';
+button.textContent = 'Reproducir';
+button.addEventListener('click', () => {
+  const hls = new Hls();
+  hls.loadSource(${JSON.stringify(streamUrl)});
+  hls.attachMedia(audio);
+  audio.play().catch(() => {});
+});
+document.body.append(audio, button);`,
+  );
+}
+
+/** Everything the services sent since the last call, and the record emptied. */
+async function takeServed(urls: Record<SiteName, string>): Promise<Map<SiteName, Served[]>> {
+  const out = new Map<SiteName, Served[]>();
+  for (const site of Object.keys(urls) as SiteName[]) {
+    const at = `${urls[site]}/__served`;
+    out.set(site, (await (await fetch(at)).json()) as Served[]);
+    await fetch(at, { method: 'DELETE' });
+  }
+  return out;
+}
+
+/** Waits until no request of the page has been open or finished for QUIET_MS. */
+async function quiet(page: Page, open: () => number, last: () => number): Promise<void> {
+  const until = Date.now() + LONGEST_WAIT_MS;
+  while (Date.now() < until) {
+    if (open() === 0 && Date.now() - last() > QUIET_MS) return;
+    await page.waitForTimeout(100);
+  }
+}
+
+async function measure(
+  browser: Browser,
+  urls: Record<SiteName, string>,
+  target: Target,
+  early: boolean,
+): Promise<Run | null> {
+  if (early && !target.play) return null;
+  const context = await browser.newContext({
+    // The offline worker would fetch the whole app in the background: first-visit numbers without it.
+    serviceWorkers: 'block',
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(METRICS_SCRIPT);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: LATENCY_MS,
+    downloadThroughput: DOWN_BYTES_PER_S,
+    uploadThroughput: UP_BYTES_PER_S,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  let open = 0;
+  let last = Date.now();
+  page.on('request', () => {
+    open += 1;
+    last = Date.now();
+  });
+  const done = () => {
+    open = Math.max(0, open - 1);
+    last = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  await takeServed(urls);
+  try {
+    await page.goto(`${urls.app}/${target.path}`, { waitUntil: 'commit' });
+    if (early && target.play) {
+      // As soon as the control shows and the page's code is there to take it.
+      await page.waitForSelector(target.play, { state: 'visible' });
+      if (target.path !== REFERENCE_HLS)
+        await page.waitForSelector('#player-layer', { state: 'attached' });
+      await page.tap(target.play);
+    }
+    await page.waitForLoadState('load');
+    await quiet(
+      page,
+      () => open,
+      () => last,
+    );
+    const m = await page.evaluate(() => (window as unknown as { __m: PageMetrics }).__m);
+    const served = await takeServed(urls);
+    let ownKb = 0;
+    let serviceKb = 0;
+    let heavyKb = 0;
+    for (const [site, list] of served)
+      for (const s of list) {
+        const kb = s.bytes / 1024;
+        if (site !== 'app') serviceKb += kb;
+        else if (/\/(hls\.[^/]*\.js|sqlite[^/]*)$/.test(s.path)) heavyKb += kb;
+        else ownKb += kb;
+      }
+    const end = m.tap || Infinity;
+    const tbt = m.tasks
+      .filter(([start]) => start >= m.fcp && start < end)
+      .reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
+    const run: Run = { lcp: m.lcp, tbt, cls: m.cls, ownKb, serviceKb, heavyKb };
+    if (target.play && !early) await page.tap(target.play);
+    if (target.play) {
+      await page.waitForFunction(
+        () => (window as unknown as { __m: PageMetrics }).__m.sound > 0,
+        null,
+        {
+          timeout: LONGEST_WAIT_MS,
+        },
+      );
+      const t = await page.evaluate(() => (window as unknown as { __m: PageMetrics }).__m);
+      run.tapMs = t.sound - t.tap;
+    }
+    return run;
+  } finally {
+    await context.close();
+  }
+}
+
+function triple(values: number[], digits = 0): string {
+  if (values.length === 0) return '—';
+  const s = [...values].sort((a, b) => a - b);
+  const f = (v: number) => v.toFixed(digits);
+  return `${f(s[0]!)} / ${f(s[Math.floor(s.length / 2)]!)} / ${f(s[s.length - 1]!)}`;
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? NaN;
+}
+
+async function main(): Promise<void> {
+  const runs = Number(process.argv[2] ?? 5);
+  const outDir = mkdtempSync(join(tmpdir(), 'radio-solenza-bench-'));
+  // The switches give the record of bytes sent; nothing here sets a fault.
+  const services = await startDevServices({
+    ports: { app: 0, tv: 0, radio: 0, vonia: 0, parrilla: 0, video: 0 },
+    appDir: outDir,
+    testSwitches: true,
+  });
+  const { urls } = services;
+  // No advert pop-up: it would take the tap on play, as in the browser tests.
+  await fetch(`${urls.radio}/__replies`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/api/publ/app', value: { data: '' } }),
+  });
+  buildAppFor(urls, outDir);
+  writeReference(outDir, `${urls.tv}/streams/solenza/live.m3u8`);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--autoplay-policy=user-gesture-required',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  const settled = new Map<string, Run[]>(targets.map((t) => [t.name, []]));
+  const early = new Map<string, Run[]>(targets.map((t) => [t.name, []]));
+  try {
+    // Side by side: each round measures every target once, so drift hits all alike.
+    for (let i = 0; i < runs; i++)
+      for (const t of targets) {
+        const a = await measure(browser, urls, t, false);
+        if (a) settled.get(t.name)!.push(a);
+        const b = await measure(browser, urls, t, true);
+        if (b) early.get(t.name)!.push(b);
+      }
+  } finally {
+    await browser.close();
+    await services.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+  console.log(
+    `\n${runs} cold runs each; 150 ms RTT, 1.6 Mbps, 4x CPU; min / median / max\n` +
+      '| screen | LCP ms | TBT ms | CLS | our KB before a tap | service KB (data, pictures) | heavy KB (hls.js, SQLite), apart | early tap to sound ms | settled tap to sound ms |\n' +
+      '|---|---|---|---|---|---|---|---|---|',
+  );
+  for (const t of targets) {
+    const s = settled.get(t.name)!;
+    const e = early.get(t.name)!;
+    const col = (f: (r: Run) => number | undefined, list = s, d = 0) =>
+      triple(
+        list.map(f).filter((v): v is number => v !== undefined),
+        d,
+      );
+    console.log(
+      `| ${t.name} | ${col((r) => r.lcp)} | ${col((r) => r.tbt)} | ${col((r) => r.cls, s, 3)} | ${col((r) => r.ownKb, s, 1)} | ${col((r) => r.serviceKb, s, 1)} | ${col((r) => r.heavyKb, s, 1)} | ${col((r) => r.tapMs, e)} | ${col((r) => r.tapMs)} |`,
+    );
+  }
+  const m = (name: string, f: (r: Run) => number | undefined, from = settled) =>
+    median(
+      from
+        .get(name)!
+        .map(f)
+        .filter((v): v is number => v !== undefined),
+    );
+  const ratio = (a: number, b: number) => (Number.isFinite(a / b) ? `${(a / b).toFixed(2)}x` : '—');
+  const frame = 'ref: smallest app page';
+  const stream = 'ref: hls.js alone';
+  console.log('\nratios of medians');
+  for (const name of ['home', 'article']) {
+    console.log(
+      `${name.padEnd(8)} LCP ${ratio(
+        m(name, (r) => r.lcp),
+        m(frame, (r) => r.lcp),
+      )} of the frame floor, ` +
+        `our KB ${ratio(
+          m(name, (r) => r.ownKb),
+          m(frame, (r) => r.ownKb),
+        )} of the frame floor`,
+    );
+  }
+  console.log(
+    `home     early tap ${ratio(
+      m('home', (r) => r.tapMs, early),
+      m(stream, (r) => r.tapMs, early),
+    )} of the stream floor, ` +
+      `settled tap ${ratio(
+        m('home', (r) => r.tapMs),
+        m(stream, (r) => r.tapMs),
+      )} of the stream floor`,
+  );
+}
+
+void main();

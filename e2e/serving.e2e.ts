@@ -1,0 +1,105 @@
+// The app as a real server sends it: a revisit fetches nothing twice, heavy parts come on a tap.
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { onAirRecord, radioAdvances } from './live-helpers';
+
+interface Served {
+  path: string;
+  status: number;
+}
+
+/** What the app site sent for this test, oldest first; the record is emptied as it is read. */
+async function served(app: { sites: { app: string } }, scope: string): Promise<Served[]> {
+  const at = `${app.sites.app}/__served?scope=${encodeURIComponent(scope)}`;
+  const list = (await (await fetch(at)).json()) as Served[];
+  await fetch(at, { method: 'DELETE' });
+  return list;
+}
+
+/** Loads the page and waits until its start-up is over: the database (the heavy part) opened. */
+async function visit(page: Page, url: string): Promise<void> {
+  const opened = page.waitForEvent('console', (m) => m.text().includes('Database opened'));
+  await page.goto(url);
+  await expect(page.locator('#player-toggle')).toBeVisible();
+  await opened;
+  await page.waitForLoadState('networkidle');
+}
+
+test('a revisit fetches no asset twice: hashed files from the cache, the page with a 304', async ({
+  page,
+  app,
+  services,
+  scope,
+}) => {
+  await services.reply({
+    site: 'parrilla',
+    path: '/Parrilla/ObtenerTodo',
+    value: [onAirRecord(app)],
+  });
+  await visit(page, app.url('index.html'));
+  const first = await served(app, scope);
+  for (const file of [/^\/assets\/main-.*\.js$/, /^\/assets\/sqlite3-.*\.wasm$/, /^\/index\.html$/])
+    expect(
+      first.some((s) => file.test(s.path) && s.status === 200),
+      String(file),
+    ).toBe(true);
+
+  await visit(page, app.url('index.html'));
+  const again = await served(app, scope);
+  // Hashed files never go over the wire again; what keeps its name is asked again, never sent.
+  expect(again.filter((s) => s.path.startsWith('/assets/'))).toEqual([]);
+  expect(again.filter((s) => s.status !== 304)).toEqual([]);
+  expect(again.map((s) => s.path)).toContain('/index.html');
+});
+
+test('a tap on play while the first screen still waits for its grid plays at once', async ({
+  page,
+  app,
+  services,
+}) => {
+  // The grid holds the screen unsettled for longer than the test lasts: only the tap lets the
+  // stream engine come.
+  await services.fault({ site: 'parrilla', path: '/Parrilla/ObtenerTodo', delayMs: 60_000 });
+  await page.goto(app.url('index.html'));
+  const floating = page.locator('#floating-play');
+  await floating.tap();
+  await radioAdvances(page, 1);
+  await expect(floating).toHaveAttribute('aria-pressed', 'true');
+  const grid = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
+      (r) => r.name.includes('/Parrilla/ObtenerTodo') && r.responseEnd > 0,
+    ),
+  );
+  expect(grid).toBe(false);
+});
+
+test.describe('the stream engine', () => {
+  test('where hls.js cannot run, the device plays the radio itself and hls.js is never fetched', async ({
+    page,
+    app,
+    scope,
+  }) => {
+    const own = await page.evaluate(() =>
+      document.createElement('audio').canPlayType('application/vnd.apple.mpegurl'),
+    );
+    test.skip(own === '', 'this browser has no HLS of its own');
+    await page.addInitScript(() => {
+      // A phone without Media Source, as older iPhones are.
+      delete (window as { MediaSource?: unknown }).MediaSource;
+      delete (window as { ManagedMediaSource?: unknown }).ManagedMediaSource;
+    });
+    await page.goto(app.url('index.html'));
+    await page.locator('#floating-play').tap();
+    await radioAdvances(page, 1);
+    const paths = (await served(app, scope)).map((s) => s.path);
+    expect(paths.filter((p) => /\/hls\.[^/]*\.js$/.test(p))).toEqual([]);
+  });
+
+  test('where hls.js runs, it plays the radio, fetched once', async ({ page, app, scope }) => {
+    await page.goto(app.url('index.html'));
+    await page.locator('#floating-play').tap();
+    await radioAdvances(page, 1);
+    const paths = (await served(app, scope)).map((s) => s.path);
+    expect(paths.filter((p) => /\/hls\.[^/]*\.js$/.test(p))).toHaveLength(1);
+  });
+});

@@ -1,0 +1,46 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { settingsFrom } from '../app/src/shell/settings-from.ts';
+import { loaderModules, pageStart, readAppModule, type Dispatch } from './startup-preload.ts';
+
+const registry = readFileSync(
+  resolve(import.meta.dirname, '../app/src/shell/loader-registry.ts'),
+  'utf8',
+);
+const modules = loaderModules(registry);
+let dispatch: Dispatch;
+let loaders: Record<string, unknown>;
+beforeAll(async () => {
+  dispatch = await readAppModule<Dispatch>('dispatch-table.ts');
+  ({ loaders } = await readAppModule<{ loaders: Record<string, unknown> }>('loader-registry.ts'));
+});
+const src = (path: string): string => resolve(import.meta.dirname, '../app/src', path);
+
+describe('start-up preloads', () => {
+  it('find the source file of every loader of the registry', () => {
+    expect([...modules.keys()].sort()).toEqual(Object.keys(loaders).sort());
+    for (const file of modules.values()) expect(existsSync(file), file).toBe(true);
+  });
+
+  it.each([
+    [
+      'index',
+      ['live/cargar-radio-streaming.ts', 'news/cargar-noticias.ts', 'news/news-controls.ts'],
+      [],
+    ],
+    ['noticia-detalle', ['news/cargar-noticia-interna.ts'], ['news/news-controls.ts']],
+    ['mis-programas-favoritos', ['storage/mostrar-mis-favoritos.ts'], ['news/news-controls.ts']],
+    ['contacto', ['programmes/validar-contacto.ts'], ['news/cargar-noticias.ts']],
+  ])('name what %s starts with, and nothing it does not', (page, has, hasNot) => {
+    const start = pageStart(dispatch, modules, page);
+    for (const f of [...has, 'storage/reminder-alarm.ts']) expect(start.modules).toContain(src(f));
+    for (const f of hasNot) expect(start.modules).not.toContain(src(f));
+  });
+
+  it('open connections to the origins the dispatch names', () => {
+    expect(pageStart(dispatch, modules, 'noticia-detalle').origins).toEqual([
+      new URL(settingsFrom({}).sitio_radio).origin,
+    ]);
+  });
+});

@@ -1,0 +1,141 @@
+// Vite plugin: each page names the chunks its start-up will import (module preload) and opens its
+// connections to the services early, so its data requests leave with the entry, not after it.
+import { readFileSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
+import { loadEnv, runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { settingsFrom, type Settings } from '../app/src/shell/settings-from.ts';
+
+const appDir = resolve(import.meta.dirname, '..', 'app');
+const shellDir = resolve(appDir, 'src/shell');
+
+/** What every screen's start-up imports besides its loaders: reminders ring on any screen. */
+const everyScreen = [resolve(appDir, 'src/storage/reminder-alarm.ts')];
+
+export interface Dispatch {
+  resolveDispatch(
+    address: string,
+  ): { calls: { name: string; args: readonly unknown[] }[]; news: unknown } | null;
+  personalList(page: string): string | null;
+}
+
+/** A module of the app's shell, read through Vite itself, so it sees what the build sees. */
+export async function readAppModule<T>(file: string): Promise<T> {
+  const { module } = await runnerImport<T>(resolve(shellDir, file), {
+    configFile: false,
+    root: appDir,
+    logLevel: 'warn',
+  });
+  return module;
+}
+
+/** Source file of each loader, read from the registry's `name: () => import('…')` lines. */
+export function loaderModules(registrySource: string): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const m of registrySource.matchAll(/(\w+):\s*\(\)\s*=>\s*import\('([^']+)'\)/g))
+    found.set(m[1], resolve(shellDir, `${m[2]}.ts`));
+  return found;
+}
+
+function origin(value: unknown): string | null {
+  if (typeof value !== 'string' || !/^https?:\/\//.test(value)) return null;
+  try {
+    return new URL(value).origin;
+  } catch {
+    return null;
+  }
+}
+
+export interface PageStart {
+  /** Source modules the page's start-up imports at once. */
+  modules: string[];
+  /** Origins its dispatch names (its data and pictures come from there). */
+  origins: string[];
+}
+
+/** What a page's start-up needs, by the dispatch the app itself runs. */
+export function pageStart(
+  dispatch: Dispatch,
+  modules: Map<string, string>,
+  page: string,
+): PageStart {
+  const resolved = dispatch.resolveDispatch(`https://app.invalid/${page}.html`);
+  const names = (resolved?.calls ?? []).map((c) => c.name);
+  const personal = dispatch.personalList(page);
+  if (personal) names.push(personal);
+  const files = names.map((n) => {
+    const file = modules.get(n);
+    if (!file) throw new Error(`startup-preload: no module for loader ${n}`);
+    return file;
+  });
+  if (resolved?.news) files.push(resolve(appDir, 'src/news/news-controls.ts'));
+  files.push(...everyScreen);
+  const origins = (resolved?.calls ?? []).flatMap((c) => c.args.map(origin));
+  return {
+    modules: [...new Set(files)],
+    origins: [...new Set(origins.filter((o): o is string => !!o))],
+  };
+}
+
+/** The origins a screen asks for data: those its dispatch names, and the grid (the bar's radio). */
+export function dataOrigins(s: Settings, start: PageStart): string[] {
+  return [...new Set([...start.origins, origin(s.sitio_parrilla)])].filter((o): o is string => !!o);
+}
+
+export function startupPreloadPlugin(): Plugin {
+  let dispatch: Dispatch | null = null;
+  let settings: Settings;
+  const modules = loaderModules(readFileSync(resolve(shellDir, 'loader-registry.ts'), 'utf8'));
+  return {
+    name: 'startup-preload',
+    apply: 'build',
+    configResolved(config) {
+      settings = settingsFrom(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
+    },
+    async buildStart() {
+      dispatch = await readAppModule<Dispatch>('dispatch-table.ts');
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const page = basename(ctx.filename, '.html');
+        if (!dispatch || !ctx.bundle || !ctx.chunk || page === 'menu_left') return html;
+        const start = pageStart(dispatch, modules, page);
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const loaded = new Set([ctx.chunk.fileName, ...ctx.chunk.imports]);
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (file: string): void => {
+          if (loaded.has(file) || scripts.has(file)) return;
+          const chunk = byFile.get(file);
+          if (!chunk) return;
+          scripts.add(file);
+          const css = (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata;
+          css?.importedCss.forEach((f) => styles.add(f));
+          chunk.imports.forEach(visit);
+        };
+        for (const file of start.modules) {
+          const chunk = chunks.find((c) => c.moduleIds.includes(file));
+          if (!chunk) throw new Error(`startup-preload: ${file} is in no chunk`);
+          visit(chunk.fileName);
+        }
+        const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs,
+          injectTo: 'head',
+        });
+        return [
+          // Data replies are fetched without credentials; pictures with them, on their own socket.
+          ...dataOrigins(settings, start).map((href) =>
+            link({ rel: 'preconnect', href, crossorigin: 'anonymous' }),
+          ),
+          ...start.origins.map((href) => link({ rel: 'preconnect', href })),
+          ...[...scripts].map((f) =>
+            link({ rel: 'modulepreload', crossorigin: true, href: `./${f}` }),
+          ),
+          ...[...styles].map((f) => link({ rel: 'preload', as: 'style', href: `./${f}` })),
+        ];
+      },
+    },
+  };
+}
