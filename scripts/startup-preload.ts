@@ -133,7 +133,10 @@ export function startupPreloadPlugin(): Plugin {
           ...[...scripts].map((f) =>
             link({ rel: 'modulepreload', crossorigin: true, href: `./${f}` }),
           ),
-          ...[...styles].map((f) => link({ rel: 'preload', as: 'style', href: `./${f}` })),
+          ...[...styles].map((f) =>
+            // The same credentials mode as the stylesheet link the chunk adds, or the preload goes unused.
+            link({ rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` }),
+          ),
         ];
       },
     },
