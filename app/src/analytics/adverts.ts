@@ -5,6 +5,7 @@ import { onAction } from '../shell/actions';
 import { getJson } from '../shell/request';
 import { screenLocal, screenScope } from '../shell/screen-scope';
 import { sitio_radio } from '../shell/settings';
+import { isWebAddress } from '../lib/address';
 import { element } from '../lib/dom';
 import { keepTabWithin } from '../ui/focus';
 import { byId, controls, ids } from '../ui/regions';
@@ -22,6 +23,8 @@ const state = screenLocal(() => ({ wired: false, returnFocus: null as HTMLElemen
 export function initPublicidad(page: string, seccion: string): void {
   const kind = advertKind(seccion);
   if (!kind) return;
+  // The sanitiser comes while the advert is on its way, not after it.
+  void import('../shell/sanitize');
   getJson(advertAddress(sitio_radio, { page, section: seccion }), (reply) => {
     const markup = advertMarkup(reply);
     if (markup !== null) void show(kind, markup);
@@ -60,11 +63,16 @@ async function show(kind: AdvertKind, markup: string): Promise<void> {
   setRichContent(content, markup);
   // An advert's link opens like every outside link, over the app, so the visit and its radio stay.
   for (const a of content.querySelectorAll<HTMLAnchorElement>('a[href]'))
-    if (/^https?:/i.test(a.getAttribute('href') ?? '')) a.classList.add(controls.external);
+    if (isWebAddress(a.getAttribute('href'))) a.classList.add(controls.external);
   if (kind === 'popup') {
     const popup = byId(ids.advertPopup);
     const box = byId(ids.advertPopupBox) ?? popup;
     if (!popup || !box) return platform().log.log('advert: no pop-up on this screen');
+    // Shown at once over the screen: its picture is the largest paint, never a lazy one.
+    for (const img of content.querySelectorAll('img')) {
+      img.loading = 'eager';
+      img.fetchPriority = 'high';
+    }
     const close = closeButton(POPUP_CLOSE_TEXT);
     box.replaceChildren(close, content);
     const active = document.activeElement;
