@@ -1,7 +1,7 @@
 // Screen views on the tag manager's data layer, and the adverts of the home and detail screens.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onAirRecord, radioAdvances } from './live-helpers';
+import { onAirRecord, radioAdvances, LIVE_GRID } from './live-helpers';
 
 const layer = (page: Page) =>
   page.evaluate(() => (window as { dataLayer?: unknown[] }).dataLayer ?? null);
@@ -189,8 +189,7 @@ test.describe('adverts', () => {
     services,
   }) => {
     await services.reply({
-      site: 'parrilla',
-      path: '/Parrilla/ObtenerTodo',
+      ...LIVE_GRID,
       value: [onAirRecord(app)],
     });
     await page.goto(app.url('index.html'));

@@ -2,6 +2,9 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 import type { AppUrls } from './fixtures';
 
+/** The broadcast grid's "what is on now" request, for a test's reply or fault switch. */
+export const LIVE_GRID = { site: 'parrilla', path: '/Parrilla/ObtenerTodo' } as const;
+
 export function onAirRecord(app: AppUrls, over: Record<string, unknown> = {}) {
   return {
     IIDTIPOPARRILLA: '8',

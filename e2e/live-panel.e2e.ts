@@ -1,8 +1,6 @@
 // The live panel: the programme on air on the radio and video slides, kept in step with the tabs.
 import { test, expect } from './fixtures';
-import { onAirRecord, swipe, themeColour, voniaRecord } from './live-helpers';
-
-const grid = { site: 'parrilla', path: '/Parrilla/ObtenerTodo' } as const;
+import { onAirRecord, swipe, themeColour, voniaRecord, LIVE_GRID } from './live-helpers';
 
 test.describe('live panel', () => {
   test('shows the programme on air on the radio slide and the video slide', async ({
@@ -10,7 +8,7 @@ test.describe('live panel', () => {
     app,
     services,
   }) => {
-    await services.reply({ ...grid, value: [voniaRecord(app), onAirRecord(app)] });
+    await services.reply({ ...LIVE_GRID, value: [voniaRecord(app), onAirRecord(app)] });
     await page.goto(app.url('index.html'));
 
     const radio = page.locator('#radio-detail');
@@ -44,7 +42,7 @@ test.describe('live panel', () => {
     services,
   }) => {
     await services.reply({
-      ...grid,
+      ...LIVE_GRID,
       value: [
         onAirRecord(app, { PROGRAMA: 'Primero' }),
         onAirRecord(app, {
@@ -81,7 +79,7 @@ test.describe('live panel', () => {
     app,
     services,
   }) => {
-    await services.reply({ ...grid, value: [onAirRecord(app)] });
+    await services.reply({ ...LIVE_GRID, value: [onAirRecord(app)] });
     await page.goto(app.url('index.html?tab=video'));
     const poster = page.locator('#video-region .live-poster');
     const region = page.locator('#video-region');
@@ -111,7 +109,7 @@ test.describe('live panel', () => {
     app,
     services,
   }) => {
-    await services.fault({ ...grid, status: 500 });
+    await services.fault({ ...LIVE_GRID, status: 500 });
     await page.goto(app.url('index.html?tab=video'));
     const region = page.locator('#video-region');
     const before = await region.innerHTML();
@@ -128,7 +126,7 @@ test.describe('live panel', () => {
     app,
     services,
   }) => {
-    await services.reply({ ...grid, value: [onAirRecord(app), voniaRecord(app)] });
+    await services.reply({ ...LIVE_GRID, value: [onAirRecord(app), voniaRecord(app)] });
     await page.goto(app.url('vonia.html'));
     const play = page.locator('#video-region').getByRole('button', { name: 'Ver en vivo' });
     const purple = await themeColour(page, 'morado');

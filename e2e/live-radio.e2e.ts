@@ -1,6 +1,6 @@
 // The radio slide's player: tap to play, both controls in step, surviving a stream outage, lock screen.
 import { test, expect } from './fixtures';
-import { onAirRecord, radioAdvances, swipe } from './live-helpers';
+import { onAirRecord, radioAdvances, swipe, LIVE_GRID } from './live-helpers';
 import type { Locator } from '@playwright/test';
 
 async function expectState(controls: Locator[], playing: boolean): Promise<void> {
@@ -27,8 +27,7 @@ test.describe('radio player', () => {
       };
     });
     await services.reply({
-      site: 'parrilla',
-      path: '/Parrilla/ObtenerTodo',
+      ...LIVE_GRID,
       value: [onAirRecord(app)],
     });
   });

@@ -1,8 +1,7 @@
 // The live video: the poster's play control opens our full-screen player; a dead stream gets one alert per tap.
 import { test, expect } from './fixtures';
-import { onAirRecord } from './live-helpers';
+import { onAirRecord, LIVE_GRID } from './live-helpers';
 
-const grid = { site: 'parrilla', path: '/Parrilla/ObtenerTodo' } as const;
 const UNAVAILABLE =
   'Error el programa no está disponible, por favor intentelo de nuevo o mas tarde';
 
@@ -12,7 +11,7 @@ test.describe('live video', () => {
     app,
     services,
   }) => {
-    await services.reply({ ...grid, value: [onAirRecord(app)] });
+    await services.reply({ ...LIVE_GRID, value: [onAirRecord(app)] });
     await page.goto(app.url('index.html?tab=video'));
     const play = page.locator('#video-region').getByRole('button', { name: 'Ver en vivo' });
     await play.tap();
@@ -50,7 +49,7 @@ test.describe('live video', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await services.reply({
-      ...grid,
+      ...LIVE_GRID,
       value: [onAirRecord(app, { VARCHIVOSTREAMING: `${app.sites.tv}/streams/nada/live.m3u8` })],
     });
     await page.goto(app.url('index.html?tab=video'));

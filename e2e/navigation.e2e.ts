@@ -1,9 +1,7 @@
 // One document for the visit: the radio plays on from screen to screen, and each screen ends cleanly.
 import type { Page } from '@playwright/test';
 import { requestsSettled, test, expect } from './fixtures';
-import { onAirRecord, radioAdvances } from './live-helpers';
-
-const grid = { site: 'parrilla', path: '/Parrilla/ObtenerTodo' } as const;
+import { onAirRecord, radioAdvances, LIVE_GRID } from './live-helpers';
 
 /** Marks the document, so a page load (which would lose the mark) is seen. */
 async function markDocument(page: Page): Promise<void> {
@@ -41,7 +39,7 @@ async function audio(page: Page): Promise<{ paused: boolean; time: number }> {
 
 test.describe('in-app navigation', () => {
   test.beforeEach(async ({ services, app }) => {
-    await services.reply({ ...grid, value: [onAirRecord(app)] });
+    await services.reply({ ...LIVE_GRID, value: [onAirRecord(app)] });
   });
 
   test('the radio plays on through the screens and back, and the bar controls it', async ({
@@ -238,7 +236,7 @@ test.describe('one sound at a time', () => {
     app,
     services,
   }) => {
-    await services.reply({ ...grid, value: [onAirRecord(app)] });
+    await services.reply({ ...LIVE_GRID, value: [onAirRecord(app)] });
     await page.goto(app.url('index.html'));
     await page.locator('#player-toggle').tap();
     await radioAdvances(page, 1);

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, expect } from './fixtures';
-import { onAirRecord, radioAdvances } from './live-helpers';
+import { onAirRecord, radioAdvances, LIVE_GRID } from './live-helpers';
 
 const pages = readdirSync(resolve(import.meta.dirname, '../app')).filter((f) =>
   f.endsWith('.html'),
@@ -54,8 +54,7 @@ test.describe('page policy', () => {
   }) => {
     const violations = await watchViolations(page);
     await services.reply({
-      site: 'parrilla',
-      path: '/Parrilla/ObtenerTodo',
+      ...LIVE_GRID,
       value: [onAirRecord(app)],
     });
     await page.goto(app.url('index.html'));

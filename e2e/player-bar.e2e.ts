@@ -1,12 +1,11 @@
 // The player bar that stays: the sleep timer, and the way back to the radio slide.
 import { test, expect } from './fixtures';
-import { onAirRecord, radioAdvances } from './live-helpers';
+import { onAirRecord, radioAdvances, LIVE_GRID } from './live-helpers';
 
 test.describe('player bar', () => {
   test.beforeEach(async ({ services, app }) => {
     await services.reply({
-      site: 'parrilla',
-      path: '/Parrilla/ObtenerTodo',
+      ...LIVE_GRID,
       value: [onAirRecord(app, { VHORAINICIO: '12:00 a.m.', VHORAFIN: '11:59 p.m.' })],
     });
   });

@@ -1,6 +1,6 @@
 // Service markup stays in its box: frames cannot move the app, links open outside it, styles and ids stay put.
 import { test, expect } from './fixtures';
-import { onAirRecord } from './live-helpers';
+import { onAirRecord, LIVE_GRID } from './live-helpers';
 
 const ARTICLE = 'noticia-detalle.html?canal=radio_solenza&nid=88';
 const HOSTILE = 'http://hostile.example';
@@ -99,8 +99,7 @@ test.describe('rich content', () => {
     services,
   }) => {
     await services.reply({
-      site: 'parrilla',
-      path: '/Parrilla/ObtenerTodo',
+      ...LIVE_GRID,
       value: [
         onAirRecord(app, {
           NOSTREAMING: 1,

@@ -1,6 +1,7 @@
 // The weekly schedule as a user meets it: the header, the week's day buttons in any zone, the day lists.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { LIVE_GRID } from './live-helpers';
 
 /** A wall-clock moment in the zone of the test, as an instant. */
 function at(local: string, offset: string): Date {
@@ -215,8 +216,7 @@ test('the radio card and the bar say what comes next, and move on when a program
   services,
 }) => {
   await services.reply({
-    site: 'parrilla',
-    path: '/Parrilla/ObtenerTodo',
+    ...LIVE_GRID,
     value: [
       {
         IIDTIPOPARRILLA: '8',

@@ -1,7 +1,7 @@
 // The app as a real server sends it: a revisit fetches nothing twice, heavy parts come on a tap.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { onAirRecord, radioAdvances } from './live-helpers';
+import { onAirRecord, radioAdvances, LIVE_GRID } from './live-helpers';
 
 interface Served {
   path: string;
@@ -32,8 +32,7 @@ test('a revisit fetches no asset twice: hashed files from the cache, the page wi
   scope,
 }) => {
   await services.reply({
-    site: 'parrilla',
-    path: '/Parrilla/ObtenerTodo',
+    ...LIVE_GRID,
     value: [onAirRecord(app)],
   });
   await visit(page, app.url('index.html'));
@@ -59,7 +58,7 @@ test('a tap on play while the first screen still waits for its grid plays at onc
 }) => {
   // The grid holds the screen unsettled for longer than the test lasts: only the tap lets the
   // stream engine come.
-  await services.fault({ site: 'parrilla', path: '/Parrilla/ObtenerTodo', delayMs: 60_000 });
+  await services.fault({ ...LIVE_GRID, delayMs: 60_000 });
   await page.goto(app.url('index.html'));
   const floating = page.locator('#floating-play');
   await floating.tap();
