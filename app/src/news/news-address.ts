@@ -1,7 +1,7 @@
 // Addresses of the news screens: page requests, item routes, pictures and the article's media.
 import { channel, detailPage } from '../shell/channels';
 import { pathSegment } from '../shell/request-line';
-import { sitio_youtube_embed, sitio_youtube_img } from '../shell/settings';
+import { videoThumbnail } from '../shell/video-site';
 
 export const DEFAULT_NEWS_PICTURE = './img/imagen-noticia.jpg';
 export const SEARCH_FLAG = 'busqueda_si';
@@ -33,14 +33,6 @@ export function newsItemRoute(canal: string, nid: string, search: string | null)
     '&par=' +
     encodeURIComponent(search ?? '')
   );
-}
-
-export function videoThumbnail(videoId: string): string {
-  return `${sitio_youtube_img}/vi/${encodeURIComponent(videoId)}/0.jpg`;
-}
-
-export function videoEmbed(videoId: string): string {
-  return `${sitio_youtube_embed}/embed/${encodeURIComponent(videoId)}?rel=0&showinfo=0`;
 }
 
 /** The item picture: its own, else its video's thumbnail, else the default news picture. */

@@ -1,7 +1,8 @@
 // Builds the parts of a news article: its media and its content, service text as plain text.
 import { setRichContent } from '../shell/sanitize';
 import { controls } from '../ui/regions';
-import { DEFAULT_NEWS_PICTURE, videoEmbed } from './news-address';
+import { videoEmbed } from '../shell/video-site';
+import { DEFAULT_NEWS_PICTURE } from './news-address';
 import { newsMark } from './news-item';
 import type { Article } from './news-reply';
 import { shareIcon } from './icons';

@@ -46,8 +46,11 @@ export function cargar_programa_interno(
   canal: string,
 ): void {
   const channelId = canal || parameterText('canal');
+  const address = programmeViewAddress(programa_url, pid ?? '');
+  // An id that cannot be one segment asks for nothing, like a service that cannot be reached.
+  if (address === null) return platform().log.log('programme: not an id', pid);
   jsonp(
-    programmeViewAddress(programa_url, pid ?? ''),
+    address,
     PROGRAMME_CALLBACK,
     [],
     (reply) => {

@@ -9,7 +9,8 @@ import { screenScope } from '../shell/screen-scope';
 import { element } from '../lib/dom';
 import { byId, ids } from '../ui/regions';
 import { readEpisode, type EpisodeView } from './programme-reply';
-import { episodeRoute, episodeViewAddress, videoEmbed } from './programme-routes';
+import { videoEmbed } from '../shell/video-site';
+import { episodeRoute, episodeViewAddress } from './programme-routes';
 import './programmes.css';
 
 export const EPISODE_CALLBACK = 'callbackfunc5';
@@ -18,8 +19,11 @@ export const VIDEO_TITLE = 'Video del episodio';
 export const RESUME_FROM = 'Continuar desde ';
 
 export function cargar_video_interno(vid: string, url: string, canal: string): void {
+  const address = episodeViewAddress(url, vid ?? '');
+  // An id that cannot be one segment asks for nothing, like a service that cannot be reached.
+  if (address === null) return platform().log.log('episode: not an id', vid);
   jsonp(
-    episodeViewAddress(url, vid ?? ''),
+    address,
     EPISODE_CALLBACK,
     [],
     (reply) => {

@@ -81,9 +81,11 @@ export function cargar_videos_de_programas(
   if (!list) return;
   const p = Math.max(0, Math.trunc(Number(page)) || 0);
   if (p === 0) episodes().load = { pid, url, canal };
+  const address = episodePageAddress(url, pid, p);
+  if (address === null) return platform().log.log('episodes: not an id', pid);
   const ticket = list.send(p);
   jsonp(
-    episodePageAddress(url, pid, p),
+    address,
     EPISODES_CALLBACK,
     [],
     (reply) => {

@@ -1,26 +1,34 @@
 // Addresses of the programme screens: requests, card and episode routes, stored favourite routes, pictures.
 import { channel, detailPage } from '../shell/channels';
-import { sitio_youtube_embed, sitio_youtube_img } from '../shell/settings';
+import { pathSegment } from '../shell/request-line';
+import { videoThumbnail } from '../shell/video-site';
 
 export const STOCK_PROGRAMME_PICTURE = './img/programa-default.jpg';
 export const STOCK_AUDIO_PICTURE = './img/audio-default.jpg';
 
+/** A value in a route's query. */
 const segment = (value: string) => encodeURIComponent(value);
+
+/** `url` + the id as one path segment + `rest`; null for an id that cannot be one ("." or ".."). */
+function itemAddress(url: string, id: string, rest: string): string | null {
+  const part = pathSegment(id);
+  return part === null ? null : `${url}${part}${rest}`;
+}
 
 export function programmePageAddress(url: string, page: number): string {
   return `${url}?page=${page}`;
 }
 
-export function programmeViewAddress(url: string, pid: string): string {
-  return `${url}${segment(pid)}/view`;
+export function programmeViewAddress(url: string, pid: string): string | null {
+  return itemAddress(url, pid, '/view');
 }
 
-export function episodePageAddress(url: string, pid: string, page: number): string {
-  return `${url}${segment(pid)}/videos/all?page=${page}`;
+export function episodePageAddress(url: string, pid: string, page: number): string | null {
+  return itemAddress(url, pid, `/videos/all?page=${page}`);
 }
 
-export function episodeViewAddress(url: string, vid: string): string {
-  return `${url}${segment(vid)}/view`;
+export function episodeViewAddress(url: string, vid: string): string | null {
+  return itemAddress(url, vid, '/view');
 }
 
 /** The route of a programme card, as its links and its favourite record hold it. */
@@ -40,14 +48,6 @@ export function favouriteSection(canal: string): string {
 /** The route a programme detail stores with its favourite; the channel is added when it is opened. */
 export function storedProgrammeRoute(canal: string, pid: string): string {
   return `./${detailPage('programa', canal)}?pid=${segment(pid)}`;
-}
-
-export function videoThumbnail(videoId: string): string {
-  return `${sitio_youtube_img}/vi/${segment(videoId)}/0.jpg`;
-}
-
-export function videoEmbed(videoId: string): string {
-  return `${sitio_youtube_embed}/embed/${segment(videoId)}?rel=0&showinfo=0`;
 }
 
 /** The entry's own picture, else its video's thumbnail, else the stock audio picture. */

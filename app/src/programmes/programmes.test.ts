@@ -11,8 +11,11 @@ import {
   titleSplit,
 } from './programme-reply';
 import {
+  episodePageAddress,
   episodePicture,
   episodeRoute,
+  episodeViewAddress,
+  programmeViewAddress,
   favouriteSection,
   programmeCardRoute,
   STOCK_AUDIO_PICTURE,
@@ -161,6 +164,23 @@ describe('routes and sections', () => {
     );
     expect(episodeRoute('radio_solenza', '5&x=1')).toBe(
       './video-detalle.html?canal=radio_solenza&vid=5%26x%3D1',
+    );
+  });
+});
+
+describe('request addresses', () => {
+  const url = 'http://radio/api/v1/programas/';
+  it.each([
+    ['501', 'http://radio/api/v1/programas/501/view'],
+    ['../../__faults?', 'http://radio/api/v1/programas/..%2F..%2F__faults%3F/view'],
+    ['1#x', 'http://radio/api/v1/programas/1%23x/view'],
+    ['..', null],
+    ['.', null],
+  ])('the programme id %j asks for %j', (pid, address) => {
+    expect(programmeViewAddress(url, pid)).toBe(address);
+    expect(episodeViewAddress(url, pid)).toBe(address);
+    expect(episodePageAddress(url, pid, 2)).toBe(
+      address === null ? null : address.replace(/\/view$/, '/videos/all?page=2'),
     );
   });
 });
