@@ -15,7 +15,11 @@ test.describe('news list', () => {
     );
     await expect(first.locator('.news-item__title')).toContainText('Festival Solenza');
     await expect(first.locator('.news-item__category')).toHaveText('Música');
-    await expect(first.locator('img')).toHaveAttribute('loading', 'lazy');
+    // On view, the first pictures load at once, the very first before everything else.
+    await expect(first.locator('img')).toHaveAttribute('loading', 'eager');
+    await expect(first.locator('img')).toHaveAttribute('fetchpriority', 'high');
+    await expect(page.locator(items).nth(1).locator('img')).toHaveAttribute('loading', 'eager');
+    await expect(page.locator(items).nth(2).locator('img')).toHaveAttribute('loading', 'lazy');
     // An item with a video and no picture shows the video's thumbnail and the badge.
     const video = page.locator(items).nth(5);
     await expect(video.locator('.news-item__video-badge')).toHaveCount(1);
@@ -24,6 +28,16 @@ test.describe('news list', () => {
       `${app.sites.video}/vi/Rt4nHq7Wx1b/0.jpg`,
     );
     await expect(page.locator('#news-message')).toBeEmpty();
+  });
+
+  test('a list on a slide aside keeps every picture for when it is scrolled to', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('index.html'));
+    await expect(page.locator(items)).toHaveCount(6);
+    await expect(page.locator(`${items} img[loading="lazy"]`)).toHaveCount(6);
+    await expect(page.locator(`${items} img[fetchpriority]`)).toHaveCount(0);
   });
 
   test('appends pages on upward swipes and ends with a message on an empty page', async ({

@@ -4,7 +4,7 @@ import { channel, themeOf } from '../shell/channels';
 import { jsonp } from '../shell/request';
 import { byId, ids } from '../ui/regions';
 import { newsPageAddress, searchOf } from './news-address';
-import { buildNewsItem } from './news-item';
+import { buildNewsItem, promoteFirstPictures } from './news-item';
 import { newsList, setCurrentLoad, type NewsLoad } from './news-list';
 import { newsMessageLine, RESULTS_FOR } from './news-messages';
 import { readNewsPage, type NewsItem } from './news-reply';
@@ -83,6 +83,7 @@ function showNews(
 
   const fragment = document.createDocumentFragment();
   const built = items.map((item) => buildNewsItem(item, canal, search));
+  if (page === 0) promoteFirstPictures(region, built);
   if (search !== null && built.length > 0) {
     const header = document.createElement('p');
     header.className = 'news-results-for';

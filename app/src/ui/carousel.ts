@@ -1,4 +1,5 @@
 // The tab carousel: a strip of tabs and a body of slides that drive each other, 100 ms moves.
+import { onView } from '../lib/dom';
 import { reducedMotion } from '../lib/motion';
 import { swallowNextClick } from '../lib/swallow-click';
 import { screenScope } from '../shell/screen-scope';
@@ -29,11 +30,23 @@ export interface CarouselEvents {
 
 export type Carousel = TabsControl;
 
+const SLIDE_CLASS = 'slide';
+const CURRENT_CLASS = 'is-current';
+
+/**
+ * Whether the listener sees an element's place: its slide is the one chosen (even while the
+ * carousel still moves to it); outside a carousel, whether it lies within the viewport.
+ */
+export function onCurrentSlide(el: Element): boolean {
+  const slide = el.closest(`.${SLIDE_CLASS}`);
+  return slide ? slide.classList.contains(CURRENT_CLASS) : onView(el);
+}
+
 export function createCarousel(parts: CarouselParts, events: CarouselEvents): Carousel {
   const { strip, body, track } = parts;
   const tabs = [...strip.querySelectorAll<HTMLElement>('[role="tab"]')];
   const slides = [...track.children].filter(
-    (el): el is HTMLElement => el instanceof HTMLElement && el.classList.contains('slide'),
+    (el): el is HTMLElement => el instanceof HTMLElement && el.classList.contains(SLIDE_CLASS),
   );
   const count = slides.length;
   const clamp = (i: number) => Math.max(0, Math.min(count - 1, i));
@@ -54,7 +67,7 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
     });
     slides.forEach((slide, i) => {
       slide.inert = i !== current;
-      slide.classList.toggle('is-current', i === current);
+      slide.classList.toggle(CURRENT_CLASS, i === current);
     });
   };
 
