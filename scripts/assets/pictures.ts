@@ -179,5 +179,6 @@ export const pictures: Record<string, { svg: string; w: number; h: number }> = {
       sign: 'solenza',
     }),
   },
-  'radio-default.jpg': { w: 600, h: 600, svg: radioPicture(600) },
+  // Drawn at 72 px at most (the card, the bar): bigger only costs the first screen bytes.
+  'radio-default.jpg': { w: 192, h: 192, svg: radioPicture(600) },
 };
