@@ -60,7 +60,8 @@ async function show(kind: AdvertKind, markup: string): Promise<void> {
   const { setRichContent } = await import('../shell/sanitize');
   if (scope.ended) return;
   const content = element('div', 'advert__content');
-  setRichContent(content, markup);
+  // A pop-up is shown at once over the screen: its picture is the largest paint, never a lazy one.
+  setRichContent(content, markup, { eager: kind === 'popup' });
   // An advert's link opens like every outside link, over the app, so the visit and its radio stay.
   for (const a of content.querySelectorAll<HTMLAnchorElement>('a[href]'))
     if (isWebAddress(a.getAttribute('href'))) a.classList.add(controls.external);
@@ -68,11 +69,6 @@ async function show(kind: AdvertKind, markup: string): Promise<void> {
     const popup = byId(ids.advertPopup);
     const box = byId(ids.advertPopupBox) ?? popup;
     if (!popup || !box) return platform().log.log('advert: no pop-up on this screen');
-    // Shown at once over the screen: its picture is the largest paint, never a lazy one.
-    for (const img of content.querySelectorAll('img')) {
-      img.loading = 'eager';
-      img.fetchPriority = 'high';
-    }
     const close = closeButton(POPUP_CLOSE_TEXT);
     box.replaceChildren(close, content);
     const active = document.activeElement;

@@ -101,6 +101,26 @@ describe('hostile markup through the one sanitiser', () => {
   });
 });
 
+describe('pictures of rich content', () => {
+  it('load when scrolled to, except in content shown at once, where they also come first', () => {
+    const markup =
+      '<p><img src="https://img.example/a.jpg" loading="eager" fetchpriority="high"></p>';
+    const later = document.createElement('div');
+    setRichContent(later, markup);
+    expect(later.querySelector('img')!.getAttribute('loading')).toBe('lazy');
+    expect(later.querySelector('img')!.hasAttribute('fetchpriority')).toBe(false);
+
+    const atOnce = document.createElement('div');
+    setRichContent(atOnce, markup, { eager: true });
+    expect(atOnce.querySelector('img')!.getAttribute('loading')).toBe('eager');
+    expect(atOnce.querySelector('img')!.getAttribute('fetchpriority')).toBe('high');
+
+    // The choice lasts one call only.
+    setRichContent(later, markup);
+    expect(later.querySelector('img')!.getAttribute('loading')).toBe('lazy');
+  });
+});
+
 describe('allowedPermissions', () => {
   it('reads directives case-insensitively and drops their origin lists', () => {
     expect(allowedPermissions(' Autoplay  https://a.example ;FULLSCREEN')).toBe(

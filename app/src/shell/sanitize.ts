@@ -74,6 +74,8 @@ function containLink(a: HTMLAnchorElement): void {
 }
 
 let configured = false;
+/** Set for the length of one call: the pictures of content shown at once are not lazy ones. */
+let eagerPictures = false;
 function configure(): void {
   if (configured) return;
   configured = true;
@@ -95,7 +97,8 @@ function configure(): void {
     if (node instanceof HTMLAnchorElement) containLink(node);
     else if (node instanceof HTMLIFrameElement) containFrame(node);
     else if (node instanceof HTMLImageElement) {
-      node.setAttribute('loading', 'lazy');
+      node.setAttribute('loading', eagerPictures ? 'eager' : 'lazy');
+      if (eagerPictures) node.setAttribute('fetchpriority', 'high');
       const src = node.getAttribute('src');
       if (src && !isWebAddress(src) && !src.startsWith('./') && !src.startsWith('data:image/'))
         node.removeAttribute('src');
@@ -103,9 +106,26 @@ function configure(): void {
   });
 }
 
+export interface RichContentOptions {
+  /** Content shown at once over the screen: its pictures load first, not when scrolled to. */
+  eager?: boolean;
+}
+
 /** Sanitised markup as a fragment, ready to insert; scripts, handlers and unsafe addresses are gone. */
-export function sanitize(markup: string): DocumentFragment {
+export function sanitize(
+  markup: string,
+  { eager = false }: RichContentOptions = {},
+): DocumentFragment {
   configure();
+  eagerPictures = eager;
+  try {
+    return purify(markup);
+  } finally {
+    eagerPictures = false;
+  }
+}
+
+function purify(markup: string): DocumentFragment {
   const fragment = DOMPurify.sanitize(markup, {
     RETURN_DOM_FRAGMENT: true,
     ADD_TAGS: ['iframe'],
@@ -131,7 +151,7 @@ export function sanitize(markup: string): DocumentFragment {
 }
 
 /** Replaces an element's content with sanitised rich content, contained in the element's box. */
-export function setRichContent(el: Element, markup: string): void {
+export function setRichContent(el: Element, markup: string, options?: RichContentOptions): void {
   el.classList.add(RICH_CONTENT_CLASS);
-  el.replaceChildren(sanitize(markup));
+  el.replaceChildren(sanitize(markup, options));
 }
