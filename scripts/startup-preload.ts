@@ -1,10 +1,9 @@
 // Vite plugin: each page names the chunks its start-up will import (module preload) and opens its
 // connections to the services early, so its data requests leave with the entry, not after it.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { loadEnv, runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { settingsFrom, type Settings } from '../app/src/shell/settings-from.ts';
-import { startChunkGroup } from './start-chunks.ts';
 
 const appDir = resolve(import.meta.dirname, '..', 'app');
 const shellDir = resolve(appDir, 'src/shell');
@@ -35,14 +34,6 @@ export function loaderModules(registrySource: string): Map<string, string> {
   for (const m of registrySource.matchAll(/(\w+):\s*\(\)\s*=>\s*import\('([^']+)'\)/g))
     found.set(m[1], resolve(shellDir, `${m[2]}.ts`));
   return found;
-}
-
-function fileSize(file: string): number {
-  try {
-    return statSync(file).size;
-  } catch {
-    return 0;
-  }
 }
 
 function origin(value: unknown): string | null {
@@ -102,23 +93,6 @@ export function startupPreloadPlugin(): Plugin {
     },
     async buildStart() {
       dispatch = await readAppModule<Dispatch>('dispatch-table.ts');
-    },
-    outputOptions(options) {
-      const pages = readdirSync(appDir)
-        .filter((f) => f.endsWith('.html') && f !== 'menu_left.html')
-        .map((f) => basename(f, '.html'));
-      // Asked for while the files are cut, after the dispatch has been read.
-      const starts = (): Map<string, string[]> => {
-        const d = dispatch;
-        if (!d) throw new Error('startup-preload: the dispatch was not read');
-        return new Map(pages.map((p) => [p, pageStart(d, modules, p).modules]));
-      };
-      return {
-        ...options,
-        codeSplitting: {
-          groups: [startChunkGroup(resolve(appDir, 'src/main.ts'), starts, fileSize)],
-        },
-      };
     },
     transformIndexHtml: {
       order: 'post',

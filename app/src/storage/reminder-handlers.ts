@@ -1,10 +1,8 @@
 // The reminder and delete-reminder handlers every screen wires; their work loads on the first tap.
-// The alarms themselves come with the shell: every screen listens for them from the start.
 import { platform } from '../platform';
 import { onAction } from '../shell/actions';
 import { controls } from '../ui/regions';
 import { ACTIVE } from '../ui/toggles';
-import { listenForReminderAlarms } from './reminder-alarm';
 
 const fail = (what: string) => (e: unknown) => platform().log.log(what, String(e));
 
@@ -25,5 +23,5 @@ export function wireReminderHandlers(): void {
       .catch(fail('reminder delete failed'));
   });
   // Reminders ring on whatever screen is open, for the whole visit.
-  listenForReminderAlarms();
+  import('./reminder-alarm').then((m) => m.listenForReminderAlarms(), fail('reminder alarms'));
 }
