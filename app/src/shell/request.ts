@@ -1,9 +1,9 @@
 // The one request convention of every loader: JSONP text over HTTP GET, unwrapped by the app.
-import { platform } from '../platform';
+import { platform, type HttpResponse } from '../platform';
 import { buildRequestLine, type DataParams } from './request-line';
 import { readReply } from './reply';
 import { sendAgainWhenOnline } from './reconnect';
-import { screenScope } from './screen-scope';
+import { screenLocal, screenScope } from './screen-scope';
 
 let generated = 0;
 let inFlight = 0;
@@ -36,6 +36,36 @@ export interface RequestOptions {
   sendAgain?: boolean;
 }
 
+interface Sent {
+  name: string;
+  line: string;
+  reply: Promise<HttpResponse>;
+}
+
+/**
+ * Reads of the same address and data on this screen while one is on its way: the one request
+ * serves them all (two loaders of the home screen ask for the same grid at the same moment).
+ */
+const readsOnTheirWay = screenLocal(() => new Map<string, Sent>());
+
+function send(address: string, callback: string | null, data: DataParams, read: boolean): Sent {
+  const key = read ? buildRequestLine(address, '', data, 0) : null;
+  const onTheirWay = readsOnTheirWay();
+  const already = key === null ? undefined : onTheirWay.get(key);
+  if (already) return already;
+  const name = callback ?? generatedName();
+  const line = buildRequestLine(address, name, data, Date.now());
+  const sent = { name, line, reply: platform().http.get(line, { signal: screenScope().signal }) };
+  if (key !== null) {
+    onTheirWay.set(key, sent);
+    sent.reply.then(
+      () => onTheirWay.delete(key),
+      () => onTheirWay.delete(key),
+    );
+  }
+  return sent;
+}
+
 /**
  * Sends one request for the screen on view. `onReply` gets the parsed reply, `onFailure` the
  * reason when the body is unreadable; an unreachable service or an HTTP error reaches neither,
@@ -50,12 +80,11 @@ export function jsonp(
   options: RequestOptions = {},
 ): void {
   const scope = screenScope();
-  const name = callback ?? generatedName();
-  const line = buildRequestLine(address, name, data, Date.now());
+  // The reply is read with the name it was asked for with, which may be another caller's.
+  const { name, line, reply } = send(address, callback, data, options.sendAgain !== false);
   const lost = () => options.onLost?.();
   void tracked(
-    platform()
-      .http.get(line, { signal: scope.signal })
+    reply
       .then(
         (res) => {
           if (scope.ended) return lost();
