@@ -2,7 +2,6 @@
 import { platform } from '../platform';
 import { channel, gridTypeOf, themeOfGridType, type Theme } from '../shell/channels';
 import { jsonp } from '../shell/request';
-import { sitio_parrilla } from '../shell/settings';
 import { byId, ids } from '../ui/regions';
 import {
   radioDetailBlock,
@@ -14,6 +13,7 @@ import {
   type GridRecord,
 } from './grid-record';
 import { detailBlock, fillPicture, streamPoster } from './live-dom';
+import { wholeGridRead } from './live-reads';
 import { setOnAir } from '../player/now-playing';
 import { keepVideoInStep } from './video-sync';
 import { screenScope } from '../shell/screen-scope';
@@ -88,7 +88,8 @@ function applyRadioSide(records: GridRecord[], theme: Theme): void {
 export function cargar_en_vivo_pagina(canal: string): void {
   const gridType = gridTypeOf(canal);
   const theme = themeOfGridType(gridType);
-  jsonp(`${sitio_parrilla}/Parrilla/ObtenerTodo`, 'callbackfuncV', [], (reply) => {
+  const { address, callback, data } = wholeGridRead('callbackfuncV');
+  jsonp(address, callback, data, (reply) => {
     if (!Array.isArray(reply)) {
       platform().log.log('ObtenerTodo: not a list', reply);
       return;

@@ -1,11 +1,11 @@
 // The schedule's "Ahora en vivo" header and the cards of what the other channels air now.
 import { platform } from '../platform';
 import { jsonp } from '../shell/request';
-import { sitio_parrilla } from '../shell/settings';
 import { byId, ids } from '../ui/regions';
 import { channelCardElement } from './channel-card-dom';
 import { headerTimeLine, isGridType, pictureOr, text, type GridRecord } from './grid-record';
 import { fillPicture } from './live-dom';
+import { wholeGridRead } from './live-reads';
 import { channelCard, givesCard } from './other-channels';
 
 export const GENERIC_PICTURE = './img/generico_0.jpg';
@@ -22,7 +22,8 @@ export function mostrar_ultimo_programa_horario(value: GridRecord): void {
 
 /** `idinterna_horario`: the grid type of the schedule's channel, or empty when it has none. */
 export function cargar_parrilla_vivo(idinterna_horario: number | string | null | undefined): void {
-  jsonp(`${sitio_parrilla}/Parrilla/ObtenerTodo`, 'callbackfuncV2', [], (reply) => {
+  const { address, callback, data } = wholeGridRead('callbackfuncV2');
+  jsonp(address, callback, data, (reply) => {
     if (!Array.isArray(reply)) {
       platform().log.log('ObtenerTodo: not a list', reply);
       return;

@@ -1,11 +1,11 @@
 // The radio slide's player: the radio list entry gives the stream and the card's picture.
 import { platform } from '../platform';
 import { livePlayer } from '../player/live-player';
-import { channel, radioKeyOf } from '../shell/channels';
+import { channel } from '../shell/channels';
 import { jsonp } from '../shell/request';
-import { sitio_tv } from '../shell/settings';
 import { byId, ids } from '../ui/regions';
 import { fillPicture } from './live-dom';
+import { radioRead } from './live-reads';
 import { radioRecords } from './radio-reply';
 import { attachRadio, bindRadioControls } from './radio-player';
 
@@ -19,10 +19,11 @@ export function cargar_radio_streaming(canal_radio: string): void {
   // The floating control takes taps before the reply: the player keeps them until it comes.
   bindRadioControls();
   let attached = false;
+  const read = radioRead(canal_radio);
   jsonp(
-    `${sitio_tv}/api/v1/radios/${radioKeyOf(canal_radio)}`,
-    'callbackfuncR',
-    [],
+    read.address,
+    read.callback,
+    read.data,
     (reply) => {
       for (const r of radioRecords(reply)) {
         load_player_stream(r.stream);

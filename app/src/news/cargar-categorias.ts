@@ -3,15 +3,16 @@ import { platform } from '../platform';
 import { jsonp } from '../shell/request';
 import { byId, controls, ids } from '../ui/regions';
 import { readCategories, type Category } from './news-reply';
+import { categoriesRead } from './news-reads';
 
-export const CATEGORIES_CALLBACK = 'callbackfuncCat';
 export const ALL_CATEGORIES = 'Seleccione categoría';
 
 export function cargar_categorias(url: string): void {
+  const { address, callback, data } = categoriesRead(url);
   jsonp(
-    url,
-    CATEGORIES_CALLBACK,
-    [],
+    address,
+    callback,
+    data,
     (reply) => {
       const categories = readCategories(reply);
       if (categories) showCategories(categories);

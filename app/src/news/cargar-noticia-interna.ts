@@ -2,15 +2,13 @@
 import { platform } from '../platform';
 import { themeOf } from '../shell/channels';
 import { jsonp } from '../shell/request';
-import { pathSegment } from '../shell/request-line';
 import { parameterText } from '../shell/route';
 import { byId, ids } from '../ui/regions';
 import { articleBackLink } from './news-address';
 import { buildArticleContent, buildArticleMedia } from './news-article';
 import { readArticle } from './news-reply';
+import { articleRead } from './news-reads';
 import './news-detail.css';
-
-export const ARTICLE_CALLBACK = 'callbackfunc1';
 
 export function cargar_noticia_interna(
   id_noticia: string,
@@ -18,13 +16,13 @@ export function cargar_noticia_interna(
   canal: string,
 ): void {
   const theme = `theme-${themeOf(canal)}`;
-  const id = pathSegment(id_noticia ?? '');
+  const read = articleRead(url_interna, id_noticia);
   // An id that cannot be one segment asks for nothing, like a service that cannot be reached.
-  if (id === null) return platform().log.log('article: not an id', id_noticia);
+  if (read === null) return platform().log.log('article: not an id', id_noticia);
   jsonp(
-    url_interna + id + '/view',
-    ARTICLE_CALLBACK,
-    [],
+    read.address,
+    read.callback,
+    read.data,
     (reply) => {
       const entries = readArticle(reply);
       // Without an entry there is nothing to show: the loading marks stay.

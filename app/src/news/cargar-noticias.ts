@@ -3,15 +3,15 @@ import { platform } from '../platform';
 import { channel, themeOf } from '../shell/channels';
 import { jsonp } from '../shell/request';
 import { byId, ids } from '../ui/regions';
-import { newsPageAddress, searchOf } from './news-address';
+import { searchOf } from './news-address';
+import { newsPageRead } from './news-reads';
+import { pageIndex } from '../lists/page-index';
 import { buildNewsItem, promoteFirstPictures } from './news-item';
 import { newsList, setCurrentLoad, type NewsLoad } from './news-list';
 import { newsMessageLine, RESULTS_FOR } from './news-messages';
 import { readNewsPage, type NewsItem } from './news-reply';
 import type { Ticket } from '../lists/paging-state';
 import './news.css';
-
-export const NEWS_CALLBACK = 'callbackfunc';
 
 const repeat = (page: number, l: NewsLoad) =>
   cargar_noticias(page, l.url, l.canal, l.busqueda, l.parametro);
@@ -30,12 +30,13 @@ export function cargar_noticias(
 ): void {
   const list = newsList(repeat);
   if (!list) return;
-  const p = Math.max(0, Math.trunc(Number(page)) || 0);
+  const p = pageIndex(page);
   const ticket = list.send(p);
+  const { address, callback, data } = newsPageRead(url, p, searchOf(busqueda, parametro));
   jsonp(
-    newsPageAddress(url, p, searchOf(busqueda, parametro)),
-    NEWS_CALLBACK,
-    [],
+    address,
+    callback,
+    data,
     (reply) => print_noticias(reply, busqueda, canal, p, url, parametro, ticket),
     (reason) => platform().log.log('news:', reason, url, p),
   );

@@ -3,10 +3,8 @@ import { fieldText, replyEntries } from '../shell/reply-fields';
 import { platform } from '../platform';
 import { jsonp } from '../shell/request';
 import { setRichContent } from '../shell/sanitize';
-import { sitio_tv } from '../shell/settings';
 import { byId, ids } from '../ui/regions';
-
-export const PAGE_CALLBACK = 'callbackfuncC';
+import { pageContentRead } from './programme-reads';
 
 /**
  * What the reply puts into the region: the last record decides, its `Contenido` as rich text or,
@@ -19,10 +17,11 @@ export function pageContent(reply: unknown): string | null | undefined {
 }
 
 export function cargar_contenido_pagina(pagina: 'acerca' | 'terminos'): void {
+  const { address, callback, data } = pageContentRead(pagina);
   jsonp(
-    `${sitio_tv}/api/v1/informacion/${encodeURIComponent(pagina)}`,
-    PAGE_CALLBACK,
-    [],
+    address,
+    callback,
+    data,
     (reply) => {
       const content = pageContent(reply);
       const region = byId(ids.pageContent);

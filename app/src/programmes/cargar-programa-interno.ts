@@ -26,13 +26,12 @@ import {
 import { infoLine, readProgramme, titleSplit, type Programme } from './programme-reply';
 import {
   favouriteSection,
-  programmeViewAddress,
   STOCK_PROGRAMME_PICTURE,
   storedProgrammeRoute,
 } from './programme-routes';
+import { programmeRead } from './programme-reads';
 import './programmes.css';
 
-export const PROGRAMME_CALLBACK = 'callbackfunc3';
 export const SHARE_LABEL = 'Compartir';
 export const BACK_TO_FAVORITES = 'Volver a mis favoritos';
 const FAVORITES_SCREEN = './mis-programas-favoritos.html';
@@ -46,13 +45,13 @@ export function cargar_programa_interno(
   canal: string,
 ): void {
   const channelId = canal || parameterText('canal');
-  const address = programmeViewAddress(programa_url, pid ?? '');
+  const read = programmeRead(programa_url, pid);
   // An id that cannot be one segment asks for nothing, like a service that cannot be reached.
-  if (address === null) return platform().log.log('programme: not an id', pid);
+  if (read === null) return platform().log.log('programme: not an id', pid);
   jsonp(
-    address,
-    PROGRAMME_CALLBACK,
-    [],
+    read.address,
+    read.callback,
+    read.data,
     (reply) => {
       // An id the service does not know answers with no record: the screen keeps its marks.
       const record = readProgramme(reply)?.[0];

@@ -11,10 +11,10 @@ import { byId, controls, ids } from '../ui/regions';
 import { GRID_LOAD_MORE_PULL, GRID_REFRESH_PULL, GRID_ROLES } from './list-settings';
 import { buildProgrammeCard } from './programme-card';
 import { readProgrammePage, type ProgrammeCard } from './programme-reply';
-import { programmePageAddress } from './programme-routes';
+import { programmesPageRead } from './programme-reads';
+import { pageIndex } from '../lists/page-index';
 import './programmes.css';
 
-export const PROGRAMMES_CALLBACK = 'callbackfunc2';
 export const NO_MORE_PROGRAMMES = 'Lo sentimos ya no hay mas programas.';
 export const NO_PROGRAMMES = 'Lo sentimos no hay programas.';
 const messages = simpleMessages(NO_PROGRAMMES, NO_MORE_PROGRAMMES);
@@ -48,13 +48,14 @@ function programmeList(): PagedList | null {
 export function cargar_programas(page: number, url: string, canal: string): void {
   const list = programmeList();
   if (!list) return;
-  const p = Math.max(0, Math.trunc(Number(page)) || 0);
+  const p = pageIndex(page);
   if (p === 0) grid().load = { url, canal };
   const ticket = list.send(p);
+  const { address, callback, data } = programmesPageRead(url, p);
   jsonp(
-    programmePageAddress(url, p),
-    PROGRAMMES_CALLBACK,
-    [],
+    address,
+    callback,
+    data,
     (reply) => {
       const cards = readProgrammePage(reply);
       if (cards === null) return platform().log.log('programmes: not a list reply', url, p);

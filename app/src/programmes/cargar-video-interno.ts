@@ -10,22 +10,22 @@ import { element } from '../lib/dom';
 import { byId, ids } from '../ui/regions';
 import { readEpisode, type EpisodeView } from './programme-reply';
 import { videoEmbed } from '../shell/video-site';
-import { episodeRoute, episodeViewAddress } from './programme-routes';
+import { episodeRoute } from './programme-routes';
+import { episodeRead } from './programme-reads';
 import './programmes.css';
 
-export const EPISODE_CALLBACK = 'callbackfunc5';
 export const AUDIO_LABEL = 'Audio del episodio';
 export const VIDEO_TITLE = 'Video del episodio';
 export const RESUME_FROM = 'Continuar desde ';
 
 export function cargar_video_interno(vid: string, url: string, canal: string): void {
-  const address = episodeViewAddress(url, vid ?? '');
+  const read = episodeRead(url, vid);
   // An id that cannot be one segment asks for nothing, like a service that cannot be reached.
-  if (address === null) return platform().log.log('episode: not an id', vid);
+  if (read === null) return platform().log.log('episode: not an id', vid);
   jsonp(
-    address,
-    EPISODE_CALLBACK,
-    [],
+    read.address,
+    read.callback,
+    read.data,
     (reply) => {
       const records = readEpisode(reply);
       // An id the service does not know answers with no record: the screen keeps its marks.

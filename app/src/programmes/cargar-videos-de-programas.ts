@@ -1,5 +1,6 @@
 // Loads one page of a programme's recorded items into the list under the programme.
 import { PagedList } from '../lists/paged-list';
+import { pageIndex } from '../lists/page-index';
 import { simpleMessages } from '../lists/message-line';
 import { settlePictures } from '../lists/picture-marks';
 import { platform } from '../platform';
@@ -79,7 +80,7 @@ export function cargar_videos_de_programas(
 ): void {
   const list = episodeList();
   if (!list) return;
-  const p = Math.max(0, Math.trunc(Number(page)) || 0);
+  const p = pageIndex(page);
   if (p === 0) episodes().load = { pid, url, canal };
   const address = episodePageAddress(url, pid, p);
   if (address === null) return platform().log.log('episodes: not an id', pid);

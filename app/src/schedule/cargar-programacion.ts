@@ -7,12 +7,12 @@ import { gridTypeOf } from '../shell/channels';
 import { jsonp } from '../shell/request';
 import { screenLocal, screenScope } from '../shell/screen-scope';
 import { screen } from '../shell/screen-state';
-import { sitio_parrilla } from '../shell/settings';
 import { screenTitle } from '../storage/reminder-rules';
 import { byId, controls, ids } from '../ui/regions';
 import { ACTIVE } from '../ui/toggles';
 import { chooseDay, dayButton, loadingRows, scheduleRow, TITLE, toggleTitle } from './schedule-dom';
 import { weekButtons } from './schedule-days';
+import { dayRead } from './schedule-reads';
 import { hasAlarm, slotOf, type DayRecord } from './schedule-entry';
 import { followRadioDay } from './up-next';
 import './schedule.css';
@@ -59,14 +59,11 @@ export function horarios_por_dia(dia: string, canal: string, tema?: string): voi
   const list = byId(ids.scheduleList);
   list?.replaceChildren(...loadingRows());
   list?.setAttribute('aria-busy', 'true');
+  const read = dayRead(gridType ?? '', dia);
   jsonp(
-    `${sitio_parrilla}/Parrilla/Obtener/`,
-    null,
-    [
-      ['IIDTIPOPARRILLA', gridType ?? ''],
-      ['VFECHAINICIO', dia],
-      ['VFECHAFIN', dia],
-    ],
+    read.address,
+    read.callback,
+    read.data,
     (reply) => {
       if (load !== state().latest) return;
       if (!Array.isArray(reply)) return platform().log.log('schedule: not a list', dia);

@@ -1,7 +1,7 @@
 // The screen dispatch as data: the first key found in the address decides which loaders start.
 import { sitio_radio, sitio_tv, sitio_vonia } from './settings';
 import { keyInAddress, readParameter } from './route';
-import { call, type LoaderCall } from './loader-registry';
+import { call, type LoaderCall } from './loader-call';
 import { row } from './channels';
 
 export type { LoaderCall };

@@ -30,17 +30,3 @@ export const loaders = {
   mostrar_mis_recordatorios: () =>
     import('../storage/mostrar-mis-recordatorios').then((m) => m.mostrar_mis_recordatorios),
 } satisfies Record<string, () => Promise<AnyLoader | null>>;
-
-export type LoaderName = keyof typeof loaders;
-type LoaderOf<N extends LoaderName> = NonNullable<Awaited<ReturnType<(typeof loaders)[N]>>>;
-export type LoaderArgs<N extends LoaderName> = Parameters<LoaderOf<N>>;
-
-export interface LoaderCall {
-  name: LoaderName;
-  args: readonly unknown[];
-}
-
-/** One loader call of the dispatch; the type check holds its name and its arguments together. */
-export function call<N extends LoaderName>(name: N, ...args: LoaderArgs<N>): LoaderCall {
-  return { name, args };
-}

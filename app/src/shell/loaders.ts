@@ -1,6 +1,7 @@
 // Starts a screen's loaders in their order, each module loaded only when the screen needs it.
 import { platform } from '../platform';
-import { loaders, type LoaderCall } from './loader-registry';
+import { loaders } from './loader-registry';
+import type { LoaderCall } from './loader-call';
 import { screenScope } from './screen-scope';
 
 type Loader = (...args: unknown[]) => unknown;

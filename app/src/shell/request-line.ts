@@ -1,6 +1,13 @@
 // Builds the request line of a content-service or grid request.
 export type DataParams = ReadonlyArray<readonly [string, string | number]>;
 
+/** One read as a loader asks for it: where, with which callback name (null: a generated one), what. */
+export interface Read {
+  address: string;
+  callback: string | null;
+  data: DataParams;
+}
+
 function formEncode(value: string): string {
   return new URLSearchParams([['', value]]).toString().slice(1);
 }

@@ -1,0 +1,18 @@
+// The reads of the live regions, as their loaders send them and as a page sends them early.
+import { radioKeyOf } from '../shell/channels';
+import type { Read } from '../shell/request-line';
+import { sitio_parrilla, sitio_tv } from '../shell/settings';
+
+/** The whole grid of every channel, for what is on air; each region asks with its own name. */
+export function wholeGridRead(callback: 'callbackfuncV' | 'callbackfuncV2'): Read {
+  return { address: `${sitio_parrilla}/Parrilla/ObtenerTodo`, callback, data: [] };
+}
+
+/** The radio list entry of a channel's radio: its stream and its picture. */
+export function radioRead(canal_radio: string): Read {
+  return {
+    address: `${sitio_tv}/api/v1/radios/${radioKeyOf(canal_radio)}`,
+    callback: 'callbackfuncR',
+    data: [],
+  };
+}
