@@ -16,23 +16,14 @@ import { wireFavoriteHandler } from '../storage/favorite-handler';
 import { wireReminderHandlers } from '../storage/reminder-handlers';
 import { loadMenuFragment } from '../ui/side-menu';
 import { firstScreenSettled } from '../lib/heavy-parts';
+import { picturesDrawn } from '../lib/pictures-drawn';
 import { requestsInFlight } from './request';
 
 const SETTLE_POLL_MS = 50;
 
-/** Whether a picture has arrived or failed, so it no longer shares the network. */
-function pictureDone(img: HTMLImageElement): Promise<void> {
-  return img.complete
-    ? Promise.resolve()
-    : new Promise((done) => {
-        img.addEventListener('load', () => done(), { once: true });
-        img.addEventListener('error', () => done(), { once: true });
-      });
-}
-
 /**
  * Lets the heavy parts come once the screen has loaded, its data replies are in and its largest
- * pictures (those fetched first) have arrived; a screen left before that lets them come too.
+ * pictures (those fetched first) have been drawn; a screen left before that lets them come too.
  */
 function settleWhenDrawn(loaded: Promise<void>): void {
   const scope = screenScope();
@@ -49,11 +40,7 @@ function settleWhenDrawn(loaded: Promise<void>): void {
     .then(quiet)
     .then(() => new Promise<void>((done) => scope.frame(() => done())))
     .then(() =>
-      Promise.all(
-        [...document.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]')].map(
-          pictureDone,
-        ),
-      ),
+      picturesDrawn([...document.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]')]),
     )
     .then(scope.guard(firstScreenSettled));
 }
@@ -80,15 +67,18 @@ function onDocumentReady(fn: () => void): void {
 export function startUp(loaded: Promise<void>): void {
   const scope = screenScope();
   guarded('analytics', startAnalytics);
+  let loadersStarted: () => void = () => undefined;
+  const started = new Promise<void>((done) => (loadersStarted = done));
   onDocumentReady(
     scope.guard(() => {
       guarded('ui', setupUi);
       guarded('menu', loadMenuFragment);
-      platform().ready.onReady(scope.guard(() => void onPlatformReady()));
+      platform().ready.onReady(scope.guard(() => void onPlatformReady().finally(loadersStarted)));
     }),
   );
   void loaded.then(scope.guard(hideLoading));
-  settleWhenDrawn(loaded);
+  // Until the loaders have started, no request in flight means none sent yet, not all answered.
+  settleWhenDrawn(Promise.all([loaded, started]).then(() => undefined));
 }
 
 async function onPlatformReady(): Promise<void> {
