@@ -34,8 +34,10 @@ describe('start-up preloads', () => {
     ['contacto', ['programmes/validar-contacto.ts'], ['news/cargar-noticias.ts']],
   ])('name what %s starts with, and nothing it does not', (page, has, hasNot) => {
     const start = pageStart(dispatch, modules, page);
-    for (const f of [...has, 'storage/reminder-alarm.ts']) expect(start.modules).toContain(src(f));
-    for (const f of hasNot) expect(start.modules).not.toContain(src(f));
+    for (const f of has) expect(start.modules).toContain(src(f));
+    // The reminders' listener waits for the first screen to be drawn: never a start-up file.
+    for (const f of [...hasNot, 'storage/reminder-alarm.ts'])
+      expect(start.modules).not.toContain(src(f));
   });
 
   it('open connections to the origins the dispatch names', () => {

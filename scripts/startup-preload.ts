@@ -8,9 +8,6 @@ import { settingsFrom, type Settings } from '../app/src/shell/settings-from.ts';
 const appDir = resolve(import.meta.dirname, '..', 'app');
 const shellDir = resolve(appDir, 'src/shell');
 
-/** What every screen's start-up imports besides its loaders: reminders ring on any screen. */
-const everyScreen = [resolve(appDir, 'src/storage/reminder-alarm.ts')];
-
 export interface Dispatch {
   resolveDispatch(
     address: string,
@@ -68,7 +65,6 @@ export function pageStart(
     return file;
   });
   if (resolved?.news) files.push(resolve(appDir, 'src/news/news-controls.ts'));
-  files.push(...everyScreen);
   const origins = (resolved?.calls ?? []).flatMap((c) => c.args.map(origin));
   return {
     modules: [...new Set(files)],

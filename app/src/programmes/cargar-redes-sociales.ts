@@ -1,29 +1,19 @@
 // Loads a channel's social-network accounts into the list of its "Redes" tab.
-import facebook from 'simple-icons/icons/facebook.svg?raw';
-import x from 'simple-icons/icons/x.svg?raw';
-import youtube from 'simple-icons/icons/youtube.svg?raw';
 import { platform } from '../platform';
 import { onAction } from '../shell/actions';
 import { jsonp } from '../shell/request';
+import { screenScope } from '../shell/screen-scope';
 import { element } from '../lib/dom';
 import { icon } from '../ui/icon';
 import { byId, ids } from '../ui/regions';
-import { readSocialLinks, type Network, type SocialEntry } from './social-links';
+import { readSocialLinks, type SocialEntry } from './social-links';
+import type { Glyphs } from './social-glyphs';
+import { socialLinksRead } from './programme-reads';
 import './information.css';
 
-export const SOCIAL_CALLBACK = 'callbackfunc6';
 const LINK_CLASS = 'js-social-link';
 
-/** The package's glyphs carry a title of their own; the entry's text already names the network. */
-const glyph = (markup: string): string => markup.replace(/<title>.*?<\/title>/, '');
-// The network's present mark stands for "Twitter" too: the package keeps only that one.
-const glyphs: Record<Network, string> = {
-  facebook: glyph(facebook),
-  twitter: glyph(x),
-  youtube: glyph(youtube),
-};
-
-function iconDisc(entry: SocialEntry): HTMLElement {
+function iconDisc(entry: SocialEntry, glyphs: Glyphs): HTMLElement {
   const disc = element('span', 'disc social-entry__icon');
   const i = entry.icon;
   if (i && 'picture' in i) {
@@ -35,12 +25,13 @@ function iconDisc(entry: SocialEntry): HTMLElement {
     img.loading = 'lazy';
     disc.append(img);
   } else if (i) {
-    disc.append(icon(glyphs[i.network]));
+    const mark = glyphs[i.network];
+    if (mark) disc.append(icon(mark));
   }
   return disc;
 }
 
-function buildEntry(entry: SocialEntry): HTMLLIElement {
+function buildEntry(entry: SocialEntry, glyphs: Glyphs): HTMLLIElement {
   const item = element('li', '');
   const row = entry.address
     ? element('a', `social-entry ${LINK_CLASS}`)
@@ -56,7 +47,7 @@ function buildEntry(entry: SocialEntry): HTMLLIElement {
     element('span', 'social-entry__name', entry.nombre),
     element('span', 'social-entry__network', entry.titulo),
   );
-  row.append(iconDisc(entry), text);
+  row.append(iconDisc(entry, glyphs), text);
   item.append(row);
   return item;
 }
@@ -67,18 +58,27 @@ export function cargar_redes_sociales(url: string, _canal: string): void {
     const address = el.getAttribute('href');
     if (address) platform().browser.openExternal(address);
   });
+  const read = socialLinksRead(url);
   jsonp(
-    url,
-    SOCIAL_CALLBACK,
-    [],
+    read.address,
+    read.callback,
+    read.data,
     (reply) => {
       const entries = readSocialLinks(reply);
       const region = byId(ids.socialLinks);
       if (!entries || !region) return platform().log.log('social links: nothing to show', url);
       if (entries.length === 0) return region.replaceChildren();
-      const list = element('ul', 'social-list');
-      list.append(...entries.map(buildEntry));
-      region.replaceChildren(list);
+      // The networks' marks come with the list, not with the screen: the tab is not the first one.
+      const scope = screenScope();
+      void import('./social-glyphs')
+        .then(({ glyphs }) => glyphs)
+        .catch((e: unknown): Glyphs => (platform().log.log('social marks', String(e)), {}))
+        .then((glyphs) => {
+          if (scope.ended) return;
+          const list = element('ul', 'social-list');
+          list.append(...entries.map((entry) => buildEntry(entry, glyphs)));
+          region.replaceChildren(list);
+        });
     },
     (reason) => platform().log.log('social links:', reason, url),
   );

@@ -1,4 +1,5 @@
 // The reminder and delete-reminder handlers every screen wires; their work loads on the first tap.
+import { heavyPartsMayLoad } from '../lib/heavy-parts';
 import { platform } from '../platform';
 import { onAction } from '../shell/actions';
 import { controls } from '../ui/regions';
@@ -22,6 +23,9 @@ export function wireReminderHandlers(): void {
       .then((m) => m.deleteReminder(control))
       .catch(fail('reminder delete failed'));
   });
-  // Reminders ring on whatever screen is open, for the whole visit.
-  import('./reminder-alarm').then((m) => m.listenForReminderAlarms(), fail('reminder alarms'));
+  // Reminders ring on whatever screen is open, for the whole visit; the calendar looks every 15 s,
+  // so their listener can wait until the first screen has drawn what it came for.
+  void heavyPartsMayLoad()
+    .then(() => import('./reminder-alarm'))
+    .then((m) => m.listenForReminderAlarms(), fail('reminder alarms'));
 }
