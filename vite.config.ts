@@ -2,6 +2,7 @@
 import { defineConfig } from 'vitest/config';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { earlyReadsPlugin } from './scripts/early-reads.ts';
 import { htmlPartials } from './scripts/html-partials.ts';
 import { pagePolicyPlugin } from './scripts/page-policy.ts';
 import { appManifest, offlineCache } from './scripts/pwa.ts';
@@ -19,7 +20,14 @@ export default defineConfig({
   base: './',
   envDir: import.meta.dirname,
   publicDir: resolve(appDir, 'public'),
-  plugins: [htmlPartials(), pagePolicyPlugin(), startupPreloadPlugin(), offlineCache(appManifest)],
+  plugins: [
+    htmlPartials(),
+    // Before the page policy, which allows the inline script it adds by its hash.
+    earlyReadsPlugin(),
+    pagePolicyPlugin(),
+    startupPreloadPlugin(),
+    offlineCache(appManifest),
+  ],
   build: {
     outDir: process.env.APP_OUT_DIR
       ? resolve(process.env.APP_OUT_DIR)

@@ -192,10 +192,14 @@ test.describe('wide screens', () => {
     await page.goto(app.url('index.html?tab=noticias'));
     const card = page.locator('#news-list .news-item').first();
     await expect(card).toBeVisible();
-    const box = await card.boundingBox();
-    expect(box?.width).toBeLessThanOrEqual(640);
-    const middle = (box?.x ?? 0) + (box?.width ?? 0) / 2;
-    expect(Math.abs(middle - 640)).toBeLessThanOrEqual(2);
+    // The opening tab is reached with the carousel's move: measured once it has ended.
+    await expect
+      .poll(async () => {
+        const box = await card.boundingBox();
+        return Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 640);
+      })
+      .toBeLessThanOrEqual(2);
+    expect((await card.boundingBox())?.width).toBeLessThanOrEqual(640);
     // The header still spans the screen.
     expect((await page.locator('#header-canal').boundingBox())?.width).toBe(1280);
   });

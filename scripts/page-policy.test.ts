@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settingsFrom } from '../app/src/shell/settings-from.ts';
-import { pagePolicy, TAG_MANAGER_HOST } from './page-policy.ts';
+import { createHash } from 'node:crypto';
+import { inlineScripts, pagePolicy, TAG_MANAGER_HOST } from './page-policy.ts';
 
 const directive = (policy: string, name: string): string[] =>
   policy
@@ -37,6 +38,20 @@ describe('pagePolicy', () => {
       "'self'",
       TAG_MANAGER_HOST,
     ]);
+  });
+
+  it('allows the page’s own inline scripts by their hash, and no other inline script', () => {
+    const html =
+      '<head><meta charset="utf-8"><script>go(1)</script>' +
+      '<script type="module" crossorigin src="./assets/main.js"></script></head>';
+    const scripts = inlineScripts(html);
+    expect(scripts).toEqual(['go(1)']);
+    const hash = createHash('sha256').update('go(1)').digest('base64');
+    expect(directive(pagePolicy(field, scripts), 'script-src')).toEqual([
+      "'self'",
+      `'sha256-${hash}'`,
+    ]);
+    expect(pagePolicy(field, scripts)).not.toContain('unsafe-inline');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 // The page policy (Content-Security-Policy) of every built page, from the build's service settings.
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { loadEnv } from 'vite';
 import { settingsFrom, type Settings } from '../app/src/shell/settings-from.ts';
@@ -20,14 +21,22 @@ const unique = (list: Array<string | null>): string[] => [
   ...new Set(list.filter((x): x is string => !!x)),
 ];
 
+/** The page's own inline scripts, each allowed by its hash and by nothing else. */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+}
+
+const hashOf = (script: string): string =>
+  `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+
 /** The policy a page carries; a `<meta>` cannot hold frame-ancestors, which the app server adds. */
-export function pagePolicy(s: Settings): string {
+export function pagePolicy(s: Settings, scripts: readonly string[] = []): string {
   const sites = unique([s.sitio_tv, s.sitio_radio, s.sitio_vonia, s.sitio_parrilla].map(origin));
   const streams = unique([...sites, ...s.stream_hosts.map(origin)]);
   const tagManager = s.gtm_id ? [TAG_MANAGER_HOST] : [];
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'none'"]],
-    ['script-src', ["'self'", ...tagManager]],
+    ['script-src', ["'self'", ...scripts.map(hashOf), ...tagManager]],
     ['style-src', ["'self'"]],
     ['img-src', ["'self'", 'data:', 'http:', 'https:']],
     ['media-src', ["'self'", 'blob:', ...streams]],
@@ -45,15 +54,13 @@ export function pagePolicy(s: Settings): string {
 
 /** Fills the policy into every built page; the dev server's pages go without it (its client is inline). */
 export function pagePolicyPlugin(): Plugin {
-  let policy = '';
+  let settings: Settings;
   let building = true;
   return {
     name: 'page-policy',
     configResolved(config) {
       building = config.command === 'build';
-      policy = pagePolicy(
-        settingsFrom(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_')),
-      );
+      settings = settingsFrom(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
     },
     transformIndexHtml: {
       order: 'post',
@@ -61,7 +68,7 @@ export function pagePolicyPlugin(): Plugin {
         if (!html.includes(POLICY_PLACEHOLDER))
           throw new Error(`page-policy: ${ctx.filename} has no page policy`);
         if (!building) return html.replace(/<meta[^>]*__PAGE_POLICY__[^>]*>\s*/, '');
-        return html.replace(POLICY_PLACEHOLDER, policy);
+        return html.replace(POLICY_PLACEHOLDER, pagePolicy(settings, inlineScripts(html)));
       },
     },
   };

@@ -1,9 +1,11 @@
 // Checks what each built screen downloads before any tap against its budget: its entry, the chunks
-// its start-up imports (the page's module preloads) and its CSS, gzipped. The heavy parts (the
+// its start-up imports (the page's module preloads), the scripts in the page itself, and its CSS,
+// gzipped. The heavy parts (the
 // SQLite engine and hls.js) load off that path; they are reported apart.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { inlineScripts } from './page-policy.ts';
 
 interface BudgetFile {
   tolerancePercent: number;
@@ -57,7 +59,9 @@ function main(): void {
   const pages = readdirSync(dist).filter((f) => f.endsWith('.html') && f !== 'menu_left.html');
   for (const page of pages) {
     const html = readFileSync(join(dist, page), 'utf8');
-    const js = firstLoadScripts(html).reduce((sum, src) => sum + gzipped(join(dist, src)), 0);
+    const js =
+      firstLoadScripts(html).reduce((sum, src) => sum + gzipped(join(dist, src)), 0) +
+      inlineScripts(html).reduce((sum, code) => sum + gzipSync(code).length, 0);
     const css = firstLoadStyles(html).reduce((sum, src) => sum + gzipped(join(dist, src)), 0);
     const allowedJs = allowedBytes(budget, page, 'js');
     const allowedCss = allowedBytes(budget, page, 'css');

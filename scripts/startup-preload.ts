@@ -15,12 +15,19 @@ export interface Dispatch {
   personalList(page: string): string | null;
 }
 
-/** A module of the app's shell, read through Vite itself, so it sees what the build sees. */
-export async function readAppModule<T>(file: string): Promise<T> {
+/**
+ * A module of the app's shell, read through Vite itself, so it sees what the build sees: pass the
+ * build's mode and settings folder, or its service addresses may differ from the build's.
+ */
+export async function readAppModule<T>(
+  file: string,
+  env: { mode?: string; envDir?: string } = {},
+): Promise<T> {
   const { module } = await runnerImport<T>(resolve(shellDir, file), {
     configFile: false,
     root: appDir,
     logLevel: 'warn',
+    ...env,
   });
   return module;
 }

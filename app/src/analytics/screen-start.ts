@@ -1,7 +1,7 @@
 // What every screen does for analytics and adverts as it starts (before its document is ready).
 // In the first-load bundle of every screen: keep it small, load anything heavy on demand.
 import { platform } from '../platform';
-import { getUrlParameter } from '../shell/route';
+import { getUrlParameter, pageOfPath } from '../shell/route';
 import { screenScope } from '../shell/screen-scope';
 import { gtm_id } from '../shell/settings';
 import { advertPlaces } from './advert-rules';
@@ -12,8 +12,7 @@ import { screenViewOf, screenViewRecords, tagManagerAddress } from './screen-vie
 function currentScreen(): string {
   const named = document.body?.dataset.screen;
   if (named) return named;
-  const file = window.location.pathname.split('/').pop() ?? '';
-  return file.replace(/\.html$/, '') || 'index';
+  return pageOfPath(window.location.pathname);
 }
 
 function reportScreenView(screen: string): void {

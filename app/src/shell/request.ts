@@ -1,6 +1,7 @@
 // The one request convention of every loader: JSONP text over HTTP GET, unwrapped by the app.
-import { platform, type HttpResponse } from '../platform';
+import { platform } from '../platform';
 import { buildRequestLine, type DataParams } from './request-line';
+import { getKey, readKey, takeEarlyRead, type Sent } from './early-reads';
 import { readReply } from './reply';
 import { sendAgainWhenOnline } from './reconnect';
 import { screenLocal, screenScope } from './screen-scope';
@@ -36,26 +37,25 @@ export interface RequestOptions {
   sendAgain?: boolean;
 }
 
-interface Sent {
-  name: string;
-  line: string;
-  reply: Promise<HttpResponse>;
-}
-
 /**
  * Reads of the same address and data on this screen while one is on its way: the one request
  * serves them all (two loaders of the home screen ask for the same grid at the same moment).
  */
 const readsOnTheirWay = screenLocal(() => new Map<string, Sent>());
 
+function sendNow(address: string, callback: string | null, data: DataParams): Sent {
+  const name = callback ?? generatedName();
+  const line = buildRequestLine(address, name, data, Date.now());
+  return { name, line, reply: platform().http.get(line, { signal: screenScope().signal }) };
+}
+
 function send(address: string, callback: string | null, data: DataParams, read: boolean): Sent {
-  const key = read ? buildRequestLine(address, '', data, 0) : null;
+  const key = read ? readKey(address, data) : null;
   const onTheirWay = readsOnTheirWay();
   const already = key === null ? undefined : onTheirWay.get(key);
   if (already) return already;
-  const name = callback ?? generatedName();
-  const line = buildRequestLine(address, name, data, Date.now());
-  const sent = { name, line, reply: platform().http.get(line, { signal: screenScope().signal }) };
+  const early = key === null ? undefined : takeEarlyRead(key);
+  const sent = early ?? sendNow(address, callback, data);
   if (key !== null) {
     onTheirWay.set(key, sent);
     sent.reply.then(
@@ -114,9 +114,10 @@ export function jsonp(
 /** Plain JSON GET without callback or cache-busting; anything but a JSON body ends quietly. */
 export function getJson(address: string, onReply: (value: unknown) => void): void {
   const scope = screenScope();
+  const reply =
+    takeEarlyRead(getKey(address))?.reply ?? platform().http.get(address, { signal: scope.signal });
   void tracked(
-    platform()
-      .http.get(address, { signal: scope.signal })
+    reply
       .then((res) => {
         if (scope.ended || res.status < 200 || res.status >= 300) return;
         let value: unknown;

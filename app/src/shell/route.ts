@@ -41,3 +41,8 @@ export function parameterText(name: string): string {
 export function isPage(key: string): boolean {
   return keyInAddress(window.location.href, key);
 }
+
+/** The page file of an address's path without ".html"; the app's root is the home screen. */
+export function pageOfPath(pathname: string): string {
+  return (pathname.split('/').pop() ?? '').replace(/\.html$/, '') || 'index';
+}

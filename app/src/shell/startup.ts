@@ -18,6 +18,7 @@ import { loadMenuFragment } from '../ui/side-menu';
 import { firstScreenSettled } from '../lib/heavy-parts';
 import { picturesDrawn } from '../lib/pictures-drawn';
 import { requestsInFlight } from './request';
+import { dropEarlyReads } from './early-reads';
 
 const SETTLE_POLL_MS = 50;
 
@@ -66,6 +67,8 @@ function onDocumentReady(fn: () => void): void {
  */
 export function startUp(loaded: Promise<void>): void {
   const scope = screenScope();
+  // Replies sent for by the page itself serve its first screen's start only.
+  scope.onEnd(dropEarlyReads);
   guarded('analytics', startAnalytics);
   let loadersStarted: () => void = () => undefined;
   const started = new Promise<void>((done) => (loadersStarted = done));
@@ -113,6 +116,7 @@ async function onPlatformReady(): Promise<void> {
     guarded('news controls', () => wireNewsControls(endpoint, canal));
   }
   await started;
+  dropEarlyReads();
   if (scope.ended) return;
   const list = ['mis-programas-favoritos', 'mis-recordatorios'].find((p) => isPage(p));
   const personal = list ? personalList(list) : null;

@@ -1,0 +1,65 @@
+// Reads of the first screen that the page itself sends while the start-up code is still coming:
+// a small script in the page's head sends them, and the request convention takes their replies.
+import type { Http, HttpResponse } from '../platform/types';
+import { buildRequestLine, type DataParams, type Read } from './request-line';
+
+export interface Sent {
+  name: string;
+  line: string;
+  reply: Promise<HttpResponse>;
+}
+
+/** The same read has the same key whatever its callback name and cache-buster. */
+export function readKey(address: string, data: DataParams): string {
+  return buildRequestLine(address, '', data, 0);
+}
+
+// The page's script and the start-up are two bundles: the replies pass from one to the other here.
+const HANDOFF = '__radioSolenzaEarlyReads';
+const holder = globalThis as { [HANDOFF]?: Map<string, Sent> };
+
+let generated = 0;
+
+/** A callback name of the same shape as the start-up's generated ones, kept apart from them. */
+function earlyName(now: number): string {
+  generated += 1;
+  return `jsonp_${now.toString(36)}_e${generated}`;
+}
+
+function sendEarly(key: string, name: string, line: string, http: Http): void {
+  const waiting = (holder[HANDOFF] ??= new Map());
+  if (waiting.has(key)) return;
+  const reply = http.get(line);
+  // A read that failed is asked anew when it is asked again; and if no loader ever takes it,
+  // its failure is no one's to hear.
+  reply.catch(() => waiting.get(key)?.reply === reply && waiting.delete(key));
+  waiting.set(key, { name, line, reply });
+}
+
+/** Sends the reads now, once each; the start-up takes them by `readKey`. */
+export function sendEarlyReads(reads: readonly Read[], http: Http, now = Date.now()): void {
+  for (const { address, callback, data } of reads) {
+    const name = callback ?? earlyName(now);
+    sendEarly(readKey(address, data), name, buildRequestLine(address, name, data, now), http);
+  }
+}
+
+/** The key of a plain JSON GET (no callback, no cache-buster): its address is the whole of it. */
+export function getKey(address: string): string {
+  return `GET ${address}`;
+}
+
+/** Sends plain JSON GETs now, once each; the start-up takes them by `getKey`. */
+export function sendEarlyGets(addresses: readonly string[], http: Http): void {
+  for (const address of addresses) sendEarly(getKey(address), '', address, http);
+}
+
+/** The early read of this key, for every loader of the first screen's start that asks for it. */
+export function takeEarlyRead(key: string): Sent | undefined {
+  return holder[HANDOFF]?.get(key);
+}
+
+/** The first screen's loaders have started: a read asked after that (a pull, a retry) asks anew. */
+export function dropEarlyReads(): void {
+  delete holder[HANDOFF];
+}

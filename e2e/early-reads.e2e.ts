@@ -1,0 +1,68 @@
+// The page sends its first screen's reads itself, before the start-up code has arrived; the
+// loaders then take those replies instead of asking again.
+import type { Page } from '@playwright/test';
+import { test, expect, requestsSettled, type AppUrls } from './fixtures';
+
+const HOLD_ENTRY_MS = 800;
+
+/** The same read whatever its callback name and cache-buster. */
+function readKey(url: string): string {
+  const u = new URL(url);
+  u.searchParams.delete('callback');
+  u.searchParams.delete('_');
+  return u.href;
+}
+
+/** Loads a screen with its entry script held back; the service reads, before and after its release. */
+async function loadHoldingEntry(page: Page, app: AppUrls, address: string) {
+  const services = [app.sites.tv, app.sites.radio, app.sites.vonia, app.sites.parrilla];
+  const before: string[] = [];
+  const after: string[] = [];
+  let released = false;
+  page.on('request', (r) => {
+    if (r.resourceType() !== 'fetch' || !services.some((s) => r.url().startsWith(s))) return;
+    (released ? after : before).push(readKey(r.url()));
+  });
+  await page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+    await new Promise((done) => setTimeout(done, HOLD_ENTRY_MS));
+    released = true;
+    await route.continue();
+  });
+  await page.goto(app.url(address));
+  await requestsSettled(page);
+  return { before, after };
+}
+
+test.describe('reads sent by the page itself', () => {
+  for (const [screen, address, largest] of [
+    ['home', 'index.html', '/Parrilla/ObtenerTodo'],
+    ['news tab', 'index.html?tab=noticias', '/noticias/all/?page=0'],
+    ['radio', 'tv-maravel-radio.html', '/Parrilla/Obtener/'],
+    ['Canal Vonia', 'vonia.html', '/Parrilla/Obtener/'],
+    ['information', 'acerca-de-velmora.html', '/informacion/acerca'],
+  ] as const) {
+    test(`${screen}: leave before the start-up code, and no loader asks for them again`, async ({
+      page,
+      app,
+    }) => {
+      const { before, after } = await loadHoldingEntry(page, app, address);
+      expect(before.some((k) => k.includes(largest))).toBe(true);
+      const all = [...before, ...after];
+      expect(all.filter((k, i) => all.indexOf(k) !== i)).toEqual([]);
+    });
+  }
+
+  // A search and an item are in the address only: the page's build cannot have foreseen them.
+  for (const [screen, address] of [
+    ['a news search', 'index.html?tab=noticias&parbusq=lluvia'],
+    ['an article', 'noticia-detalle.html?canal=radio_solenza&nid=1004&par='],
+  ] as const) {
+    test(`${screen}: the start-up asks for its reads itself, once each`, async ({ page, app }) => {
+      const { before, after } = await loadHoldingEntry(page, app, address);
+      // Its adverts depend on neither: those may still leave early.
+      expect(before.filter((k) => !k.includes('/api/publ/app'))).toEqual([]);
+      expect(after.filter((k, i) => after.indexOf(k) !== i)).toEqual([]);
+      expect(after.length).toBeGreaterThan(0);
+    });
+  }
+});

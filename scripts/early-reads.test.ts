@@ -1,0 +1,73 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { readsOn, TODAY } from '../app/src/shell/early-plan.ts';
+import {
+  dispatchParameters,
+  earlyPlan,
+  earlyScript,
+  withEarlyScript,
+  type AppRules,
+} from './early-reads.ts';
+import { readAppModule } from './startup-preload.ts';
+
+const parameters = dispatchParameters(
+  readFileSync(resolve(import.meta.dirname, '../app/src/shell/dispatch-table.ts'), 'utf8'),
+);
+let rules: AppRules;
+beforeAll(async () => {
+  rules = {
+    ...(await readAppModule<Pick<AppRules, 'resolveDispatch'>>('dispatch-table.ts')),
+    ...(await readAppModule<Pick<AppRules, 'firstReads'>>('first-reads.ts')),
+    ...(await readAppModule<Pick<AppRules, 'advertPlaces' | 'advertAddress'>>(
+      '../analytics/advert-rules.ts',
+    )),
+  };
+});
+
+const SITE = 'https://radio.example';
+const path = (address: string) => new URL(address).pathname + new URL(address).search;
+
+describe('the plan a page sends before its start-up', () => {
+  it('holds the home screen’s first reads once each, the day to fill in, and its adverts', () => {
+    const plan = earlyPlan(rules, 'index', parameters, SITE)!;
+    const reads = plan.reads.map((r) => `${path(r.address)} ${r.callback}`);
+    expect(reads).toContain('/Parrilla/ObtenerTodo callbackfuncV');
+    expect(reads.filter((r) => r.startsWith('/Parrilla/ObtenerTodo'))).toHaveLength(1);
+    const day = plan.reads.find((r) => r.address.endsWith('/Parrilla/Obtener/'))!;
+    expect(readsOn([day], '24/12/2026')[0].data).toEqual([
+      ['IIDTIPOPARRILLA', 8],
+      ['VFECHAINICIO', '24/12/2026'],
+      ['VFECHAFIN', '24/12/2026'],
+    ]);
+    expect(day.data).toContainEqual(['VFECHAINICIO', TODAY]);
+    // A search reads other news: with one in the address, none of them leave early.
+    expect(plan.unless).toEqual(['parbusq']);
+    expect(plan.adverts.noTab.map(path)).toEqual([
+      '/api/publ/app?page=Portada&seccion=home',
+      '/api/publ/app?page=Solenza&seccion=interna-home',
+    ]);
+    expect(plan.adverts.tab.map(path)).toEqual(['/api/publ/app?page=Solenza&seccion=interna']);
+  });
+
+  it.each([
+    ['noticia-detalle', 'reads the article its address names'],
+    ['video-detalle', 'reads the episode its address names'],
+    ['mis-programas-favoritos', 'reads nothing from the services'],
+    ['contacto', 'reads nothing from the services'],
+  ])('is none for %s, which %s', (page) => {
+    expect(earlyPlan(rules, page, parameters, SITE)).toBeNull();
+  });
+
+  it('goes into the page after its entry and before its style sheet, where no text can end it', () => {
+    const html =
+      '<head><meta charset="utf-8">\n<script type="module" crossorigin src="./assets/main.js"></script>\n' +
+      '<link rel="stylesheet" href="./assets/style.css"></head>';
+    const plan = { reads: [], unless: [], adverts: { noTab: ['https://x/</script>'], tab: [] } };
+    const page = withEarlyScript(html, earlyScript('var earlyReads={send(){}};', plan));
+    expect(page.indexOf('main.js')).toBeLessThan(page.indexOf('earlyReads.send'));
+    expect(page.indexOf('earlyReads.send')).toBeLessThan(page.indexOf('style.css'));
+    expect(page.match(/<\/script>/g)).toHaveLength(2);
+    expect(() => withEarlyScript('<link rel="stylesheet" href="a.css">' + html, 'x')).toThrow();
+  });
+});

@@ -1,0 +1,142 @@
+// Vite plugin: each screen with first reads that its build can foresee carries a small inline
+// script that sends them while the start-up code is still coming. The plan (which reads, which
+// adverts) is worked out here from the same dispatch the start-up runs; the script only fills in
+// the day. The page policy allows the script by its hash.
+import { readFileSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
+import { build, loadEnv, type Plugin, type Rolldown } from 'vite';
+import { settingsFrom } from '../app/src/shell/settings-from.ts';
+import { TODAY, type EarlyPlan } from '../app/src/shell/early-plan.ts';
+import type { Read } from '../app/src/shell/request-line.ts';
+import { readAppModule } from './startup-preload.ts';
+
+const appDir = resolve(import.meta.dirname, '..', 'app');
+const runtime = resolve(appDir, 'src/early.ts');
+
+/** The search of a news tab: with one, the screen's reads differ, and it sends none early. */
+const SEARCH_PARAMETER = 'parbusq';
+
+export interface AppRules {
+  resolveDispatch(address: string): { calls: { name: string; args: readonly unknown[] }[] } | null;
+  firstReads(calls: readonly { name: string; args: readonly unknown[] }[], today: string): Read[];
+  advertPlaces(screen: string, tab: string | undefined): { page: string; section: string }[];
+  advertAddress(site: string, place: { page: string; section: string }): string;
+}
+
+/** The address parameters the dispatch reads, from its source: `param('nid')` and the like. */
+export function dispatchParameters(source: string): string[] {
+  return [...new Set([...source.matchAll(/\bparam\('(\w+)'\)/g)].map((m) => m[1]))];
+}
+
+/**
+ * A page's plan, or null when it has nothing to send or when its reads depend on which item the
+ * address names (an article, a programme): those the build cannot foresee.
+ */
+const same = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
+
+export function earlyPlan(
+  rules: AppRules,
+  page: string,
+  parameters: readonly string[],
+  radioSite: string,
+): EarlyPlan | null {
+  const readsAt = (query: string): Read[] =>
+    rules.firstReads(
+      rules.resolveDispatch(`https://app.invalid/${page}.html${query}`)?.calls ?? [],
+      TODAY,
+    );
+  // Two loaders may read the same (the grid, under two names): the first one's is sent.
+  const reads = readsAt('').filter(
+    (r, i, all) => all.findIndex((o) => o.address === r.address && same(o.data, r.data)) === i,
+  );
+  const unless = parameters.filter((p) => !same(readsAt(`?${p}=x`), readsAt('')));
+  if (unless.some((p) => p !== SEARCH_PARAMETER)) return null;
+  const adverts = (tab: string | undefined) =>
+    rules.advertPlaces(page, tab).map((place) => rules.advertAddress(radioSite, place));
+  const plan = { reads, unless, adverts: { noTab: adverts(undefined), tab: adverts('x') } };
+  const empty = reads.length + plan.adverts.noTab.length + plan.adverts.tab.length === 0;
+  return empty ? null : plan;
+}
+
+/** The script of a page: the shared sender, then its plan (no "<" in it, so no tag can end it). */
+export function earlyScript(sender: string, plan: EarlyPlan): string {
+  const data = JSON.stringify(plan).replace(/</g, '\\u003c');
+  return `(function(){${sender}\nearlyReads.send(${data})})()`;
+}
+
+/**
+ * Where the script goes: after the entry, so the entry is asked for first, and before any style
+ * sheet, which would hold back a classic script until it has loaded.
+ */
+const ENTRY = /<script type="module"[^>]*\bsrc="[^"]*"[^>]*><\/script>/;
+
+export function withEarlyScript(html: string, script: string): string {
+  const main = ENTRY.exec(html);
+  if (!main) throw new Error('early-reads: the page has no entry script to follow');
+  const sheet = html.search(/<link[^>]*rel="stylesheet"/);
+  if (sheet >= 0 && sheet < main.index) throw new Error('early-reads: a style sheet comes first');
+  const at = main.index + main[0].length;
+  return `${html.slice(0, at)}\n<script>${script}</script>${html.slice(at)}`;
+}
+
+/** The sender, bundled apart with the build's own settings: one classic script, no imports. */
+async function bundleSender(mode: string, envDir: string): Promise<string> {
+  const out = await build({
+    configFile: false,
+    root: appDir,
+    envDir,
+    mode,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      lib: { entry: runtime, formats: ['iife'], name: 'earlyReads', fileName: 'early' },
+    },
+  });
+  const outputs = (Array.isArray(out) ? out : [out]) as Rolldown.RolldownOutput[];
+  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('early-reads: no sender was built');
+  if (/<\/script/i.test(chunk.code)) throw new Error('early-reads: the sender holds </script');
+  return chunk.code.trim();
+}
+
+export function earlyReadsPlugin(): Plugin {
+  let mode = 'production';
+  let envDir = process.cwd();
+  let radioSite = '';
+  let sender = '';
+  let rules: AppRules | null = null;
+  const parameters = dispatchParameters(
+    readFileSync(resolve(appDir, 'src/shell/dispatch-table.ts'), 'utf8'),
+  );
+  return {
+    name: 'early-reads',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode;
+      envDir = config.envDir || process.cwd();
+      radioSite = settingsFrom(loadEnv(mode, envDir, 'VITE_')).sitio_radio;
+    },
+    async buildStart() {
+      sender = await bundleSender(mode, envDir);
+      const env = { mode, envDir };
+      rules = {
+        ...(await readAppModule<Pick<AppRules, 'resolveDispatch'>>('dispatch-table.ts', env)),
+        ...(await readAppModule<Pick<AppRules, 'firstReads'>>('first-reads.ts', env)),
+        ...(await readAppModule<Pick<AppRules, 'advertPlaces' | 'advertAddress'>>(
+          '../analytics/advert-rules.ts',
+          env,
+        )),
+      };
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!rules) return html;
+        const plan = earlyPlan(rules, basename(ctx.filename, '.html'), parameters, radioSite);
+        return plan ? withEarlyScript(html, earlyScript(sender, plan)) : html;
+      },
+    },
+  };
+}
