@@ -34,9 +34,6 @@ export default defineConfig({
       : resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
-    // One style sheet for the whole app (10 KB gzipped): a screen's start-up waits for one file
-    // instead of one per module, and a change of screen never waits for styles.
-    cssCodeSplit: false,
     rollupOptions: { input: pages },
   },
   worker: { format: 'es' },
