@@ -76,6 +76,8 @@ interface Run {
   serviceKb: number;
   heavyKb: number;
   tapMs?: number;
+  /** When the first sound came, from the start of the load: an earlier tap shows in it too. */
+  soundAtMs?: number;
 }
 
 function writeReference(outDir: string, streamUrl: string): void {
@@ -210,6 +212,7 @@ async function measure(
       );
       const t = await page.evaluate(() => (window as unknown as { __m: PageMetrics }).__m);
       run.tapMs = t.sound - t.tap;
+      run.soundAtMs = t.sound;
     }
     return run;
   } finally {
@@ -274,8 +277,8 @@ async function main(): Promise<void> {
   }
   console.log(
     `\n${runs} cold runs each; 150 ms RTT, 1.6 Mbps, 4x CPU; min / median / max\n` +
-      '| screen | LCP ms | TBT ms | CLS | our KB before a tap | service KB (data, pictures) | heavy KB (hls.js, SQLite), apart | early tap to sound ms | settled tap to sound ms |\n' +
-      '|---|---|---|---|---|---|---|---|---|',
+      '| screen | LCP ms | TBT ms | CLS | our KB before a tap | service KB (data, pictures) | heavy KB (hls.js, SQLite), apart | early tap to sound ms | early tap: sound from load start ms | settled tap to sound ms |\n' +
+      '|---|---|---|---|---|---|---|---|---|---|',
   );
   for (const t of targets) {
     const s = settled.get(t.name)!;
@@ -286,7 +289,7 @@ async function main(): Promise<void> {
         d,
       );
     console.log(
-      `| ${t.name} | ${col((r) => r.lcp)} | ${col((r) => r.tbt)} | ${col((r) => r.cls, s, 3)} | ${col((r) => r.ownKb, s, 1)} | ${col((r) => r.serviceKb, s, 1)} | ${col((r) => r.heavyKb, s, 1)} | ${col((r) => r.tapMs, e)} | ${col((r) => r.tapMs)} |`,
+      `| ${t.name} | ${col((r) => r.lcp)} | ${col((r) => r.tbt)} | ${col((r) => r.cls, s, 3)} | ${col((r) => r.ownKb, s, 1)} | ${col((r) => r.serviceKb, s, 1)} | ${col((r) => r.heavyKb, s, 1)} | ${col((r) => r.tapMs, e)} | ${col((r) => r.soundAtMs, e)} | ${col((r) => r.tapMs)} |`,
     );
   }
   const m = (name: string, f: (r: Run) => number | undefined, from = settled) =>
