@@ -55,8 +55,15 @@ async function main(): Promise<void> {
   const services = await startDevServices({
     ports: { app: 0, tv: 0, radio: 0, vonia: 0, parrilla: 0, video: 0 },
     appDir: outDir,
+    testSwitches: true,
   });
   const { urls } = services;
+  // No advert pop-up: it would take the taps of the measure, as in the browser tests.
+  await fetch(`${urls.radio}/__replies`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/api/publ/app', value: { data: '' } }),
+  });
   buildAppFor(urls, outDir);
   const browser = await chromium.launch({
     executablePath: findChromium(),
