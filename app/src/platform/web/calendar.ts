@@ -1,7 +1,15 @@
 // The device calendar in a browser: event series in a store of their own, alarms while the app runs.
 import type { Calendar, CalendarAlarm } from '../types';
-import { alarmsDue, findOccurrences, occurrenceStarts, seriesOf } from './calendar-series';
-import { idbSeriesStore, type SeriesStore } from './calendar-store';
+import type { SeriesStore } from './calendar-store';
+
+// The series rules and their store load with the calendar's first use, not with every screen.
+const rules = () => import('./calendar-series');
+const idbStore = () => import('./calendar-store').then((m) => m.idbSeriesStore);
+const lazyIdbStore: SeriesStore = {
+  all: () => idbStore().then((st) => st.all()),
+  add: (s) => idbStore().then((st) => st.add(s)),
+  remove: (ids) => idbStore().then((st) => st.remove(ids)),
+};
 
 /** How often the open app looks for alarms that came due. */
 const ALARM_TICK_MS = 15_000;
@@ -14,8 +22,8 @@ export function makeCalendar(store: SeriesStore, now: () => number = Date.now): 
     const upTo = now();
     const after = checked;
     checked = upTo;
-    store.all().then(
-      (all) => {
+    Promise.all([store.all(), rules()]).then(
+      ([all, { alarmsDue }]) => {
         for (const alarm of alarmsDue(all, after, upTo)) listeners.forEach((cb) => cb(alarm));
       },
       () => undefined,
@@ -35,11 +43,13 @@ export function makeCalendar(store: SeriesStore, now: () => number = Date.now): 
       };
     },
     async createEventWithOptions(title, location, notes, start, end, options) {
+      const { seriesOf } = await rules();
       const series = seriesOf(title, location, notes, start, end, options);
       if (!series) throw new Error('event without a readable start and end');
       await store.add(series);
     },
     async findEvent(title, location, notes, start, end) {
+      const { findOccurrences } = await rules();
       return findOccurrences(
         await store.all(),
         { title, location, notes },
@@ -51,6 +61,7 @@ export function makeCalendar(store: SeriesStore, now: () => number = Date.now): 
       const from = start.getTime();
       const to = end.getTime();
       if (!Number.isFinite(from) || !Number.isFinite(to)) throw new Error('unreadable range');
+      const { occurrenceStarts } = await rules();
       const gone = (await store.all())
         .filter((s) => s.title === title && s.location === location)
         .filter((s) => notes === '' || s.notes === notes)
@@ -75,4 +86,4 @@ export function makeCalendar(store: SeriesStore, now: () => number = Date.now): 
   };
 }
 
-export const webCalendar: Calendar = makeCalendar(idbSeriesStore);
+export const webCalendar: Calendar = makeCalendar(lazyIdbStore);
