@@ -15,14 +15,7 @@ import { byId, controls, ids } from '../ui/regions';
 import { cargar_videos_de_programas } from './cargar-videos-de-programas';
 import { favoriteRecord } from './favorite-record';
 import { heartButton } from './heart';
-import {
-  CloseOpenEncuesta,
-  deviceId,
-  POLL_LABEL,
-  POLL_OPEN_CLASS,
-  pollAddress,
-  pollPageAllowed,
-} from './poll';
+import { POLL_LABEL, POLL_OPEN_CLASS, pollPageAllowed } from './poll-control';
 import { infoLine, readProgramme, titleSplit, type Programme } from './programme-reply';
 import {
   favouriteSection,
@@ -83,7 +76,15 @@ function show(p: Programme, pid: string, canal: string): void {
   }
   showPicture(p.imagen, theme);
   lookUp(heart, record);
-  if (poll) CloseOpenEncuesta(pollAddress(poll, deviceId()));
+  // The poll's code comes with a programme that has one; it opens the poll as soon as it is here.
+  if (poll) {
+    const scope = screenScope();
+    import('./poll')
+      .then((m) => {
+        if (!scope.ended) m.CloseOpenEncuesta(m.pollAddress(poll, m.deviceId()));
+      })
+      .catch((e: unknown) => platform().log.log('poll failed', String(e)));
+  }
 }
 
 function buildContent(p: Programme, heart: HTMLElement, hasPoll: boolean): DocumentFragment {

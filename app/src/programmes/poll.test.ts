@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { installPlatform, platform } from '../platform';
 import { installTestPlatform } from '../platform/test-platform';
-import { deviceId, pollAddress, pollPageAllowed } from './poll';
+import { deviceId, pollAddress } from './poll';
+import { pollPageAllowed } from './poll-control';
 
 async function install(uuid: string | null) {
   const test = await installTestPlatform();

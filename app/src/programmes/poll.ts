@@ -1,32 +1,23 @@
-// The programme's poll: its address with the device's id, the overlay it opens in, and frame sizing.
-import { isWebAddress } from '../lib/address';
+// The programme's poll: its address with the device's id and the overlay it opens in. Loaded with
+// a programme that has one.
 import { platform } from '../platform';
 import { onAction } from '../shell/actions';
 import { screenScope } from '../shell/screen-scope';
 import { element } from '../lib/dom';
 import { byId, ids } from '../ui/regions';
+import { POLL_MIN_HEIGHT, sizeFrames } from './frame-sizing';
+import { POLL_OPEN_CLASS } from './poll-control';
 
-export const POLL_LABEL = 'Encuesta';
 export const POLL_CLOSE = 'X';
 export const POLL_CLOSE_LABEL = 'Cerrar encuesta';
 export const POLL_FRAME_TITLE = 'Encuesta del programa';
-export const POLL_OPEN_CLASS = 'js-poll-open';
 export const POLL_CLOSE_CLASS = 'js-poll-close';
 export const DEVICE_ID_KEY = 'deviceId';
 
-/** A poll frame whose page cannot be measured (another origin) keeps this height at least. */
-export const POLL_MIN_HEIGHT = 320;
-/** Room below a measured page, so its last line is never cut. */
-const FRAME_EXTRA = 76;
 const ACTIVE = 'active';
 
 export function pollAddress(encuestaUrl: string, uuid: string): string {
   return `${encuestaUrl}&uuid=${encodeURIComponent(uuid)}`;
-}
-
-/** Opened only when it is an http(s) address. */
-export function pollPageAllowed(encuestaUrl: string | null): encuestaUrl is string {
-  return isWebAddress(encuestaUrl);
 }
 
 function randomId(): string {
@@ -48,22 +39,6 @@ export function deviceId(): string {
   kv.setItem(DEVICE_ID_KEY, made);
   return made;
 }
-
-/** Frames whose page can be read take its height plus a margin; poll frames keep their minimum. */
-export function iResize(frames: Iterable<HTMLIFrameElement>): void {
-  for (const frame of frames) {
-    let height: number | null = null;
-    try {
-      height = frame.contentDocument?.documentElement?.scrollHeight ?? null;
-    } catch {
-      height = null; // another origin
-    }
-    if (height) frame.style.height = `${height + FRAME_EXTRA}px`;
-    else if (frame.classList.contains('poll-frame')) frame.style.height = `${POLL_MIN_HEIGHT}px`;
-  }
-}
-
-const allFrames = () => document.querySelectorAll('iframe');
 
 function pollFrame(address: string): HTMLIFrameElement {
   const frame = element('iframe', 'poll-frame');
@@ -112,13 +87,5 @@ export function CloseOpenEncuesta(address: string | null): void {
     });
     open();
   }
-  iResize(allFrames());
-  scope.listen(
-    document,
-    'load',
-    (e) => {
-      if (e.target instanceof HTMLIFrameElement) iResize([e.target]);
-    },
-    { capture: true },
-  );
+  sizeFrames();
 }

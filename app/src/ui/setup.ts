@@ -19,7 +19,7 @@ import { setupTabs } from './tabs';
 import { wireToggles } from './toggles';
 import { onAction } from '../shell/actions';
 import { screenScope } from '../shell/screen-scope';
-import { CloseOpenEncuesta } from '../programmes/poll';
+import { sizeFrames } from '../programmes/frame-sizing';
 
 export function setupUi(): void {
   wireToggles();
@@ -40,8 +40,8 @@ export function setupUi(): void {
   if (!document.body.classList.contains('screen-detail'))
     for (const region of document.querySelectorAll<HTMLElement>('.scroll-region'))
       attachScrollRule(region);
-  // The poll set-up without a poll: every screen sizes its frames.
-  CloseOpenEncuesta(null);
+  // The poll set-up without a poll (`CloseOpenEncuesta(null)`): every screen sizes its frames.
+  sizeFrames();
 }
 
 function wireControls(): void {

@@ -1,0 +1,34 @@
+// Frames of a screen (rich content, a poll) take the height of their page where it can be read.
+import { screenScope } from '../shell/screen-scope';
+
+/** A poll frame whose page cannot be measured (another origin) keeps this height at least. */
+export const POLL_MIN_HEIGHT = 320;
+/** Room below a measured page, so its last line is never cut. */
+const FRAME_EXTRA = 76;
+
+/** Frames whose page can be read take its height plus a margin; poll frames keep their minimum. */
+export function iResize(frames: Iterable<HTMLIFrameElement>): void {
+  for (const frame of frames) {
+    let height: number | null = null;
+    try {
+      height = frame.contentDocument?.documentElement?.scrollHeight ?? null;
+    } catch {
+      height = null; // another origin
+    }
+    if (height) frame.style.height = `${height + FRAME_EXTRA}px`;
+    else if (frame.classList.contains('poll-frame')) frame.style.height = `${POLL_MIN_HEIGHT}px`;
+  }
+}
+
+/** Sizes the screen's frames now and whenever one finishes loading. */
+export function sizeFrames(): void {
+  iResize(document.querySelectorAll('iframe'));
+  screenScope().listen(
+    document,
+    'load',
+    (e) => {
+      if (e.target instanceof HTMLIFrameElement) iResize([e.target]);
+    },
+    { capture: true },
+  );
+}
