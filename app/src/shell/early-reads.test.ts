@@ -97,6 +97,33 @@ describe('reads sent by the page before the start-up', () => {
   });
 });
 
+describe('reads sent by the page before the start-up, ended', () => {
+  it('when no loader took them once the loaders have started, and with the screen that took them', () => {
+    beginScreen();
+    const signals = new Map<string, AbortSignal>();
+    const page: Http = {
+      get: (url, options) => {
+        signals.set(new URL(url).pathname, options!.signal!);
+        return new Promise(() => undefined);
+      },
+    };
+    installTestPlatform().http = service().http;
+    sendEarlyReads(
+      [
+        { address: GRID, callback: 'callbackfuncV', data: [] },
+        { address: DAY, callback: null, data: [['IIDTIPOPARRILLA', 8]] },
+      ],
+      page,
+    );
+    jsonp(GRID, 'callbackfuncV', [], () => undefined);
+    dropEarlyReads();
+    expect(signals.get('/Parrilla/Obtener/')!.aborted).toBe(true);
+    expect(signals.get('/Parrilla/ObtenerTodo')!.aborted).toBe(false);
+    beginScreen();
+    expect(signals.get('/Parrilla/ObtenerTodo')!.aborted).toBe(true);
+  });
+});
+
 describe('what a screen reads first', () => {
   it('comes from its loaders’ arguments, in their order, and leaves out what would ask for nothing', () => {
     const reads = firstReads(

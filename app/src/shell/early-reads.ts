@@ -7,6 +7,8 @@ export interface Sent {
   name: string;
   line: string;
   reply: Promise<HttpResponse>;
+  /** Early reads belong to no screen when sent: the screen that takes one ends it with itself. */
+  abort?: () => void;
 }
 
 /** The same read has the same key whatever its callback name and cache-buster. */
@@ -16,7 +18,7 @@ export function readKey(address: string, data: DataParams): string {
 
 // The page's script and the start-up are two bundles: the replies pass from one to the other here.
 const HANDOFF = '__radioSolenzaEarlyReads';
-const holder = globalThis as { [HANDOFF]?: Map<string, Sent> };
+const holder = globalThis as { [HANDOFF]?: Map<string, Sent & { taken?: boolean }> };
 
 let generated = 0;
 
@@ -29,11 +31,12 @@ function earlyName(now: number): string {
 function sendEarly(key: string, name: string, line: string, http: Http): void {
   const waiting = (holder[HANDOFF] ??= new Map());
   if (waiting.has(key)) return;
-  const reply = http.get(line);
+  const controller = new AbortController();
+  const reply = http.get(line, { signal: controller.signal });
   // A read that failed is asked anew when it is asked again; and if no loader ever takes it,
   // its failure is no one's to hear.
   reply.catch(() => waiting.get(key)?.reply === reply && waiting.delete(key));
-  waiting.set(key, { name, line, reply });
+  waiting.set(key, { name, line, reply, abort: () => controller.abort() });
 }
 
 /** Sends the reads now, once each; the start-up takes them by `readKey`. */
@@ -56,10 +59,16 @@ export function sendEarlyGets(addresses: readonly string[], http: Http): void {
 
 /** The early read of this key, for every loader of the first screen's start that asks for it. */
 export function takeEarlyRead(key: string): Sent | undefined {
-  return holder[HANDOFF]?.get(key);
+  const sent = holder[HANDOFF]?.get(key);
+  if (sent) sent.taken = true;
+  return sent;
 }
 
-/** The first screen's loaders have started: a read asked after that (a pull, a retry) asks anew. */
+/**
+ * The first screen's loaders have started: a read asked after that (a pull, a retry) asks anew,
+ * and one that no loader took is not waited for.
+ */
 export function dropEarlyReads(): void {
+  for (const sent of holder[HANDOFF]?.values() ?? []) if (!sent.taken) sent.abort?.();
   delete holder[HANDOFF];
 }

@@ -55,6 +55,7 @@ function send(address: string, callback: string | null, data: DataParams, read: 
   const already = key === null ? undefined : onTheirWay.get(key);
   if (already) return already;
   const early = key === null ? undefined : takeEarlyRead(key);
+  if (early?.abort) screenScope().onEnd(early.abort);
   const sent = early ?? sendNow(address, callback, data);
   if (key !== null) {
     onTheirWay.set(key, sent);
@@ -114,8 +115,9 @@ export function jsonp(
 /** Plain JSON GET without callback or cache-busting; anything but a JSON body ends quietly. */
 export function getJson(address: string, onReply: (value: unknown) => void): void {
   const scope = screenScope();
-  const reply =
-    takeEarlyRead(getKey(address))?.reply ?? platform().http.get(address, { signal: scope.signal });
+  const early = takeEarlyRead(getKey(address));
+  if (early?.abort) scope.onEnd(early.abort);
+  const reply = early?.reply ?? platform().http.get(address, { signal: scope.signal });
   void tracked(
     reply
       .then((res) => {
