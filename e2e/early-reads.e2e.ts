@@ -40,6 +40,8 @@ test.describe('reads sent by the page itself', () => {
     ['radio', 'tv-maravel-radio.html', '/Parrilla/Obtener/'],
     ['Canal Vonia', 'vonia.html', '/Parrilla/Obtener/'],
     ['information', 'acerca-de-velmora.html', '/informacion/acerca'],
+    ['article', 'noticia-detalle.html?canal=radio_solenza&nid=1004&par=', '/noticias/1004/view'],
+    ['programme', 'programa-detalle.html?canal=radio_solenza&pid=501', '/programas/501/view'],
   ] as const) {
     test(`${screen}: leave before the start-up code, and no loader asks for them again`, async ({
       page,
@@ -52,10 +54,10 @@ test.describe('reads sent by the page itself', () => {
     });
   }
 
-  // A search and an item are in the address only: the page's build cannot have foreseen them.
+  // A search, or an episode whose site its channel chooses: the page's plan cannot foresee those.
   for (const [screen, address] of [
     ['a news search', 'index.html?tab=noticias&parbusq=lluvia'],
-    ['an article', 'noticia-detalle.html?canal=radio_solenza&nid=1004&par='],
+    ['an episode of the radio', 'video-detalle.html?canal=radio_solenza&vid=9001'],
   ] as const) {
     test(`${screen}: the start-up asks for its reads itself, once each`, async ({ page, app }) => {
       const { before, after } = await loadHoldingEntry(page, app, address);

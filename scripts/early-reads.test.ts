@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { readsOn, TODAY } from '../app/src/shell/early-plan.ts';
+import { readsOfItem, readsOn, TODAY } from '../app/src/shell/early-plan.ts';
 import {
   dispatchParameters,
   earlyPlan,
@@ -22,6 +22,7 @@ beforeAll(async () => {
     ...(await readAppModule<Pick<AppRules, 'advertPlaces' | 'advertAddress'>>(
       '../analytics/advert-rules.ts',
     )),
+    ...(await readAppModule<Pick<AppRules, 'channelIds'>>('channels.ts')),
   };
 });
 
@@ -47,12 +48,22 @@ describe('the plan a page sends before its start-up', () => {
       '/api/publ/app?page=Portada&seccion=home',
       '/api/publ/app?page=Solenza&seccion=interna-home',
     ]);
-    expect(plan.adverts.tab.map(path)).toEqual(['/api/publ/app?page=Solenza&seccion=interna']);
+    expect(plan.adverts.tab!.map(path)).toEqual(['/api/publ/app?page=Solenza&seccion=interna']);
+  });
+
+  it('holds, on an item’s screen, the reads of the item its address names, its id one segment', () => {
+    const plan = earlyPlan(rules, 'noticia-detalle', parameters, SITE)!;
+    expect(plan.item?.name).toBe('nid');
+    const [read] = readsOfItem(plan.item!.reads, plan.item!.mark, encodeURIComponent('7 / 8'));
+    expect([path(read.address), read.callback]).toEqual([
+      '/api/v1/noticias/7%20%2F%208/view',
+      'callbackfunc1',
+    ]);
+    expect(earlyPlan(rules, 'programa-detalle', parameters, SITE)?.item?.name).toBe('pid');
   });
 
   it.each([
-    ['noticia-detalle', 'reads the article its address names'],
-    ['video-detalle', 'reads the episode its address names'],
+    ['video-detalle', 'reads from the site its channel names, and the episode its id names'],
     ['mis-programas-favoritos', 'reads nothing from the services'],
     ['contacto', 'reads nothing from the services'],
   ])('is none for %s, which %s', (page) => {

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { build, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { settingsFrom } from '../app/src/shell/settings-from.ts';
-import { TODAY, type EarlyPlan } from '../app/src/shell/early-plan.ts';
+import { readsOfItem, TODAY, type EarlyPlan } from '../app/src/shell/early-plan.ts';
 import type { Read } from '../app/src/shell/request-line.ts';
 import { readAppModule } from './startup-preload.ts';
 
@@ -21,6 +21,7 @@ export interface AppRules {
   firstReads(calls: readonly { name: string; args: readonly unknown[] }[], today: string): Read[];
   advertPlaces(screen: string, tab: string | undefined): { page: string; section: string }[];
   advertAddress(site: string, place: { page: string; section: string }): string;
+  channelIds(): string[];
 }
 
 /** The address parameters the dispatch reads, from its source: `param('nid')` and the like. */
@@ -28,12 +29,18 @@ export function dispatchParameters(source: string): string[] {
   return [...new Set([...source.matchAll(/\bparam\('(\w+)'\)/g)].map((m) => m[1]))];
 }
 
-/**
- * A page's plan, or null when it has nothing to send or when its reads depend on which item the
- * address names (an article, a programme): those the build cannot foresee.
- */
 const same = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
 
+/** Stands for the item's id while the plan is made: plain letters, which no encoding changes. */
+const ITEM_MARK = 'zzidzz';
+/** An id with what encoding does change, to check that the id only goes in as one segment. */
+const AWKWARD_ID = 'a b/ñ?&%';
+
+/**
+ * A page's plan, or null when it has nothing to send, or when its reads depend on its address in
+ * a way the sender cannot fill in (more than one parameter, or an id that does not go into the
+ * address as one encoded segment).
+ */
 export function earlyPlan(
   rules: AppRules,
   page: string,
@@ -41,20 +48,43 @@ export function earlyPlan(
   radioSite: string,
 ): EarlyPlan | null {
   const readsAt = (query: string): Read[] =>
-    rules.firstReads(
-      rules.resolveDispatch(`https://app.invalid/${page}.html${query}`)?.calls ?? [],
-      TODAY,
-    );
-  // Two loaders may read the same (the grid, under two names): the first one's is sent.
-  const reads = readsAt('').filter(
-    (r, i, all) => all.findIndex((o) => o.address === r.address && same(o.data, r.data)) === i,
+    rules
+      .firstReads(
+        rules.resolveDispatch(`https://app.invalid/${page}.html${query}`)?.calls ?? [],
+        TODAY,
+      )
+      // Two loaders may read the same (the grid, under two names): the first one's is sent.
+      .filter(
+        (r, i, all) => all.findIndex((o) => o.address === r.address && same(o.data, r.data)) === i,
+      );
+  const reads = readsAt('');
+  // The dispatch compares some values (a channel's id): any of them may change the reads.
+  const samples = ['x', ...rules.channelIds()];
+  const changing = parameters.filter((p) =>
+    samples.some((v) => !same(readsAt(`?${p}=${encodeURIComponent(v)}`), reads)),
   );
-  const unless = parameters.filter((p) => !same(readsAt(`?${p}=x`), readsAt('')));
-  if (unless.some((p) => p !== SEARCH_PARAMETER)) return null;
+  const unless = changing.filter((p) => p === SEARCH_PARAMETER);
+  const others = changing.filter((p) => p !== SEARCH_PARAMETER);
+  let item: EarlyPlan['item'];
+  if (others.length === 1) {
+    const name = others[0];
+    const marked = readsAt(`?${name}=${ITEM_MARK}`);
+    const awkward = readsAt(`?${name}=${encodeURIComponent(AWKWARD_ID)}`);
+    if (!same(readsOfItem(marked, ITEM_MARK, encodeURIComponent(AWKWARD_ID)), awkward)) return null;
+    item = { name, mark: ITEM_MARK, reads: marked };
+  } else if (others.length > 1) return null;
   const adverts = (tab: string | undefined) =>
     rules.advertPlaces(page, tab).map((place) => rules.advertAddress(radioSite, place));
-  const plan = { reads, unless, adverts: { noTab: adverts(undefined), tab: adverts('x') } };
-  const empty = reads.length + plan.adverts.noTab.length + plan.adverts.tab.length === 0;
+  const noTab = adverts(undefined);
+  const tab = adverts('x');
+  const plan: EarlyPlan = {
+    // An item's screen without its item asks for no item: nothing to send early then.
+    reads: item ? [] : reads,
+    unless,
+    ...(item ? { item } : {}),
+    adverts: same(tab, noTab) ? { noTab } : { noTab, tab },
+  };
+  const empty = plan.reads.length + noTab.length + tab.length + (item ? 1 : 0) === 0;
   return empty ? null : plan;
 }
 
@@ -128,6 +158,7 @@ export function earlyReadsPlugin(): Plugin {
           '../analytics/advert-rules.ts',
           env,
         )),
+        ...(await readAppModule<Pick<AppRules, 'channelIds'>>('channels.ts', env)),
       };
     },
     transformIndexHtml: {

@@ -3,13 +3,25 @@
 // comes with the page, worked out when it was built from the same dispatch the start-up runs.
 import { formatDate } from './platform/web/date-format';
 import { webHttp } from './platform/web/http';
-import { readsOn, type EarlyPlan } from './shell/early-plan';
+import { readsOfItem, readsOn, type EarlyPlan } from './shell/early-plan';
 import { sendEarlyGets, sendEarlyReads } from './shell/early-reads';
+import { pathSegment, type Read } from './shell/request-line';
 import { readParameter } from './shell/route';
+
+/** The reads this address makes: none with a search, the named item's on an item's screen. */
+function readsFor(plan: EarlyPlan, search: string): Read[] {
+  if (plan.unless.some((name) => readParameter(search, name) !== undefined)) return [];
+  const value = plan.item && readParameter(search, plan.item.name);
+  if (!plan.item || value === undefined) return plan.reads;
+  // The loaders read a parameter without "=" as "true"; an id that cannot be one segment asks for
+  // nothing.
+  const segment = pathSegment(value === true ? 'true' : value);
+  return segment === null ? [] : readsOfItem(plan.item.reads, plan.item.mark, segment);
+}
 
 export function send(plan: EarlyPlan): void {
   const { search } = location;
-  if (!plan.unless.some((name) => readParameter(search, name) !== undefined))
-    sendEarlyReads(readsOn(plan.reads, formatDate('d/m/Y')), webHttp);
-  sendEarlyGets(readParameter(search, 'tab') ? plan.adverts.tab : plan.adverts.noTab, webHttp);
+  sendEarlyReads(readsOn(readsFor(plan, search), formatDate('d/m/Y')), webHttp);
+  const { noTab, tab = noTab } = plan.adverts;
+  sendEarlyGets(readParameter(search, 'tab') ? tab : noTab, webHttp);
 }

@@ -142,6 +142,11 @@ const table: readonly Channel[] = [
 /** The card of a grid record whose type no channel of the table has. */
 export const UNKNOWN_CARD: CardFacts = { name: '', target: './tv-maravel.html', logoHeight: 17 };
 
+/** Every channel id of the table: what the dispatch compares an address's `canal` with. */
+export function channelIds(): ChannelId[] {
+  return table.map((c) => c.id);
+}
+
 export function channel(id: string | null | undefined): Channel | undefined {
   return table.find((c) => c.id === id);
 }

@@ -3,13 +3,16 @@ import type { Read } from './request-line';
 
 /**
  * A page's first screen's reads (with `TODAY` where the day goes), sent unless its address holds
- * one of `unless` (with those it reads otherwise), and the adverts it asks for without a tab and
- * with one.
+ * one of `unless` (with those it reads otherwise); on an item's screen, the reads of the item its
+ * address names, with `mark` where the item's id goes as one path segment (and no others); and the
+ * adverts it asks for without a tab and with one.
  */
 export interface EarlyPlan {
   reads: Read[];
   unless: string[];
-  adverts: { noTab: string[]; tab: string[] };
+  item?: { name: string; mark: string; reads: Read[] };
+  /** `tab` left out: the same as without one. */
+  adverts: { noTab: string[]; tab?: string[] };
 }
 
 /** Stands for the day of the visit ("d/m/Y") in a plan made before that day. */
@@ -21,4 +24,9 @@ export function readsOn(reads: readonly Read[], today: string): Read[] {
     ...r,
     data: r.data.map(([name, value]) => [name, value === TODAY ? today : value] as const),
   }));
+}
+
+/** The item's reads with its id (already one encoded path segment) where the mark stands. */
+export function readsOfItem(reads: readonly Read[], mark: string, segment: string): Read[] {
+  return reads.map((r) => ({ ...r, address: r.address.split(mark).join(segment) }));
 }
