@@ -1,7 +1,7 @@
 // Vite plugin: each screen with first reads that its build can foresee carries a small inline
 // script that sends them while the start-up code is still coming. The plan (which reads, which
 // adverts) is worked out here from the same dispatch the start-up runs; the script only fills in
-// the day. The page policy allows the script by its hash.
+// the day and, on an item's screen, the item's id. The page policy allows the script by its hash.
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { build, loadEnv, type Plugin, type Rolldown } from 'vite';
