@@ -1,12 +1,9 @@
 // Benchmark: a change to an already visited screen at 4x CPU slowdown (tap to the new screen's
 // frame), against a full page load of the same screen; and the radio through 20 screen changes.
 // Run: npx tsx bench/navigation.ts [runs]   (builds into a temporary folder, free ports)
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
-import { startDevServices } from '../dev-services/server';
-import { buildAppFor } from '../scripts/build-for-services';
+import { startBenchApp } from './bench-app';
 import { findChromium } from '../scripts/find-chromium';
 
 const CPU_SLOWDOWN = 4;
@@ -51,20 +48,7 @@ async function timedChange(page: Page, href: string, screen: string): Promise<nu
 
 async function main(): Promise<void> {
   const runs = Number(process.argv[2] ?? 10);
-  const outDir = mkdtempSync(join(tmpdir(), 'radio-solenza-bench-'));
-  const services = await startDevServices({
-    ports: { app: 0, tv: 0, radio: 0, vonia: 0, parrilla: 0, video: 0 },
-    appDir: outDir,
-    testSwitches: true,
-  });
-  const { urls } = services;
-  // No advert pop-up: it would take the taps of the measure, as in the browser tests.
-  await fetch(`${urls.radio}/__replies`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/api/publ/app', value: { data: '' } }),
-  });
-  buildAppFor(urls, outDir);
+  const { outDir, services, urls } = await startBenchApp();
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],

@@ -3,14 +3,12 @@
 // that only plays the same stream with hls.js on a tap (the stream's floor), and the app's smallest
 // page (the floor of our frame). Cold cache each run. Prints min/median/max and the ratios.
 // Run: npx tsx bench/start-up.ts [runs]   (builds into a temporary folder, free ports)
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { startDevServices } from '../dev-services/server';
+import { startBenchApp } from './bench-app';
 import type { Served } from '../dev-services/switches';
 import type { SiteName } from '../dev-services/types';
-import { buildAppFor } from '../scripts/build-for-services';
 import { findChromium } from '../scripts/find-chromium';
 
 const LATENCY_MS = 150;
@@ -234,21 +232,7 @@ function median(values: number[]): number {
 
 async function main(): Promise<void> {
   const runs = Number(process.argv[2] ?? 5);
-  const outDir = mkdtempSync(join(tmpdir(), 'radio-solenza-bench-'));
-  // The switches give the record of bytes sent; nothing here sets a fault.
-  const services = await startDevServices({
-    ports: { app: 0, tv: 0, radio: 0, vonia: 0, parrilla: 0, video: 0 },
-    appDir: outDir,
-    testSwitches: true,
-  });
-  const { urls } = services;
-  // No advert pop-up: it would take the tap on play, as in the browser tests.
-  await fetch(`${urls.radio}/__replies`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/api/publ/app', value: { data: '' } }),
-  });
-  buildAppFor(urls, outDir);
+  const { outDir, services, urls } = await startBenchApp();
   writeReference(outDir, `${urls.tv}/streams/solenza/live.m3u8`);
   const browser = await chromium.launch({
     executablePath: findChromium(),
