@@ -182,4 +182,27 @@ test.describe('radio player', () => {
     await expect(page.locator('#news-list .news-item').first()).toBeInViewport();
     await radioAdvances(page, 1);
   });
+
+  for (const [what, answer] of [
+    ['a radio without a picture', { value: { radios: [{ Streaming_audio: 'x' }] } }],
+    ['a failed radio list', { status: 500 }],
+  ] as const)
+    test(`the card shows the default picture for ${what}, fetched only then`, async ({
+      page,
+      app,
+      services,
+    }) => {
+      const path = '/api/v1/radios/solenza';
+      if ('status' in answer) await services.fault({ site: 'tv', path, ...answer });
+      else await services.reply({ site: 'tv', path, ...answer });
+      const asked: string[] = [];
+      page.on('request', (r) => r.url().includes('radio-default') && asked.push(r.url()));
+      await page.goto(app.url('index.html'));
+      await expect(page.locator('img#player-picture')).toHaveAttribute(
+        'src',
+        './img/radio-default.jpg',
+      );
+      await expect(page.locator('img#player-picture')).toHaveJSProperty('complete', true);
+      expect(asked).toHaveLength(1);
+    });
 });

@@ -102,3 +102,46 @@ test.describe('the stream engine', () => {
     expect(paths.filter((p) => /\/hls\.[^/]*\.js$/.test(p))).toHaveLength(1);
   });
 });
+
+test('until its largest picture is drawn a screen fetches nothing it does not show; the menu comes when opened', async ({
+  page,
+  app,
+  services,
+  scope,
+}) => {
+  // The grid (the live picture) is held: the screen stays short of its largest paint.
+  await services.fault({ ...LIVE_GRID, delayMs: 60_000 });
+  await page.goto(app.url('index.html?tab=noticias'));
+  await expect(page.locator('#news-list .news-item').first()).toBeVisible();
+  // The social accounts' reply is in: their marks would be asked for now if nothing held them.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
+          (r) => r.name.includes('/redes/all/') && r.responseEnd > 0,
+        ),
+      ),
+    )
+    .toBe(true);
+  const early = (await served(app, scope)).map((s) => s.path);
+  for (const unseen of [
+    /^\/menu_left\.html$/,
+    /\/sanitize-/,
+    /\/media-stream-/,
+    /\/social-glyphs-/,
+  ])
+    expect(
+      early.filter((p) => unseen.test(p)),
+      String(unseen),
+    ).toEqual([]);
+  await expect(page.locator('#advert-strip')).toBeHidden();
+
+  const menu = page.locator('#menu-left');
+  await page.locator('#btn-menu').click();
+  await expect(menu).toHaveClass(/is-open/);
+  // The entries come now, and the focus moves from the panel to them.
+  await expect(menu.locator('[data-menu-list] a').first()).toBeVisible();
+  await expect(menu.locator('[data-menu-list] a:focus, [aria-current="page"]:focus')).toHaveCount(
+    1,
+  );
+});

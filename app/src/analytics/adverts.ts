@@ -11,6 +11,7 @@ import { keepTabWithin } from '../ui/focus';
 import { byId, controls, ids } from '../ui/regions';
 import { setShown } from '../ui/tab-rules';
 import { advertAddress, advertKind, advertMarkup, type AdvertKind } from './advert-rules';
+import { heavyPartsMayLoad } from '../lib/heavy-parts';
 
 export const POPUP_CLOSE_TEXT = 'X';
 export const STRIP_CLOSE_TEXT = 'x';
@@ -23,11 +24,14 @@ const state = screenLocal(() => ({ wired: false, returnFocus: null as HTMLElemen
 export function initPublicidad(page: string, seccion: string): void {
   const kind = advertKind(seccion);
   if (!kind) return;
-  // The sanitiser comes while the advert is on its way, not after it.
-  void import('../shell/sanitize');
+  // The pop-up covers the screen at once: its sanitiser comes while it is on its way. A strip
+  // waits until the screen has drawn its largest picture, and so does its sanitiser.
+  const ready = kind === 'popup' ? Promise.resolve() : heavyPartsMayLoad();
+  if (kind === 'popup') void import('../shell/sanitize');
+  const scope = screenScope();
   getJson(advertAddress(sitio_radio, { page, section: seccion }), (reply) => {
     const markup = advertMarkup(reply);
-    if (markup !== null) void show(kind, markup);
+    if (markup !== null) void ready.then(scope.guard(() => void show(kind, markup)));
   });
 }
 

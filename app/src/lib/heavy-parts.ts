@@ -1,5 +1,6 @@
-// First-load module: keep it small. Heavy parts (the database engine, the HLS engine) wait until
-// the first screen has its data and its largest picture, or come at once when the user asks.
+// First-load module: keep it small. Heavy parts (the database engine, the HLS engine), and what
+// the first view does not show (the menu, a strip advert, the social marks), wait until the first
+// screen has its data and its largest picture, or come at once when the user asks.
 
 /** However long the first screen takes, heavy parts never wait longer than this. */
 const LONGEST_WAIT_MS = 5000;

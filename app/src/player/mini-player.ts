@@ -27,7 +27,8 @@ export const SLEEP_OFF = 'Desactivar temporizador';
 export const SLEEP_AT_END = 'Al terminar el programa';
 export const SLEEP_LEFT = 'Se apaga en ';
 const RADIO_NAME = 'Radio Solenza';
-const DEFAULT_PICTURE = './img/radio-default.jpg';
+/** The radio's picture where its reply names none. */
+export const DEFAULT_PICTURE = './img/radio-default.jpg';
 /** Marks the document while the bar shows, so screens leave room for it. */
 export const HAS_BAR = 'has-mini-player';
 

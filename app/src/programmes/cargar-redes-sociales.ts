@@ -2,6 +2,7 @@
 import { platform } from '../platform';
 import { onAction } from '../shell/actions';
 import { jsonp } from '../shell/request';
+import { heavyPartsMayLoad } from '../lib/heavy-parts';
 import { screenScope } from '../shell/screen-scope';
 import { element } from '../lib/dom';
 import { icon } from '../ui/icon';
@@ -68,9 +69,10 @@ export function cargar_redes_sociales(url: string, _canal: string): void {
       const region = byId(ids.socialLinks);
       if (!entries || !region) return platform().log.log('social links: nothing to show', url);
       if (entries.length === 0) return region.replaceChildren();
-      // The networks' marks come with the list, not with the screen: the tab is not the first one.
+      // The networks' marks come once the screen has drawn: the tab is not the first one.
       const scope = screenScope();
-      void import('./social-glyphs')
+      void heavyPartsMayLoad()
+        .then(() => import('./social-glyphs'))
         .then(({ glyphs }) => glyphs)
         .catch((e: unknown): Glyphs => (platform().log.log('social marks', String(e)), {}))
         .then((glyphs) => {

@@ -14,7 +14,7 @@ import { setupUi } from '../ui/setup';
 import { startAnalytics } from '../analytics/screen-start';
 import { wireFavoriteHandler } from '../storage/favorite-handler';
 import { wireReminderHandlers } from '../storage/reminder-handlers';
-import { loadMenuFragment } from '../ui/side-menu';
+import { loadMenuFragmentLater } from '../ui/side-menu';
 import { firstScreenSettled } from '../lib/heavy-parts';
 import { picturesDrawn } from '../lib/pictures-drawn';
 import { requestsInFlight } from './request';
@@ -75,7 +75,7 @@ export function startUp(loaded: Promise<void>): void {
   onDocumentReady(
     scope.guard(() => {
       guarded('ui', setupUi);
-      guarded('menu', loadMenuFragment);
+      guarded('menu', loadMenuFragmentLater);
       platform().ready.onReady(scope.guard(() => void onPlatformReady().finally(loadersStarted)));
     }),
   );

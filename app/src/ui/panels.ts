@@ -2,7 +2,7 @@
 import { focusInto, focusWasIn } from './focus';
 import { activateOverlay, deactivateOverlay } from './overlay';
 import { byId, ids } from './regions';
-import { sizeMenuList } from './side-menu';
+import { loadMenuFragment, MENU_FOCUS, sizeMenuList } from './side-menu';
 import { screenLocal } from '../shell/screen-scope';
 
 export const PANEL = 'side-panel';
@@ -17,8 +17,9 @@ export function openPanel(panel: HTMLElement, from: HTMLElement | null): void {
   opened().opener = from;
   from?.setAttribute('aria-expanded', 'true');
   activateOverlay();
+  if (panel.id === ids.menuRegion) loadMenuFragment();
   sizeMenuList();
-  focusInto(panel, `[aria-current="page"], [data-menu-list] a`);
+  focusInto(panel, MENU_FOCUS);
 }
 
 export function openPanels(): HTMLElement[] {

@@ -2,15 +2,28 @@
 import { platform } from '../platform';
 import { currentMenuRoute } from './menu-entry';
 import { ownPage } from '../shell/navigation';
-import { screenScope } from '../shell/screen-scope';
+import { screenLocal, screenScope } from '../shell/screen-scope';
+import { heavyPartsMayLoad } from '../lib/heavy-parts';
+import { focusInto } from './focus';
 import { byId, ids } from './regions';
 
 export const MENU_FRAGMENT = './menu_left.html';
 export const CURRENT_ENTRY = 'is-current';
+/** Where the focus goes in the open menu. */
+export const MENU_FOCUS = '[aria-current="page"], [data-menu-list] a';
 
+const asked = screenLocal(() => ({ done: false }));
+
+/** The menu is shut at first: its fragment comes once the screen has drawn its largest picture. */
+export function loadMenuFragmentLater(): void {
+  void heavyPartsMayLoad().then(screenScope().guard(loadMenuFragment));
+}
+
+/** Asks for the menu fragment now (the menu is opening), once per screen. */
 export function loadMenuFragment(): void {
   const region = byId(ids.menuRegion);
-  if (!region) return;
+  if (!region || asked().done) return;
+  asked().done = true;
   const scope = screenScope();
   ownPage(MENU_FRAGMENT).then(
     scope.guard((markup: string) => showMenu(region, markup)),
@@ -25,6 +38,8 @@ function showMenu(region: HTMLElement, markup: string): void {
   region.replaceChildren(t.content);
   markCurrentEntry(region, window.location.href);
   sizeMenuList();
+  // Opened before its entries came, the menu held the focus itself: it goes to them now.
+  if (document.activeElement === region) focusInto(region, MENU_FOCUS);
 }
 
 /** At most one entry is current; it is also told as aria-current, not by its colour alone. */

@@ -4,14 +4,17 @@ import { hlsSupportedNow, loadEngine, nativeHls } from './media-engine';
 import { requestAudioFocus, takeAudioFocus } from './audio-focus';
 import { webMediaSession } from './media-session';
 import { webRemotePlayback } from './remote-playback';
-import { loadHeavyPartsNow } from '../../lib/heavy-parts';
+import { heavyPartsMayLoad, loadHeavyPartsNow } from '../../lib/heavy-parts';
 
 export const webMedia: Media = {
   hlsSupported: hlsSupportedNow,
   loadHls: () => loadEngine().then((engine) => !!engine || nativeHls()),
-  // The stream and player code load with their first use, never with the page.
+  // The stream code loads with the heavy parts (a tap on play lets them come at once), never
+  // before the first screen has drawn.
   attachHls: (el, url, events) =>
-    import('./media-stream').then((m) => m.attachStream(el, url, events)),
+    heavyPartsMayLoad()
+      .then(() => import('./media-stream'))
+      .then((m) => m.attachStream(el, url, events)),
   playFullScreen(url, options) {
     loadHeavyPartsNow();
     takeAudioFocus();
