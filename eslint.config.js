@@ -81,4 +81,17 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // One file of icons for the screens instead of one small file per icon.
+    files: ['app/src/**/*.ts'],
+    ignores: ['app/src/ui/icon.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'lucide-static', message: 'Take icons from app/src/ui/icon.ts.' }],
+        },
+      ],
+    },
+  },
 );

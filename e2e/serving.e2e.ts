@@ -64,6 +64,8 @@ test('a tap on play while the first screen still waits for its grid plays at onc
   await floating.tap();
   await radioAdvances(page, 1);
   await expect(floating).toHaveAttribute('aria-pressed', 'true');
+  // The bar's code came with the tap too.
+  await expect(page.locator('#mini-player')).toBeVisible();
   const grid = await page.evaluate(() =>
     (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
       (r) => r.name.includes('/Parrilla/ObtenerTodo') && r.responseEnd > 0,

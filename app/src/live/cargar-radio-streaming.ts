@@ -1,7 +1,6 @@
 // The radio slide's player: the radio list entry gives the stream and the card's picture.
 import { platform } from '../platform';
-import { livePlayer } from '../player/live-player';
-import { DEFAULT_PICTURE } from '../player/mini-player';
+import { DEFAULT_PICTURE, livePlayer } from '../player/live-player';
 import { channel } from '../shell/channels';
 import { jsonp } from '../shell/request';
 import { byId, ids } from '../ui/regions';

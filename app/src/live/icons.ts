@@ -1,6 +1,7 @@
 // The live panel's marks and controls.
-import { Clock, Pause, Play, Radio } from 'lucide-static';
-import { icon } from '../ui/icon';
+import { icon, icons } from '../ui/icon';
+
+const { Clock, Pause, Play, Radio } = icons;
 
 export const playIcon = (): SVGElement => icon(Play);
 export const pauseIcon = (): SVGElement => icon(Pause);

@@ -1,6 +1,7 @@
 // The news marks and badges.
-import { Newspaper, Share2, Video } from 'lucide-static';
-import { icon } from '../ui/icon';
+import { icon, icons } from '../ui/icon';
+
+const { Newspaper, Share2, Video } = icons;
 
 export const newsMarkIcon = (): SVGElement => icon(Newspaper);
 export const videoIcon = (): SVGElement => icon(Video);

@@ -1,9 +1,10 @@
 // The bar's cast control: sends what plays to a speaker or TV, where the device offers remote playback.
-import { Cast } from 'lucide-static';
 import { element } from '../lib/dom';
 import { platform, type RemoteState } from '../platform';
-import { icon } from '../ui/icon';
+import { icon, icons } from '../ui/icon';
 import './cast-control.css';
+
+const { Cast } = icons;
 
 export const CAST_LABEL = 'Enviar a un dispositivo';
 export const CAST_CONNECTING = 'Conectando con el dispositivo…';

@@ -17,6 +17,8 @@ export interface PlayerState {
 const RADIO_NAME = 'Radio Solenza';
 
 // What every control of the radio says, on the home screen and on the bar alike.
+/** The radio's picture where its reply names none. */
+export const DEFAULT_PICTURE = './img/radio-default.jpg';
 export const PLAY_LABEL = 'Reproducir';
 export const PAUSE_LABEL = 'Pausar';
 export const CONNECTING = 'Conectando…';

@@ -1,10 +1,10 @@
 // The bar of the player that stays: what is on, play/pause, the sleep timer and close, on every screen.
-import { Moon, Pause, Play, X } from 'lucide-static';
-import { icon } from '../ui/icon';
+import { icon, icons } from '../ui/icon';
 import { tabs } from '../ui/tabs-bus';
 import { element } from '../lib/dom';
 import {
   CONNECTING,
+  DEFAULT_PICTURE,
   livePlayer,
   PAUSE_LABEL,
   PLAY_LABEL,
@@ -19,6 +19,8 @@ import { formatRemaining, SLEEP_MINUTES, SleepTimer } from './sleep-timer';
 import { mountCastControl } from './cast-control';
 import './player.css';
 
+const { Moon, Pause, Play, X } = icons;
+
 export const BAR_LABEL = 'Reproductor de radio';
 export const GO_TO_RADIO = 'Ir a la radio';
 export const CLOSE_LABEL = 'Cerrar reproductor';
@@ -27,8 +29,6 @@ export const SLEEP_OFF = 'Desactivar temporizador';
 export const SLEEP_AT_END = 'Al terminar el programa';
 export const SLEEP_LEFT = 'Se apaga en ';
 const RADIO_NAME = 'Radio Solenza';
-/** The radio's picture where its reply names none. */
-export const DEFAULT_PICTURE = './img/radio-default.jpg';
 /** Marks the document while the bar shows, so screens leave room for it. */
 export const HAS_BAR = 'has-mini-player';
 

@@ -1,6 +1,7 @@
 // The layer that stays for the whole visit, outside every screen: the radio's element and its bar.
+import { platform } from '../platform';
+import { heavyPartsMayLoad } from '../lib/heavy-parts';
 import { livePlayer } from './live-player';
-import { mountMiniPlayer } from './mini-player';
 
 export function mountPlayerLayer(): HTMLElement {
   const layer = document.createElement('div');
@@ -12,7 +13,14 @@ export function mountPlayerLayer(): HTMLElement {
   announcer.setAttribute('aria-live', 'polite');
   announcer.setAttribute('aria-atomic', 'true');
   layer.append(announcer);
-  mountMiniPlayer(layer);
+  // The bar shows only once something plays: its code comes with the heavy parts (a tap on play
+  // lets them come at once), and it draws the player's state as it is then.
+  void heavyPartsMayLoad()
+    .then(() => import('./mini-player'))
+    .then(
+      ({ mountMiniPlayer }) => mountMiniPlayer(layer),
+      (e: unknown) => platform().log.log('player bar', String(e)),
+    );
   document.body.append(layer);
   livePlayer.mediaElement();
   return layer;

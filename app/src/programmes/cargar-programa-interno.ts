@@ -1,5 +1,4 @@
 // Loads one programme and fills its screen: picture, title, info, actions, description, poll; then its episodes.
-import { Share2, Tv, Vote } from 'lucide-static';
 import { platform } from '../platform';
 import { themeOf } from '../shell/channels';
 import { jsonp } from '../shell/request';
@@ -10,7 +9,7 @@ import { screen } from '../shell/screen-state';
 import { favoriteRecordOf, keepFavoriteRecord, markFound } from '../storage/favorite-marks';
 import type { Favorito } from '../storage/records';
 import { element } from '../lib/dom';
-import { icon } from '../ui/icon';
+import { icon, icons } from '../ui/icon';
 import { byId, controls, ids } from '../ui/regions';
 import { cargar_videos_de_programas } from './cargar-videos-de-programas';
 import { favoriteRecord } from './favorite-record';
@@ -24,6 +23,8 @@ import {
 } from './programme-routes';
 import { programmeRead } from './programme-reads';
 import './programmes.css';
+
+const { Share2, Tv, Vote } = icons;
 
 export const SHARE_LABEL = 'Compartir';
 export const BACK_TO_FAVORITES = 'Volver a mis favoritos';

@@ -1,8 +1,9 @@
 // The favourite heart of a programme card and of the programme screen: a real toggle button.
-import { Heart } from 'lucide-static';
 import { element } from '../lib/dom';
-import { icon } from '../ui/icon';
+import { icon, icons } from '../ui/icon';
 import { controls } from '../ui/regions';
+
+const { Heart } = icons;
 
 export const FAVORITE_LABEL = 'Favorito';
 

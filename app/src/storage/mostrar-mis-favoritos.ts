@@ -1,10 +1,9 @@
 // The favourites screen: every stored favourite as a link to its programme, and the file export/import.
-import { Download, Play, Upload } from 'lucide-static';
 import { platform } from '../platform';
 import { screenScope } from '../shell/screen-scope';
 import { screen } from '../shell/screen-state';
 import { element } from '../lib/dom';
-import { icon } from '../ui/icon';
+import { icon, icons } from '../ui/icon';
 import { byId, ids } from '../ui/regions';
 import { favoriteRoute } from './favorites-routes';
 import {
@@ -17,6 +16,8 @@ import {
 } from './favorites-transfer';
 import type { FavoritoRow } from './records';
 import './favorites.css';
+
+const { Download, Play, Upload } = icons;
 
 export const NO_FAVORITES = 'Sin favoritos';
 export const DB_UNAVAILABLE = 'No se pudieron leer tus favoritos en este dispositivo.';

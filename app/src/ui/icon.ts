@@ -1,4 +1,43 @@
 // Icons from the icon package's own SVG markup, parsed once and cloned for each use.
+import {
+  Cast,
+  Clock,
+  Download,
+  Heart,
+  Moon,
+  Newspaper,
+  Pause,
+  Play,
+  Radio,
+  Share2,
+  Tv,
+  Upload,
+  Video,
+  Vote,
+  X,
+} from 'lucide-static';
+
+/**
+ * The markup of every icon the screens use. Held in one object, so they travel as one file
+ * instead of one small file each (a request per icon on the first screen).
+ */
+export const icons = {
+  Cast,
+  Clock,
+  Download,
+  Heart,
+  Moon,
+  Newspaper,
+  Pause,
+  Play,
+  Radio,
+  Share2,
+  Tv,
+  Upload,
+  Video,
+  Vote,
+  X,
+} as const;
 
 const parsed = new Map<string, SVGElement>();
 

@@ -1,10 +1,12 @@
 // The full-screen stream player: a video over the whole screen, in landscape where the device allows.
-import { X } from 'lucide-static';
+import { icons } from '../../ui/icon';
 import type Hls from 'hls.js';
 import type { FullScreenOptions } from '../types';
 import { isWebAddress } from '../../lib/address';
 import { loadEngine, nativeHls } from './media-engine';
 import './media-fullscreen.css';
+
+const { X } = icons;
 
 export const PLAYER_LABEL = 'Video en vivo';
 export const CLOSE_LABEL = 'Cerrar video';
