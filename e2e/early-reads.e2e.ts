@@ -18,8 +18,11 @@ async function loadHoldingEntry(page: Page, app: AppUrls, address: string) {
   const services = [app.sites.tv, app.sites.radio, app.sites.vonia, app.sites.parrilla];
   const before: string[] = [];
   const after: string[] = [];
+  const filesBefore: string[] = [];
   let released = false;
   page.on('request', (r) => {
+    if (!released && r.url().startsWith(`${app.sites.app}/assets/`))
+      filesBefore.push(new URL(r.url()).pathname);
     if (r.resourceType() !== 'fetch' || !services.some((s) => r.url().startsWith(s))) return;
     (released ? after : before).push(readKey(r.url()));
   });
@@ -30,7 +33,7 @@ async function loadHoldingEntry(page: Page, app: AppUrls, address: string) {
   });
   await page.goto(app.url(address));
   await requestsSettled(page);
-  return { before, after };
+  return { before, after, filesBefore };
 }
 
 test.describe('reads sent by the page itself', () => {
@@ -67,4 +70,27 @@ test.describe('reads sent by the page itself', () => {
       expect(after.length).toBeGreaterThan(0);
     });
   }
+});
+
+test.describe('the pop-up advert', () => {
+  const popup = (app: AppUrls) =>
+    `<a href="${app.sites.radio}/x"><img src="${app.sites.radio}/img/publicidad/popup-temporada.jpg" alt="Temporada" width="560" height="560"></a>`;
+
+  for (const advert of [true, false])
+    test(`${advert ? 'in its reply' : 'absent'}: the sanitiser ${advert ? 'leaves with the reply, before the start-up code' : 'is not fetched early'}`, async ({
+      page,
+      app,
+      services,
+    }) => {
+      if (advert)
+        await services.reply({
+          site: 'radio',
+          path: '/api/publ/app',
+          query: 'seccion=home',
+          value: { data: popup(app) },
+        });
+      const { filesBefore } = await loadHoldingEntry(page, app, 'index.html');
+      expect(filesBefore.some((f) => /\/sanitize-[^/]*\.js$/.test(f))).toBe(advert);
+      if (advert) await expect(page.locator('#advert-popup img')).toBeVisible();
+    });
 });

@@ -105,7 +105,7 @@ test.describe('the stream engine', () => {
   });
 });
 
-test('until its largest picture is drawn a screen fetches nothing it does not show; the menu comes when opened', async ({
+test('until its largest picture is drawn a screen fetches nothing it does not show: the menu comes when opened, pictures with their tab', async ({
   page,
   app,
   services,
@@ -137,6 +137,18 @@ test('until its largest picture is drawn a screen fetches nothing it does not sh
       String(unseen),
     ).toEqual([]);
   await expect(page.locator('#advert-strip')).toBeHidden();
+  // The first news picture is asked for; the others, and those of the other tabs, wait for it.
+  const news = page.locator('#news-list .news-item img');
+  await expect(news.first()).toHaveAttribute('src', /noticias/);
+  await expect(news.nth(1)).not.toHaveAttribute('src', /./);
+  const programmes = page.locator('#programmes-list .programme-card img');
+  await expect(programmes.first()).toBeAttached();
+  await expect(programmes.first()).not.toHaveAttribute('src', /./);
+  // A tab that comes into view asks for its own at once.
+  await page.getByRole('tab', { name: 'Programas' }).tap();
+  await expect(programmes.first()).toHaveAttribute('src', /programas/);
+  await expect(news.nth(1)).not.toHaveAttribute('src', /./);
+  await page.getByRole('tab', { name: 'Noticias' }).tap();
 
   const menu = page.locator('#menu-left');
   await page.locator('#btn-menu').click();

@@ -19,7 +19,7 @@ beforeAll(async () => {
   rules = {
     ...(await readAppModule<Pick<AppRules, 'resolveDispatch'>>('dispatch-table.ts')),
     ...(await readAppModule<Pick<AppRules, 'firstReads'>>('first-reads.ts')),
-    ...(await readAppModule<Pick<AppRules, 'advertPlaces' | 'advertAddress'>>(
+    ...(await readAppModule<Pick<AppRules, 'advertPlaces' | 'advertAddress' | 'advertKind'>>(
       '../analytics/advert-rules.ts',
     )),
     ...(await readAppModule<Pick<AppRules, 'channelIds'>>('channels.ts')),
@@ -49,6 +49,18 @@ describe('the plan a page sends before its start-up', () => {
       '/api/publ/app?page=Solenza&seccion=interna-home',
     ]);
     expect(plan.adverts.tab!.map(path)).toEqual(['/api/publ/app?page=Solenza&seccion=interna']);
+  });
+
+  it('names the sanitiser for the pop-up only, on the screens that can show one', () => {
+    const withPopup = earlyPlan(rules, 'index', parameters, SITE, './assets/sanitize-x.js')!;
+    expect(withPopup.popups?.sanitiser).toBe('./assets/sanitize-x.js');
+    expect(withPopup.popups?.adverts.map(path)).toEqual([
+      '/api/publ/app?page=Portada&seccion=home',
+    ]);
+    for (const page of ['tv-maravel-radio', 'noticia-detalle', 'programa-detalle'])
+      expect(earlyPlan(rules, page, parameters, SITE, './assets/sanitize-x.js')?.popups).toBe(
+        undefined,
+      );
   });
 
   it('holds, on an item’s screen, the reads of the item its address names, its id one segment', () => {

@@ -12,6 +12,7 @@ import { readAppModule } from './startup-preload.ts';
 
 const appDir = resolve(import.meta.dirname, '..', 'app');
 const runtime = resolve(appDir, 'src/early.ts');
+const sanitiserModule = resolve(appDir, 'src/shell/sanitize.ts');
 
 /** The search of a news tab: with one, the screen's reads differ, and it sends none early. */
 const SEARCH_PARAMETER = 'parbusq';
@@ -21,6 +22,7 @@ export interface AppRules {
   firstReads(calls: readonly { name: string; args: readonly unknown[] }[], today: string): Read[];
   advertPlaces(screen: string, tab: string | undefined): { page: string; section: string }[];
   advertAddress(site: string, place: { page: string; section: string }): string;
+  advertKind(section: string): string | null;
   channelIds(): string[];
 }
 
@@ -46,6 +48,7 @@ export function earlyPlan(
   page: string,
   parameters: readonly string[],
   radioSite: string,
+  sanitiser?: string,
 ): EarlyPlan | null {
   const readsAt = (query: string): Read[] =>
     rules
@@ -77,12 +80,21 @@ export function earlyPlan(
     rules.advertPlaces(page, tab).map((place) => rules.advertAddress(radioSite, place));
   const noTab = adverts(undefined);
   const tab = adverts('x');
+  const popups = [undefined, 'x'].flatMap((t) =>
+    rules
+      .advertPlaces(page, t)
+      .filter((place) => rules.advertKind(place.section) === 'popup')
+      .map((place) => rules.advertAddress(radioSite, place)),
+  );
   const plan: EarlyPlan = {
     // An item's screen without its item asks for no item: nothing to send early then.
     reads: item ? [] : reads,
     unless,
     ...(item ? { item } : {}),
     adverts: same(tab, noTab) ? { noTab } : { noTab, tab },
+    ...(popups.length > 0 && sanitiser
+      ? { popups: { adverts: [...new Set(popups)], sanitiser } }
+      : {}),
   };
   const empty = plan.reads.length + noTab.length + tab.length + (item ? 1 : 0) === 0;
   return empty ? null : plan;
@@ -154,7 +166,7 @@ export function earlyReadsPlugin(): Plugin {
       rules = {
         ...(await readAppModule<Pick<AppRules, 'resolveDispatch'>>('dispatch-table.ts', env)),
         ...(await readAppModule<Pick<AppRules, 'firstReads'>>('first-reads.ts', env)),
-        ...(await readAppModule<Pick<AppRules, 'advertPlaces' | 'advertAddress'>>(
+        ...(await readAppModule<Pick<AppRules, 'advertPlaces' | 'advertAddress' | 'advertKind'>>(
           '../analytics/advert-rules.ts',
           env,
         )),
@@ -165,7 +177,12 @@ export function earlyReadsPlugin(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!rules) return html;
-        const plan = earlyPlan(rules, basename(ctx.filename, '.html'), parameters, radioSite);
+        const chunks = Object.values(ctx.bundle ?? {});
+        const sanitiser = chunks.find(
+          (c) => c.type === 'chunk' && c.moduleIds.includes(sanitiserModule),
+        )?.fileName;
+        const page = basename(ctx.filename, '.html');
+        const plan = earlyPlan(rules, page, parameters, radioSite, sanitiser && `./${sanitiser}`);
         return plan ? withEarlyScript(html, earlyScript(sender, plan)) : html;
       },
     },

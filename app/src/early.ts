@@ -1,6 +1,8 @@
 // Runs in the page's head, before the start-up code has arrived: the first screen's reads leave
 // with the page, and the request convention takes their replies when its loaders ask. The plan
 // comes with the page, worked out when it was built from the same dispatch the start-up runs.
+import { advertMarkup } from './analytics/advert-rules';
+import type { HttpResponse } from './platform/types';
 import { formatDate } from './platform/web/date-format';
 import { webHttp } from './platform/web/http';
 import { readsOfItem, readsOn, type EarlyPlan } from './shell/early-plan';
@@ -19,9 +21,35 @@ function readsFor(plan: EarlyPlan, search: string): Read[] {
   return segment === null ? [] : readsOfItem(plan.item.reads, plan.item.mark, segment);
 }
 
+/** Whether an advert reply holds an advert, by the rule the start-up shows it by. */
+function holdsAdvert(res: HttpResponse): boolean {
+  if (res.status < 200 || res.status >= 300) return false;
+  try {
+    return advertMarkup(JSON.parse(res.body)) !== null;
+  } catch {
+    return false;
+  }
+}
+
+function preloadModule(file: string): void {
+  if (document.querySelector(`link[rel="modulepreload"][href="${file}"]`)) return;
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.crossOrigin = '';
+  link.href = file;
+  document.head.append(link);
+}
+
 export function send(plan: EarlyPlan): void {
   const { search } = location;
   sendEarlyReads(readsOn(readsFor(plan, search), formatDate('d/m/Y')), webHttp);
   const { noTab, tab = noTab } = plan.adverts;
-  sendEarlyGets(readParameter(search, 'tab') ? tab : noTab, webHttp);
+  const adverts = sendEarlyGets(readParameter(search, 'tab') ? tab : noTab, webHttp);
+  const popups = plan.popups;
+  if (!popups) return;
+  for (const address of popups.adverts)
+    adverts.get(address)?.then(
+      (res) => holdsAdvert(res) && preloadModule(popups.sanitiser),
+      () => undefined,
+    );
 }

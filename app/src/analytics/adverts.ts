@@ -24,10 +24,10 @@ const state = screenLocal(() => ({ wired: false, returnFocus: null as HTMLElemen
 export function initPublicidad(page: string, seccion: string): void {
   const kind = advertKind(seccion);
   if (!kind) return;
-  // The pop-up covers the screen at once: its sanitiser comes while it is on its way. A strip
-  // waits until the screen has drawn its largest picture, and so does its sanitiser.
+  // The pop-up covers the screen at once (the page's own script fetches its sanitiser as soon as
+  // one comes). A strip waits until the screen has drawn its largest picture, and so does its
+  // sanitiser: most replies hold no advert, and none is fetched for those.
   const ready = kind === 'popup' ? Promise.resolve() : heavyPartsMayLoad();
-  if (kind === 'popup') void import('../shell/sanitize');
   const scope = screenScope();
   getJson(advertAddress(sitio_radio, { page, section: seccion }), (reply) => {
     const markup = advertMarkup(reply);

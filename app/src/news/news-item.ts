@@ -3,7 +3,6 @@ import { newsItemRoute, newsPicture } from './news-address';
 import type { NewsItem } from './news-reply';
 import { newsMarkIcon, videoIcon } from './icons';
 import { element as el } from '../lib/dom';
-import { onCurrentSlide } from '../ui/carousel';
 import './news-mark.css';
 
 export const VIDEO_BADGE_LABEL = 'Video';
@@ -43,23 +42,6 @@ export function buildNewsItem(item: NewsItem, canal: string, search: string | nu
   link.append(picture, title, el('p', 'news-item__date', item.fecha));
   if (item.categoria) link.append(el('span', 'news-item__category', item.categoria));
   return link;
-}
-
-/** Pictures of a first page on view that are asked for at once; the first is the largest paint. */
-const EAGER_PICTURES = 2;
-
-/** On a list the listener sees, the first pictures load at once instead of waiting for layout. */
-export function promoteFirstPictures(
-  region: HTMLElement | null,
-  items: readonly HTMLElement[],
-): void {
-  if (!region || !onCurrentSlide(region)) return;
-  items.slice(0, EAGER_PICTURES).forEach((item, i) => {
-    const img = item.querySelector('img');
-    if (!img) return;
-    img.loading = 'eager';
-    if (i === 0) img.fetchPriority = 'high';
-  });
 }
 
 /** Lets a picture's loading mark rest once it is drawn, and keeps it when the picture fails. */

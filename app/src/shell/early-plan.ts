@@ -13,6 +13,11 @@ export interface EarlyPlan {
   item?: { name: string; mark: string; reads: Read[] };
   /** `tab` left out: the same as without one. */
   adverts: { noTab: string[]; tab?: string[] };
+  /**
+   * The pop-up adverts among those, and the sanitiser's file: a pop-up covers the screen at once,
+   * so its sanitiser is fetched as soon as a reply holds an advert, not after the start-up.
+   */
+  popups?: { adverts: string[]; sanitiser: string };
 }
 
 /** Stands for the day of the visit ("d/m/Y") in a plan made before that day. */

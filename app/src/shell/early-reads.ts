@@ -28,22 +28,24 @@ function earlyName(now: number): string {
   return `jsonp_${now.toString(36)}_e${generated}`;
 }
 
-function sendEarly(key: string, name: string, line: string, http: Http): void {
+function sendEarly(key: string, name: string, line: string, http: Http): Promise<HttpResponse> {
   const waiting = (holder[HANDOFF] ??= new Map());
-  if (waiting.has(key)) return;
+  const already = waiting.get(key);
+  if (already) return already.reply;
   const controller = new AbortController();
   const reply = http.get(line, { signal: controller.signal });
   // A read that failed is asked anew when it is asked again; and if no loader ever takes it,
   // its failure is no one's to hear.
   reply.catch(() => waiting.get(key)?.reply === reply && waiting.delete(key));
   waiting.set(key, { name, line, reply, abort: () => controller.abort() });
+  return reply;
 }
 
 /** Sends the reads now, once each; the start-up takes them by `readKey`. */
 export function sendEarlyReads(reads: readonly Read[], http: Http, now = Date.now()): void {
   for (const { address, callback, data } of reads) {
     const name = callback ?? earlyName(now);
-    sendEarly(readKey(address, data), name, buildRequestLine(address, name, data, now), http);
+    void sendEarly(readKey(address, data), name, buildRequestLine(address, name, data, now), http);
   }
 }
 
@@ -52,9 +54,12 @@ export function getKey(address: string): string {
   return `GET ${address}`;
 }
 
-/** Sends plain JSON GETs now, once each; the start-up takes them by `getKey`. */
-export function sendEarlyGets(addresses: readonly string[], http: Http): void {
-  for (const address of addresses) sendEarly(getKey(address), '', address, http);
+/** Sends plain JSON GETs now, once each; the start-up takes them by `getKey`. Their replies, by address. */
+export function sendEarlyGets(
+  addresses: readonly string[],
+  http: Http,
+): Map<string, Promise<HttpResponse>> {
+  return new Map(addresses.map((a) => [a, sendEarly(getKey(a), '', a, http)]));
 }
 
 /** The early read of this key, for every loader of the first screen's start that asks for it. */
