@@ -22,10 +22,10 @@ export default defineConfig({
   publicDir: resolve(appDir, 'public'),
   plugins: [
     htmlPartials(),
-    // Before the page policy, which allows the inline script it adds by its hash.
+    // Both before the page policy, which allows the inline script and styles they add by their hashes.
     earlyReadsPlugin(),
-    pagePolicyPlugin(),
     startupPreloadPlugin(),
+    pagePolicyPlugin(),
     offlineCache(appManifest),
   ],
   build: {

@@ -1,6 +1,6 @@
 // The app as a real server sends it: a revisit fetches nothing twice, heavy parts come on a tap.
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, requestsSettled } from './fixtures';
 import { onAirRecord, radioAdvances, LIVE_GRID } from './live-helpers';
 
 interface Served {
@@ -158,4 +158,23 @@ test('until its largest picture is drawn a screen fetches nothing it does not sh
   await expect(menu.locator('[data-menu-list] a:focus, [aria-current="page"]:focus')).toHaveCount(
     1,
   );
+});
+
+test('the home screen holds its start-up sheets itself: no file is fetched for them, and they apply', async ({
+  page,
+  app,
+}) => {
+  const sheets: string[] = [];
+  page.on('request', (r) => r.url().endsWith('.css') && sheets.push(new URL(r.url()).pathname));
+  await page.goto(app.url('index.html?tab=noticias'));
+  const mark = page.locator('#news-list .news-item .news-mark').first();
+  await expect(mark).toBeVisible();
+  // A rule of the news list's own sheet, which only the page itself carries.
+  expect(await mark.evaluate((el) => getComputedStyle(el).width)).toBe('28px');
+  await requestsSettled(page);
+  const held = await page.$$eval('style[data-sheet]', (els) =>
+    els.map((e) => new URL((e as HTMLElement).dataset.sheet ?? '', location.href).pathname),
+  );
+  expect(held.length).toBeGreaterThan(0);
+  expect(sheets.filter((s) => held.includes(s))).toEqual([]);
 });

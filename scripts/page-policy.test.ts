@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settingsFrom } from '../app/src/shell/settings-from.ts';
 import { createHash } from 'node:crypto';
-import { inlineScripts, pagePolicy, TAG_MANAGER_HOST } from './page-policy.ts';
+import { inlineScripts, inlineStyles, pagePolicy, TAG_MANAGER_HOST } from './page-policy.ts';
 
 const directive = (policy: string, name: string): string[] =>
   policy
@@ -52,6 +52,18 @@ describe('pagePolicy', () => {
       `'sha256-${hash}'`,
     ]);
     expect(pagePolicy(field, scripts)).not.toContain('unsafe-inline');
+  });
+
+  it('allows the page’s own inline styles by their hash, and no style attribute', () => {
+    const html = '<head><style data-sheet="./assets/a.css">.a{color:red}</style></head>';
+    const styles = inlineStyles(html);
+    expect(styles).toEqual(['.a{color:red}']);
+    const hash = createHash('sha256').update('.a{color:red}').digest('base64');
+    expect(directive(pagePolicy(field, [], styles), 'style-src')).toEqual([
+      "'self'",
+      `'sha256-${hash}'`,
+    ]);
+    expect(pagePolicy(field, [], styles)).not.toMatch(/unsafe-(inline|hashes)/);
   });
 
   it.each([

@@ -26,18 +26,27 @@ export function inlineScripts(html: string): string[] {
   return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
 }
 
+/** The page's own inline styles (its start-up chunks' sheets), each allowed by its hash. */
+export function inlineStyles(html: string): string[] {
+  return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
+}
+
 const hashOf = (script: string): string =>
   `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 
 /** The policy a page carries; a `<meta>` cannot hold frame-ancestors, which the app server adds. */
-export function pagePolicy(s: Settings, scripts: readonly string[] = []): string {
+export function pagePolicy(
+  s: Settings,
+  scripts: readonly string[] = [],
+  styles: readonly string[] = [],
+): string {
   const sites = unique([s.sitio_tv, s.sitio_radio, s.sitio_vonia, s.sitio_parrilla].map(origin));
   const streams = unique([...sites, ...s.stream_hosts.map(origin)]);
   const tagManager = s.gtm_id ? [TAG_MANAGER_HOST] : [];
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'none'"]],
     ['script-src', ["'self'", ...scripts.map(hashOf), ...tagManager]],
-    ['style-src', ["'self'"]],
+    ['style-src', ["'self'", ...styles.map(hashOf)]],
     ['img-src', ["'self'", 'data:', 'http:', 'https:']],
     ['media-src', ["'self'", 'blob:', ...streams]],
     // The in-app browser asks once for any page it opens, to tell a page that fails to load.
@@ -68,7 +77,10 @@ export function pagePolicyPlugin(): Plugin {
         if (!html.includes(POLICY_PLACEHOLDER))
           throw new Error(`page-policy: ${ctx.filename} has no page policy`);
         if (!building) return html.replace(/<meta[^>]*__PAGE_POLICY__[^>]*>\s*/, '');
-        return html.replace(POLICY_PLACEHOLDER, pagePolicy(settings, inlineScripts(html)));
+        return html.replace(
+          POLICY_PLACEHOLDER,
+          pagePolicy(settings, inlineScripts(html), inlineStyles(html)),
+        );
       },
     },
   };

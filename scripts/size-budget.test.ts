@@ -8,6 +8,8 @@ describe('what a page fetches before a tap', () => {
       <link rel="modulepreload" crossorigin href="./assets/shared-b.js">
       <link href="./assets/loader-c.js" rel="modulepreload">
       <link rel="preload" as="style" href="./assets/loader-c.css">
+      <style data-sheet="./assets/loader-d.css">.d{}</style>
+      <link rel="stylesheet" crossorigin href="./assets/loader-d.css" disabled>
       <link rel="icon" href="./img/favicon.svg">`;
   it('counts the entry script and its module preloads, not stylesheets or lazy chunks', () => {
     expect(firstLoadScripts(html)).toEqual([
@@ -16,7 +18,8 @@ describe('what a page fetches before a tap', () => {
       './assets/loader-c.js',
     ]);
   });
-  it('counts the stylesheets and the styles preloaded for the start-up chunks', () => {
+  it('counts the stylesheets and the styles preloaded for the start-up chunks, not a disabled link', () => {
+    // The disabled link names a sheet the page holds itself, counted with its inline styles.
     expect(firstLoadStyles(html)).toEqual(['./assets/app.css', './assets/loader-c.css']);
   });
 });

@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { inlineScripts } from './page-policy.ts';
+import { inlineScripts, inlineStyles } from './page-policy.ts';
 
 interface BudgetFile {
   tolerancePercent: number;
@@ -30,6 +30,8 @@ function linksOf(html: string, rel: RegExp, ext: string): string[] {
   const found: string[] = [];
   for (const m of html.matchAll(/<link\b[^>]*>/g)) {
     const tag = m[0];
+    // A disabled link is never fetched: it only names a sheet the page holds itself.
+    if (/\sdisabled\b/.test(tag)) continue;
     const relValue = /\brel="([^"]+)"/.exec(tag)?.[1] ?? '';
     const href = /\bhref="([^"]+)"/.exec(tag)?.[1] ?? '';
     if (rel.test(relValue) && href.endsWith(ext)) found.push(href);
@@ -45,7 +47,8 @@ export function firstLoadScripts(html: string): string[] {
   return [...found];
 }
 
-/** Stylesheets a page links, and those it preloads for the chunks its start-up imports. */
+/** Stylesheets a page links, and those it preloads for the chunks its start-up imports (the sheets
+ * it holds itself are counted apart). */
 export function firstLoadStyles(html: string): string[] {
   return [...new Set(linksOf(html, /^(stylesheet|preload)$/, '.css'))];
 }
@@ -62,7 +65,9 @@ function main(): void {
     const js =
       firstLoadScripts(html).reduce((sum, src) => sum + gzipped(join(dist, src)), 0) +
       inlineScripts(html).reduce((sum, code) => sum + gzipSync(code).length, 0);
-    const css = firstLoadStyles(html).reduce((sum, src) => sum + gzipped(join(dist, src)), 0);
+    const css =
+      firstLoadStyles(html).reduce((sum, src) => sum + gzipped(join(dist, src)), 0) +
+      inlineStyles(html).reduce((sum, code) => sum + gzipSync(code).length, 0);
     const allowedJs = allowedBytes(budget, page, 'js');
     const allowedCss = allowedBytes(budget, page, 'css');
     const over = js > allowedJs || css > allowedCss;

@@ -1,5 +1,6 @@
-// Vite plugin: each page names the chunks its start-up will import (module preload) and opens its
-// connections to the services early, so its data requests leave with the entry, not after it.
+// Vite plugin: each page names the chunks its start-up will import (module preload), carries their
+// style sheets, and opens its connections to the services early, so its data requests leave with
+// the entry, not after it.
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { loadEnv, runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
@@ -84,6 +85,29 @@ export function dataOrigins(s: Settings, start: PageStart): string[] {
   return [...new Set([...start.origins, origin(s.sitio_parrilla)])].filter((o): o is string => !!o);
 }
 
+/**
+ * A start-up chunk's style sheet goes into the page itself: a file of its own would hold a
+ * connection at the start, ahead of the entry script. The disabled link beside it (never fetched)
+ * tells the chunk's loader that the sheet is already in the page, so it neither fetches the file
+ * nor waits for it; screens opened later in the visit still fetch their sheets as files.
+ */
+export function startStyle(file: string, asset: unknown): HtmlTagDescriptor[] {
+  const source = (asset as { type?: string; source?: string | Uint8Array } | undefined)?.source;
+  if (source === undefined) throw new Error(`startup-preload: no style sheet ${file}`);
+  const css = typeof source === 'string' ? source : new TextDecoder().decode(source);
+  if (/<\/style/i.test(css)) throw new Error(`startup-preload: ${file} holds </style`);
+  const href = `./${file}`;
+  return [
+    { tag: 'style', attrs: { 'data-sheet': href }, children: css, injectTo: 'head' },
+    // The crossorigin of the link the chunk's loader would add.
+    {
+      tag: 'link',
+      attrs: { rel: 'stylesheet', crossorigin: true, href, disabled: true },
+      injectTo: 'head',
+    },
+  ];
+}
+
 export function startupPreloadPlugin(): Plugin {
   let dispatch: Dispatch | null = null;
   let settings: Settings;
@@ -136,10 +160,7 @@ export function startupPreloadPlugin(): Plugin {
           ...[...scripts].map((f) =>
             link({ rel: 'modulepreload', crossorigin: true, href: `./${f}` }),
           ),
-          ...[...styles].map((f) =>
-            // The same credentials mode as the stylesheet link the chunk adds, or the preload goes unused.
-            link({ rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` }),
-          ),
+          ...[...styles].flatMap((f) => startStyle(f, ctx.bundle?.[f])),
         ];
       },
     },

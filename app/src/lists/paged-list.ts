@@ -12,6 +12,7 @@ import {
 import { pullPlacement, restPlacement, type Placement, type PullSettings } from './pull';
 import { pageZones, type RoleRules } from './roles';
 import { watchZones } from './zone-gestures';
+import { holdPictures, promoteFirstPictures } from '../ui/picture-order';
 import './paged-list.css';
 
 export interface PagedListSettings {
@@ -83,6 +84,12 @@ export class PagedList {
       if (z.refresh) item.setAttribute(attr.refresh, '');
       if (z.loadMore) item.setAttribute(attr.more, String(page));
     });
+    // The first picture in view is asked for first; the others wait until the screen has drawn.
+    if (page === 0) promoteFirstPictures(list, built.items);
+    holdPictures(
+      list,
+      built.items.flatMap((item) => [...item.querySelectorAll('img')]),
+    );
     if (page === 0) {
       list.replaceChildren(built.fragment);
       this.place(this.s.topIndicator, 'top', restPlacement(this.s.refreshPull));

@@ -7,7 +7,6 @@ import { searchOf } from './news-address';
 import { newsPageRead } from './news-reads';
 import { pageIndex } from '../lists/page-index';
 import { buildNewsItem } from './news-item';
-import { holdPictures, promoteFirstPictures } from '../ui/picture-order';
 import { newsList, setCurrentLoad, type NewsLoad } from './news-list';
 import { newsMessageLine, RESULTS_FOR } from './news-messages';
 import { readNewsPage, type NewsItem } from './news-reply';
@@ -85,11 +84,6 @@ function showNews(
 
   const fragment = document.createDocumentFragment();
   const built = items.map((item) => buildNewsItem(item, canal, search));
-  if (page === 0) promoteFirstPictures(region, built);
-  holdPictures(
-    region,
-    built.flatMap((item) => [...item.querySelectorAll('img')]),
-  );
   if (search !== null && built.length > 0) {
     const header = document.createElement('p');
     header.className = 'news-results-for';

@@ -8,7 +8,6 @@ import { screenLocal, screenScope } from '../shell/screen-scope';
 import { screen } from '../shell/screen-state';
 import { markFound } from '../storage/favorite-marks';
 import { byId, controls, ids } from '../ui/regions';
-import { holdPictures, promoteFirstPictures } from '../ui/picture-order';
 import { GRID_LOAD_MORE_PULL, GRID_REFRESH_PULL, GRID_ROLES } from './list-settings';
 import { buildProgrammeCard } from './programme-card';
 import { readProgrammePage, type ProgrammeCard } from './programme-reply';
@@ -77,12 +76,6 @@ function showPage(list: PagedList, cards: ProgrammeCard[], canal: string, page: 
     if (i % 2 === 1) fragment.append(cell('programme-grid__break'));
   });
   if (items.length % 2 === 1) fragment.append(cell('programme-grid__filler'));
-  const region = byId(ids.programmesList);
-  if (page === 0) promoteFirstPictures(region, items);
-  holdPictures(
-    region,
-    items.flatMap((item) => [...item.querySelectorAll('img')]),
-  );
   list.show(page, { fragment, items, message: messages(items.length, page) });
   lookUpFavourites(cards, seccion);
 }
