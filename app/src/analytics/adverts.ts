@@ -11,7 +11,7 @@ import { keepTabWithin } from '../ui/focus';
 import { byId, controls, ids } from '../ui/regions';
 import { setShown } from '../ui/tab-rules';
 import { advertAddress, advertKind, advertMarkup, type AdvertKind } from './advert-rules';
-import { heavyPartsMayLoad } from '../lib/heavy-parts';
+import { afterFirstScreen } from '../lib/heavy-parts';
 
 export const POPUP_CLOSE_TEXT = 'X';
 export const STRIP_CLOSE_TEXT = 'x';
@@ -27,7 +27,7 @@ export function initPublicidad(page: string, seccion: string): void {
   // The pop-up covers the screen at once (the page's own script fetches its sanitiser as soon as
   // one comes). A strip waits until the screen has drawn its largest picture, and so does its
   // sanitiser: most replies hold no advert, and none is fetched for those.
-  const ready = kind === 'popup' ? Promise.resolve() : heavyPartsMayLoad();
+  const ready = kind === 'popup' ? Promise.resolve() : afterFirstScreen();
   const scope = screenScope();
   getJson(advertAddress(sitio_radio, { page, section: seccion }), (reply) => {
     const markup = advertMarkup(reply);

@@ -1,25 +1,84 @@
-// First-load module: keep it small. Heavy parts (the database engine, the HLS engine), and what
-// the first view does not show (the menu, a strip advert, the social marks), wait until the first
-// screen has its data and its largest picture, or come at once when the user asks.
+// First-load module: keep it small. What the first view does not show (the menu, a strip advert,
+// the social marks, the pictures of other tabs) and the heavy parts (the HLS engine, the database
+// engine) wait until the first screen has its data and its largest picture. A tap that needs a
+// heavy part lets that one come at once, and only that one: the rest would share its link.
 
-/** However long the first screen takes, heavy parts never wait longer than this. */
+/** However long the first screen takes, nothing waits longer than this. */
 const LONGEST_WAIT_MS = 5000;
 
-let open: () => void = () => undefined;
-const mayLoad = new Promise<void>((done) => (open = done));
-if (typeof window !== 'undefined') setTimeout(() => open(), LONGEST_WAIT_MS);
+export type HeavyPart = 'stream' | 'database';
 
-/** Resolves once heavy parts may be fetched; the same answer for the rest of the visit. */
-export function heavyPartsMayLoad(): Promise<void> {
-  return mayLoad;
+function gate(): { opened: Promise<void>; open: () => void } {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((done) => (open = done));
+  return { opened, open };
 }
 
-/** The first screen has drawn what it came for: heavy parts no longer compete with it. */
+/** The big downloads nobody waits for never wait longer than this for the stream engine. */
+const ENGINE_WAIT_MS = 10_000;
+
+const drawn = gate();
+if (typeof window !== 'undefined') setTimeout(() => drawn.open(), LONGEST_WAIT_MS);
+const asked: Record<HeavyPart, ReturnType<typeof gate>> = { stream: gate(), database: gate() };
+const engine = gate();
+let engineWanted = false;
+const sound = gate();
+let soundWanted = false;
+
+const capped = (opened: Promise<void>): Promise<void> =>
+  Promise.race([opened, new Promise<void>((done) => setTimeout(done, ENGINE_WAIT_MS))]);
+
+/** After a tap on play, the first sound of any player of the page (media events reach a capture). */
+function awaitSound(): void {
+  if (soundWanted) return;
+  soundWanted = true;
+  document.addEventListener('playing', () => sound.open(), { capture: true, once: true });
+}
+
+/** Resolves once the first screen has drawn what it came for; the same for the rest of the visit. */
+export function afterFirstScreen(): Promise<void> {
+  return drawn.opened;
+}
+
+/**
+ * Resolves once the big downloads nobody is waiting for (the database engine, the offline cache)
+ * may start: after the first screen and, on a screen with a stream, once its engine is in (and
+ * after a tap on play, once it sounds), so that the stream does not share the link with them.
+ */
+export function backgroundMayLoad(): Promise<void> {
+  return drawn.opened
+    .then(() => (engineWanted ? capped(engine.opened) : undefined))
+    .then(() => (soundWanted ? capped(sound.opened) : undefined));
+}
+
+/** Resolves once a heavy part may be fetched: when a tap needs it, or once nothing competes. */
+export function partMayLoad(part: HeavyPart): Promise<void> {
+  const unasked = part === 'stream' ? drawn.opened : backgroundMayLoad();
+  return Promise.race([unasked, asked[part].opened]);
+}
+
+/** Resolves when a tap has asked for the part (the player bar comes with a tap on play). */
+export function partAsked(part: HeavyPart): Promise<void> {
+  return asked[part].opened;
+}
+
+/** The screen will play a stream: its engine is coming, and the background downloads wait for it. */
+export function streamEngineWanted(): void {
+  engineWanted = true;
+}
+
+/** The stream engine is in, or will not come (the device plays the stream itself, or it failed). */
+export function streamEngineIn(): void {
+  engine.open();
+}
+
+/** The first screen has drawn what it came for: nothing competes with it any more. */
 export function firstScreenSettled(): void {
-  open();
+  drawn.open();
 }
 
-/** A tap on play or a heart needs its part now, whatever the first screen is still fetching. */
-export function loadHeavyPartsNow(): void {
-  open();
+/** A tap on play (the stream) or on a heart (the database) needs its part now. */
+export function loadPartNow(part: HeavyPart): void {
+  asked[part].open();
+  if (part === 'stream') awaitSound();
 }

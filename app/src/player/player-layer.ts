@@ -1,6 +1,6 @@
 // The layer that stays for the whole visit, outside every screen: the radio's element and its bar.
 import { platform } from '../platform';
-import { heavyPartsMayLoad } from '../lib/heavy-parts';
+import { afterFirstScreen, partAsked } from '../lib/heavy-parts';
 import { livePlayer } from './live-player';
 
 export function mountPlayerLayer(): HTMLElement {
@@ -13,9 +13,9 @@ export function mountPlayerLayer(): HTMLElement {
   announcer.setAttribute('aria-live', 'polite');
   announcer.setAttribute('aria-atomic', 'true');
   layer.append(announcer);
-  // The bar shows only once something plays: its code comes with the heavy parts (a tap on play
-  // lets them come at once), and it draws the player's state as it is then.
-  void heavyPartsMayLoad()
+  // The bar shows only once something plays: its code comes with the stream engine (once the
+  // first screen has drawn, or at once for a tap on play), and draws the player's state as it is.
+  void Promise.race([afterFirstScreen(), partAsked('stream')])
     .then(() => import('./mini-player'))
     .then(
       ({ mountMiniPlayer }) => mountMiniPlayer(layer),

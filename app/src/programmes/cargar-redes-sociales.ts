@@ -2,7 +2,7 @@
 import { platform } from '../platform';
 import { onAction } from '../shell/actions';
 import { jsonp } from '../shell/request';
-import { heavyPartsMayLoad } from '../lib/heavy-parts';
+import { afterFirstScreen } from '../lib/heavy-parts';
 import { screenScope } from '../shell/screen-scope';
 import { element } from '../lib/dom';
 import { icon } from '../ui/icon';
@@ -71,7 +71,7 @@ export function cargar_redes_sociales(url: string, _canal: string): void {
       if (entries.length === 0) return region.replaceChildren();
       // The networks' marks come once the screen has drawn: the tab is not the first one.
       const scope = screenScope();
-      void heavyPartsMayLoad()
+      void afterFirstScreen()
         .then(() => import('./social-glyphs'))
         .then(({ glyphs }) => glyphs)
         .catch((e: unknown): Glyphs => (platform().log.log('social marks', String(e)), {}))

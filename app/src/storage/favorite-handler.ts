@@ -2,7 +2,7 @@
 import { onAction } from '../shell/actions';
 import { screen } from '../shell/screen-state';
 import { controls } from '../ui/regions';
-import { loadHeavyPartsNow } from '../lib/heavy-parts';
+import { loadPartNow } from '../lib/heavy-parts';
 import { ACTIVE } from '../ui/toggles';
 import { favoriteRecordOf, noteTap } from './favorite-marks';
 
@@ -12,7 +12,7 @@ export function wireFavoriteHandler(): void {
     `.${controls.favorite}`,
     (heart, e) => {
       e.preventDefault();
-      loadHeavyPartsNow();
+      loadPartNow('database');
       noteTap(heart);
       const record = favoriteRecordOf(heart);
       if (!record) return;

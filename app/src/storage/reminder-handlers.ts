@@ -1,5 +1,5 @@
 // The reminder and delete-reminder handlers every screen wires; their work loads on the first tap.
-import { heavyPartsMayLoad } from '../lib/heavy-parts';
+import { afterFirstScreen } from '../lib/heavy-parts';
 import { platform } from '../platform';
 import { onAction } from '../shell/actions';
 import { controls } from '../ui/regions';
@@ -25,7 +25,7 @@ export function wireReminderHandlers(): void {
   });
   // Reminders ring on whatever screen is open, for the whole visit; the calendar looks every 15 s,
   // so their listener can wait until the first screen has drawn what it came for.
-  void heavyPartsMayLoad()
+  void afterFirstScreen()
     .then(() => import('./reminder-alarm'))
     .then((m) => m.listenForReminderAlarms(), fail('reminder alarms'));
 }

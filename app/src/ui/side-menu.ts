@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { currentMenuRoute } from './menu-entry';
 import { ownPage } from '../shell/navigation';
 import { screenLocal, screenScope } from '../shell/screen-scope';
-import { heavyPartsMayLoad } from '../lib/heavy-parts';
+import { afterFirstScreen } from '../lib/heavy-parts';
 import { focusInto } from './focus';
 import { byId, ids } from './regions';
 
@@ -16,7 +16,7 @@ const asked = screenLocal(() => ({ done: false }));
 
 /** The menu is shut at first: its fragment comes once the screen has drawn its largest picture. */
 export function loadMenuFragmentLater(): void {
-  void heavyPartsMayLoad().then(screenScope().guard(loadMenuFragment));
+  void afterFirstScreen().then(screenScope().guard(loadMenuFragment));
 }
 
 /** Asks for the menu fragment now (the menu is opening), once per screen. */

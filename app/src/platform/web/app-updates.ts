@@ -1,6 +1,6 @@
 // The service worker that keeps the app's own files on the device (built by vite-plugin-pwa).
 import type { AppUpdates } from '../types';
-import { heavyPartsMayLoad } from '../../lib/heavy-parts';
+import { backgroundMayLoad } from '../../lib/heavy-parts';
 
 /** A listener may keep the app open for days: it looks for a new version now and then. */
 const CHECK_EVERY_MS = 60 * 60 * 1000;
@@ -32,8 +32,8 @@ export const webUpdates: AppUpdates = {
       worker = register(onWaiting);
     };
     // Off the first screen: the worker's install fetches every file of the app, so it waits
-    // like the heavy parts until the first screen has its data and its largest picture.
-    void heavyPartsMayLoad().then(start);
+    // until the first screen has its data and its largest picture, and the stream its engine.
+    void backgroundMayLoad().then(start);
   },
   apply() {
     void worker?.then((wb) => {

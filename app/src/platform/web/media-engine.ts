@@ -1,7 +1,7 @@
 // Finds the HLS engine: hls.js's light build, fetched once the first screen has settled (or at
 // once for a tap on play), or the device's own HLS.
 import type Hls from 'hls.js';
-import { heavyPartsMayLoad } from '../../lib/heavy-parts';
+import { partMayLoad, streamEngineIn, streamEngineWanted } from '../../lib/heavy-parts';
 
 export type HlsClass = typeof Hls;
 
@@ -38,13 +38,18 @@ let engine: Promise<HlsClass | null> | null = null;
  * sound, and had to read stream data before any tap to find out whether it plays.
  */
 export function loadEngine(): Promise<HlsClass | null> {
-  if (!mseCanPlay()) return Promise.resolve(null);
-  engine ??= heavyPartsMayLoad()
+  if (!mseCanPlay()) {
+    streamEngineIn();
+    return Promise.resolve(null);
+  }
+  streamEngineWanted();
+  engine ??= partMayLoad('stream')
     .then(() => import('hls.js/dist/hls.light.mjs'))
     .then((m) => (m.default.isSupported() ? m.default : null))
     .catch(() => {
       engine = null; // a failed fetch (offline) may succeed on a later call
       return null;
-    });
+    })
+    .finally(streamEngineIn);
   return engine;
 }

@@ -4,19 +4,22 @@ import { hlsSupportedNow, loadEngine, nativeHls } from './media-engine';
 import { requestAudioFocus, takeAudioFocus } from './audio-focus';
 import { webMediaSession } from './media-session';
 import { webRemotePlayback } from './remote-playback';
-import { heavyPartsMayLoad, loadHeavyPartsNow } from '../../lib/heavy-parts';
+import { loadPartNow, partMayLoad } from '../../lib/heavy-parts';
 
 export const webMedia: Media = {
   hlsSupported: hlsSupportedNow,
   loadHls: () => loadEngine().then((engine) => !!engine || nativeHls()),
-  // The stream code loads with the heavy parts (a tap on play lets them come at once), never
-  // before the first screen has drawn.
-  attachHls: (el, url, events) =>
-    heavyPartsMayLoad()
+  // The stream code loads with the stream engine: once the first screen has drawn, or at once
+  // for a tap on play.
+  attachHls: (el, url, events) => {
+    // Asked for at once, so that the engine never waits behind the stream code.
+    void loadEngine();
+    return partMayLoad('stream')
       .then(() => import('./media-stream'))
-      .then((m) => m.attachStream(el, url, events)),
+      .then((m) => m.attachStream(el, url, events));
+  },
   playFullScreen(url, options) {
-    loadHeavyPartsNow();
+    loadPartNow('stream');
     takeAudioFocus();
     import('./media-fullscreen')
       .then((m) => m.playFullScreen(url, options))
@@ -24,7 +27,7 @@ export const webMedia: Media = {
   },
   // Every play control asks for the sound first: the HLS engine is wanted now.
   requestAudioFocus(onLoss) {
-    loadHeavyPartsNow();
+    loadPartNow('stream');
     return requestAudioFocus(onLoss);
   },
   session: webMediaSession,

@@ -1,6 +1,6 @@
 // The browser's SQL service: a small client here, SQLite in a worker that starts with the first open.
 import type { SqlError } from '../types';
-import { heavyPartsMayLoad } from '../../lib/heavy-parts';
+import { partMayLoad } from '../../lib/heavy-parts';
 import { createSqlClient } from './sql-client';
 import type { SqlReply, SqlReplyEnvelope, SqlRequest } from './sql-protocol';
 import { CHANNEL_NAME, createToken, type Token } from './sql-token';
@@ -66,7 +66,7 @@ function startWorker(): Worker {
 }
 
 async function send(req: SqlRequest): Promise<SqlReply> {
-  if (!worker) await heavyPartsMayLoad();
+  if (!worker) await partMayLoad('database');
   if (broken) return { ok: false, error: broken };
   worker ??= startWorker();
   return post(worker, req);
