@@ -47,6 +47,22 @@ test.describe('current entry', () => {
 });
 
 test.describe('opening and closing', () => {
+  test('a menu whose entries failed to come asks for them again when it opens', async ({
+    page,
+    app,
+  }) => {
+    let failed = 0;
+    await page.route('**/menu_left.html', (route) =>
+      failed++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto(app.url('index.html'));
+    await expect.poll(() => failed).toBeGreaterThan(0);
+    await expect(page.locator('#loading-overlay')).toHaveCount(0);
+    await page.locator('#btn-menu').click();
+    await expect(current(page)).toBeFocused();
+    await expect(current(page)).toHaveText('Audio en vivo');
+  });
+
   test('the menu button opens the panel with the overlay and moves the focus into it', async ({
     page,
     app,

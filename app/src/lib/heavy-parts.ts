@@ -5,6 +5,8 @@
 
 /** However long the first screen takes, nothing waits longer than this. */
 const LONGEST_WAIT_MS = 5000;
+/** The big downloads nobody waits for never wait longer than this for the stream engine or sound. */
+const ENGINE_WAIT_MS = 10_000;
 
 export type HeavyPart = 'stream' | 'database';
 
@@ -13,9 +15,6 @@ function gate(): { opened: Promise<void>; open: () => void } {
   const opened = new Promise<void>((done) => (open = done));
   return { opened, open };
 }
-
-/** The big downloads nobody waits for never wait longer than this for the stream engine. */
-const ENGINE_WAIT_MS = 10_000;
 
 const drawn = gate();
 if (typeof window !== 'undefined') setTimeout(() => drawn.open(), LONGEST_WAIT_MS);

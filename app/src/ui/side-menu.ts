@@ -19,15 +19,20 @@ export function loadMenuFragmentLater(): void {
   void afterFirstScreen().then(screenScope().guard(loadMenuFragment));
 }
 
-/** Asks for the menu fragment now (the menu is opening), once per screen. */
+/** Asks for the menu fragment now (the menu is opening), once per screen; after a failure (no
+ * connection), the next opening asks again. */
 export function loadMenuFragment(): void {
   const region = byId(ids.menuRegion);
-  if (!region || asked().done) return;
-  asked().done = true;
+  const state = asked();
+  if (!region || state.done) return;
+  state.done = true;
   const scope = screenScope();
   ownPage(MENU_FRAGMENT).then(
     scope.guard((markup: string) => showMenu(region, markup)),
-    scope.guard((err: unknown) => platform().log.log('menu fragment failed', String(err))),
+    scope.guard((err: unknown) => {
+      state.done = false;
+      platform().log.log('menu fragment failed', String(err));
+    }),
   );
 }
 

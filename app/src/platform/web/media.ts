@@ -9,10 +9,9 @@ import { loadPartNow, partMayLoad } from '../../lib/heavy-parts';
 export const webMedia: Media = {
   hlsSupported: hlsSupportedNow,
   loadHls: () => loadEngine().then((engine) => !!engine || nativeHls()),
-  // The stream code loads with the stream engine: once the first screen has drawn, or at once
-  // for a tap on play.
+  // The stream code loads with the stream engine (once the first screen has drawn, or at once for
+  // a tap on play); the engine is asked for now, so that it never waits behind the stream code.
   attachHls: (el, url, events) => {
-    // Asked for at once, so that the engine never waits behind the stream code.
     void loadEngine();
     return partMayLoad('stream')
       .then(() => import('./media-stream'))
