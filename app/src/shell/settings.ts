@@ -10,3 +10,4 @@ export const sitio_parrilla = settings.sitio_parrilla;
 export const sitio_youtube_embed = settings.sitio_youtube_embed;
 export const sitio_youtube_img = settings.sitio_youtube_img;
 export const gtm_id = settings.gtm_id;
+export const zona_horaria = settings.zona_horaria;
