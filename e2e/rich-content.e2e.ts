@@ -241,6 +241,29 @@ test.describe('rich content', () => {
     expect(page.url()).toBe(app.url(ARTICLE));
   });
 
+  test('a poll page that moves the top leaves the app where it was', async ({
+    page,
+    app,
+    services,
+  }) => {
+    await services.reply({
+      site: 'radio',
+      path: '/api/v1/programas/88/view',
+      value: {
+        nodes: [
+          { Titulo: 'Con encuesta', Encuesta: '1', EncuestaURL: `${HOSTILE}/encuesta/?pid=88` },
+        ],
+      },
+    });
+    await page.goto(app.url(PROGRAMME));
+    const frame = page.locator('#poll-overlay iframe');
+    await expect(frame).toHaveAttribute('sandbox', /allow-forms/);
+    await expect(frame).not.toHaveAttribute('sandbox', /top-navigation/);
+    await page.frameLocator('#poll-overlay iframe').locator('#away').tap();
+    await expect(page.locator('#programa-content .programme-title')).toHaveText('Con encuesta');
+    expect(page.url()).toBe(app.url(PROGRAMME));
+  });
+
   test("the app's control markup in an article does nothing of the app's", async ({
     page,
     app,
