@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { requestsSettled, test, expect } from './fixtures';
 import { onAirRecord, radioAdvances, LIVE_GRID } from './live-helpers';
+import { followLink, onScreen } from './screens';
 
 /** Marks the document, so a page load (which would lose the mark) is seen. */
 async function markDocument(page: Page): Promise<void> {
@@ -9,25 +10,6 @@ async function markDocument(page: Page): Promise<void> {
 }
 async function sameDocument(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as { __visit?: number }).__visit === 1);
-}
-
-/** Follows a link to one of the app's screens as a tap on it, wherever the screen has none. */
-async function followLink(page: Page, href: string): Promise<void> {
-  await page.evaluate((to) => {
-    const a = document.createElement('a');
-    a.href = to;
-    a.textContent = 'ir';
-    a.id = 'test-link';
-    a.style.cssText =
-      'position:fixed;top:300px;left:100px;z-index:99999;padding:20px;background:#fff';
-    document.body.prepend(a);
-  }, href);
-  await page.locator('#test-link').tap();
-}
-
-/** The screen on view: its address may change a frame before its markup does. */
-async function onScreen(page: Page, name: string): Promise<void> {
-  await expect(page.locator('body')).toHaveAttribute('data-screen', name);
 }
 
 async function audio(page: Page): Promise<{ paused: boolean; time: number }> {

@@ -2,12 +2,25 @@
 import type { Page } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { test, expect } from './fixtures';
+import { requestsSettled, test, expect } from './fixtures';
 import { onAirRecord, radioAdvances, LIVE_GRID } from './live-helpers';
+import { followLink, onScreen } from './screens';
 
 const pages = readdirSync(resolve(import.meta.dirname, '../app')).filter((f) =>
   f.endsWith('.html'),
 );
+
+/** The query that shows each screen filled: an article with a video, a programme with a poll. */
+const QUERIES: Record<string, string> = {
+  'noticia-detalle.html': '?canal=radio_solenza&nid=1004&par=',
+  'noticia-detalle-vonia.html': '?nid=2001',
+  'programa-detalle.html': '?canal=radio_solenza&pid=501',
+  'programa-detalle-vonia.html': '?pid=601',
+  'video-detalle.html': '?canal=radio_solenza&vid=50201',
+  'video-detalle-vonia.html': '?vid=60101',
+};
+const screenOf = (name: string) => name.replace(/\.html$/, '');
+const routeOf = (name: string) => `./${name}${QUERIES[name] ?? ''}`;
 
 /** Collects the policy violations the page reports from now on. */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -100,4 +113,41 @@ test.describe('page policy', () => {
     await expect(frame.locator('body')).not.toBeEmpty();
     expect(await violations()).toEqual([]);
   });
+});
+
+test.describe('page policy while moving between screens', () => {
+  test('the home screen, every screen reached from it by link, and back: no violation', async ({
+    page,
+    app,
+  }) => {
+    const violations = await watchViolations(page);
+    await page.goto(app.url('index.html'));
+    await requestsSettled(page);
+    for (const name of pages.filter((p) => p !== 'index.html')) {
+      await followLink(page, routeOf(name));
+      await onScreen(page, screenOf(name));
+      await requestsSettled(page);
+      await page.goBack();
+      await onScreen(page, 'index');
+      await requestsSettled(page);
+      expect(await violations(), `to ${name} and back`).toEqual([]);
+    }
+  });
+
+  for (const name of pages) {
+    test(`${name} loaded as a page, then the home screen by link: no violation`, async ({
+      page,
+      app,
+    }) => {
+      const violations = await watchViolations(page);
+      await page.goto(app.url(routeOf(name)));
+      await onScreen(page, screenOf(name));
+      await requestsSettled(page);
+      expect(await violations()).toEqual([]);
+      await followLink(page, './index.html');
+      await onScreen(page, 'index');
+      await requestsSettled(page);
+      expect(await violations()).toEqual([]);
+    });
+  }
 });

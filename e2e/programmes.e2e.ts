@@ -160,6 +160,25 @@ test.describe('programme screen', () => {
     await expect(page.locator('#poll-overlay iframe')).toHaveAttribute('src', src!);
   });
 
+  test('the poll shows its whole form, its vote button in view, and takes the vote', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('programa-detalle.html?canal=radio_solenza&pid=501'));
+    const frame = page.locator('#poll-overlay iframe.poll-frame');
+    const poll = page.frameLocator('#poll-overlay iframe.poll-frame');
+    const vote = poll.getByRole('button', { name: 'Votar' });
+    await expect(vote).toBeVisible();
+    const [box, button] = await Promise.all([frame.boundingBox(), vote.boundingBox()]);
+    expect(box!.height).toBeGreaterThanOrEqual(320);
+    expect(box!.y).toBeGreaterThanOrEqual(0);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+    expect(button!.y + button!.height).toBeLessThanOrEqual(box!.y + box!.height);
+    await poll.getByText('Música en vivo').tap();
+    await vote.tap();
+    await expect(poll.getByRole('heading', { name: '¡Gracias por participar!' })).toBeVisible();
+  });
+
   test('the episode list pages by swipes on its last entry and ends with its message', async ({
     page,
     app,

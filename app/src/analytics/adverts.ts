@@ -42,8 +42,9 @@ export function closePublicidad(): void {
   s.wired = true;
   // Delegated, so the controls of adverts that come later answer too. A link still leads to its
   // target: the shared handler of outside links opens it.
-  onAction(`#${ids.advertStrip} .${CLOSE_CLASS}, #${ids.advertStrip} a`, closeStrip);
-  onAction(`#${ids.advertPopup} .${CLOSE_CLASS}, #${ids.advertPopup} a`, closePopup);
+  const advertLinks = { serviceContent: true };
+  onAction(`#${ids.advertStrip} .${CLOSE_CLASS}, #${ids.advertStrip} a`, closeStrip, advertLinks);
+  onAction(`#${ids.advertPopup} .${CLOSE_CLASS}, #${ids.advertPopup} a`, closePopup, advertLinks);
   screenScope().listen(document, 'keydown', (e) => {
     const popup = byId(ids.advertPopup);
     if (!popup || popup.hidden) return;

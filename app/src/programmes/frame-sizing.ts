@@ -1,12 +1,15 @@
 // Frames of a screen (rich content, a poll) take the height of their page where it can be read.
 import { screenScope } from '../shell/screen-scope';
 
-/** A poll frame whose page cannot be measured (another origin) keeps this height at least. */
-export const POLL_MIN_HEIGHT = 320;
+export const POLL_FRAME_CLASS = 'poll-frame';
 /** Room below a measured page, so its last line is never cut. */
 const FRAME_EXTRA = 76;
 
-/** Frames whose page can be read take its height plus a margin; poll frames keep their minimum. */
+/**
+ * Frames whose page can be read take its height plus a margin. A poll page that cannot be read
+ * (another origin) takes what its styles give it: the poll box's whole height, at least 320 px,
+ * so that its last control is in view.
+ */
 export function iResize(frames: Iterable<HTMLIFrameElement>): void {
   for (const frame of frames) {
     let height: number | null = null;
@@ -16,7 +19,7 @@ export function iResize(frames: Iterable<HTMLIFrameElement>): void {
       height = null; // another origin
     }
     if (height) frame.style.height = `${height + FRAME_EXTRA}px`;
-    else if (frame.classList.contains('poll-frame')) frame.style.height = `${POLL_MIN_HEIGHT}px`;
+    else if (frame.classList.contains(POLL_FRAME_CLASS)) frame.style.removeProperty('height');
   }
 }
 

@@ -2,10 +2,11 @@
 // a programme that has one.
 import { platform } from '../platform';
 import { onAction } from '../shell/actions';
+import { POLL_SANDBOX, sandboxFor } from '../shell/frame-sandbox';
 import { screenScope } from '../shell/screen-scope';
 import { element } from '../lib/dom';
 import { byId, ids } from '../ui/regions';
-import { POLL_MIN_HEIGHT, sizeFrames } from './frame-sizing';
+import { POLL_FRAME_CLASS, sizeFrames } from './frame-sizing';
 import { POLL_OPEN_CLASS } from './poll-control';
 
 export const POLL_CLOSE = 'X';
@@ -41,10 +42,11 @@ export function deviceId(): string {
 }
 
 function pollFrame(address: string): HTMLIFrameElement {
-  const frame = element('iframe', 'poll-frame');
+  const frame = element('iframe', POLL_FRAME_CLASS);
   frame.title = POLL_FRAME_TITLE;
+  // The poll page is service content like any other: it never moves the app.
+  frame.setAttribute('sandbox', sandboxFor(address, POLL_SANDBOX));
   frame.src = address;
-  frame.height = String(POLL_MIN_HEIGHT);
   return frame;
 }
 

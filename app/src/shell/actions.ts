@@ -1,4 +1,5 @@
 // The one table of delegated actions: features register (control, handler, phase) for the screen.
+import { RICH_CONTENT_CLASS } from '../ui/regions';
 import { screenLocal } from './screen-scope';
 
 /**
@@ -15,6 +16,7 @@ interface Registration {
   event: ActionEvent;
   selector: string;
   phase: Phase;
+  serviceContent: boolean;
   handle(el: HTMLElement, e: Event): void;
 }
 
@@ -23,6 +25,11 @@ const registrations = screenLocal<Registration[]>(() => []);
 export interface ActionOptions {
   phase?: Phase;
   event?: ActionEvent;
+  /**
+   * Also for controls inside sanitised service markup. Only the actions made for it say so (the
+   * rule for outside links, what closes an advert): markup from a service never drives the app.
+   */
+  serviceContent?: boolean;
 }
 
 /**
@@ -32,10 +39,18 @@ export interface ActionOptions {
 export function onAction<E extends Event = MouseEvent>(
   selector: string,
   handle: (el: HTMLElement, e: E) => void,
-  { phase = 'feature', event = 'click' }: ActionOptions = {},
+  { phase = 'feature', event = 'click', serviceContent = false }: ActionOptions = {},
 ): void {
-  registrations().push({ event, selector, phase, handle: handle as Registration['handle'] });
+  registrations().push({
+    event,
+    selector,
+    phase,
+    serviceContent,
+    handle: handle as Registration['handle'],
+  });
 }
+
+const inServiceContent = (el: Element): boolean => el.closest(`.${RICH_CONTENT_CLASS}`) !== null;
 
 function dispatch(e: Event): void {
   const target = e.target;
@@ -46,7 +61,7 @@ function dispatch(e: Event): void {
     for (const r of all) {
       if (r.phase !== phase) continue;
       const el = target.closest<HTMLElement>(r.selector);
-      if (el) r.handle(el, e);
+      if (el && (r.serviceContent || !inServiceContent(el))) r.handle(el, e);
     }
   }
 }

@@ -58,6 +58,15 @@ function page(url: URL): Promise<string> {
   return text;
 }
 
+/**
+ * A screen's page without its inline style sheets: a parsed document checks them against the page
+ * policy of the screen on view, which allows only its own by their hashes. The new screen never
+ * uses them, since it keeps this document's head; its start-up fetches its sheets as files.
+ */
+export function withoutInlineStyles(html: string): string {
+  return html.replace(/<style\b[^>]*>[\s\S]*?<\/style\s*>/gi, '');
+}
+
 function scrollRegions(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('.scroll-region[id]')];
 }
@@ -157,7 +166,7 @@ async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<voi
     return;
   }
   if (id !== latest) return; // a later tap or back won
-  const next = new DOMParser().parseFromString(html, 'text/html');
+  const next = new DOMParser().parseFromString(withoutInlineStyles(html), 'text/html');
   if (!next.body?.dataset.screen) {
     window.location.assign(href);
     return;

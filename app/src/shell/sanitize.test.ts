@@ -101,7 +101,93 @@ describe('hostile markup through the one sanitiser', () => {
   });
 });
 
+describe('every link goes through the one link rule', () => {
+  const H = 'http://h.example/phish';
+  const rect = '<rect width="10" height="10"/>';
+  it.each([
+    ['an html link', `<a href="${H}">x</a>`, H],
+    ['an svg link', `<svg><a href="${H}">${rect}</a></svg>`, H],
+    ['an svg link by xlink:href', `<svg><a xlink:href="${H}">${rect}</a></svg>`, H],
+    [
+      'an svg link whose old address is unsafe',
+      `<svg><a href="${H}" xlink:href="javascript:alert(1)">${rect}</a></svg>`,
+      H,
+    ],
+    ['an svg link to javascript:', `<svg><a href="javascript:alert(1)">${rect}</a></svg>`, null],
+    [
+      'an svg link to javascript: by xlink:href',
+      `<svg><a xlink:href="javascript:alert(1)">${rect}</a></svg>`,
+      null,
+    ],
+    ['an svg link to a page of the app', `<svg><a href="index.html">${rect}</a></svg>`, null],
+    ['a link without scheme', '<a href="//h.example/phish">x</a>', null],
+    ['a link to a data page', '<a href="data:text/html,<b>x</b>">x</a>', null],
+    ['an svg in-page anchor', `<svg><a href="#notas">${rect}</a></svg>`, '#user-content-notas'],
+    ['a placeholder link', '<a href="#">x</a>', null],
+    [
+      'a mail link',
+      '<a href="mailto:oyente@velmora.example">x</a>',
+      'mailto:oyente@velmora.example',
+    ],
+  ])('%s', (_, markup, href) => {
+    const a = clean(markup).querySelector('a')!;
+    expect(a.getAttribute('href')).toBe(href);
+    expect(a.hasAttributeNS('http://www.w3.org/1999/xlink', 'href')).toBe(false);
+    const external = href?.startsWith('http') ?? false;
+    expect(a.classList.contains(controls.external)).toBe(external);
+    expect(a.getAttribute('target')).toBe(external ? '_blank' : null);
+  });
+
+  it('image maps go, so no area can lead anywhere', () => {
+    const box = clean(
+      '<img src="https://img.example/a.jpg" alt="Mapa" usemap="#user-content-m">' +
+        `<map name="m"><area shape="rect" coords="0,0,10,10" href="${H}"></map>`,
+    );
+    expect(box.querySelector('map, area')).toBeNull();
+    expect(box.querySelector('img')!.hasAttribute('usemap')).toBe(false);
+  });
+});
+
+describe("service markup never takes the app's controls", () => {
+  it.each([
+    [
+      'a reminder mark',
+      '<a class="js-reminder destacado" data-title="Falso" data-p-fecha-hora="2030-01-01 10:00:00" href="#">R</a>',
+      'destacado',
+    ],
+    [
+      'a live-stream control',
+      '<span class="js-live-stream" data-url="http://h.example/x.m3u8">V</span>',
+      null,
+    ],
+    [
+      'an svg share control',
+      '<svg><a class="js-share" data-url="http://h.example/">S</a></svg>',
+      null,
+    ],
+    ['a made-up external link', '<a class="js-external" href="javascript:alert(1)">E</a>', null],
+  ])('%s loses its control classes and data', (_, markup, kept) => {
+    const el = clean(markup).querySelector('a, span')!;
+    expect(el.getAttribute('class')).toBe(kept);
+    expect([...el.attributes].filter((a) => a.name.startsWith('data-'))).toEqual([]);
+  });
+});
+
 describe('pictures of rich content', () => {
+  it.each([
+    ['whose address is no address goes', '<img src="x" onerror="window.__hit=1">', false],
+    ['with a script address goes', '<img src="javascript:alert(1)">', false],
+    ['without an address goes', '<img alt="Sin foto">', false],
+    ['of a data page goes', '<img src="data:text/html,x">', false],
+    ['of an http(s) address stays', '<img src="https://img.example/a.jpg" alt="A">', true],
+    ['of the app stays', '<img src="./img/logo.png" alt="A">', true],
+    ['inline stays', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="A">', true],
+  ])('a picture %s', (_, markup, kept) => {
+    const box = clean(`<p>texto</p>${markup}`);
+    expect(box.querySelectorAll('img')).toHaveLength(kept ? 1 : 0);
+    expect(box.textContent).toBe('texto');
+  });
+
   it('load when scrolled to, except in content shown at once, where they also come first', () => {
     const markup =
       '<p><img src="https://img.example/a.jpg" loading="eager" fetchpriority="high"></p>';

@@ -1,16 +1,11 @@
 // The one sanitiser for rich service content (article bodies, descriptions, embeds, adverts).
 import DOMPurify from 'dompurify';
-import { controls } from '../ui/regions';
+import { controls, RICH_CONTENT_CLASS } from '../ui/regions';
 import { isWebAddress } from '../lib/address';
+import { PLAYER_SANDBOX, sandboxFor } from './frame-sandbox';
 
-/** What an embedded player may do; top navigation is never among it, so a frame cannot move the app. */
-const FRAME_SANDBOX = [
-  'allow-scripts',
-  'allow-same-origin',
-  'allow-presentation',
-  'allow-popups',
-  'allow-popups-to-escape-sandbox',
-];
+export { RICH_CONTENT_CLASS };
+
 /** Permissions a frame may be given; anything else (location, camera, …) stays with the app. */
 export const FRAME_PERMISSIONS = [
   'autoplay',
@@ -19,10 +14,11 @@ export const FRAME_PERMISSIONS = [
   'picture-in-picture',
 ] as const;
 
-/** Class of every region that holds sanitised markup: the styles contain it to its box. */
-export const RICH_CONTENT_CLASS = 'rich-content';
 /** Ids and names from service markup carry this prefix, so they never shadow the app's globals. */
 const NAMED_PREFIX = 'user-content-';
+/** The app's own control classes: service markup never takes them, so it cannot drive the app. */
+const CONTROL_CLASS_PREFIX = 'js-';
+const XLINK = 'http://www.w3.org/1999/xlink';
 
 /** Keeps only the allowed features of an `allow` list, each for the frame's own origin. */
 export function allowedPermissions(allow: string): string {
@@ -35,42 +31,47 @@ export function allowedPermissions(allow: string): string {
   return FRAME_PERMISSIONS.filter((f) => asked.has(f)).join('; ');
 }
 
-function sameOrigin(src: string): boolean {
-  try {
-    return new URL(src, document.baseURI).origin === location.origin;
-  } catch {
-    return false;
-  }
-}
-
 function containFrame(frame: Element): void {
-  const src = frame.getAttribute('src')?.trim() ?? '';
-  // A frame of the app's own origin with scripts and its origin could lift its own sandbox.
-  const tokens = sameOrigin(src)
-    ? FRAME_SANDBOX.filter((t) => t !== 'allow-same-origin')
-    : FRAME_SANDBOX;
-  frame.setAttribute('sandbox', tokens.join(' '));
+  frame.setAttribute(
+    'sandbox',
+    sandboxFor(frame.getAttribute('src')?.trim() ?? '', PLAYER_SANDBOX),
+  );
   const allow = allowedPermissions(frame.getAttribute('allow') ?? '');
   if (allow) frame.setAttribute('allow', allow);
   else frame.removeAttribute('allow');
 }
 
-function containLink(a: HTMLAnchorElement): void {
+/** Where a link of service markup may lead: an outside page, an anchor of its own, a mail; or nowhere. */
+function linkTarget(raw: string): { href: string; external: boolean } | null {
+  const href = raw.trim();
+  if (isWebAddress(href)) return { href, external: true };
+  // In-page anchors follow the prefix their targets got; a bare "#" is a placeholder for nothing.
+  if (href.startsWith('#' + NAMED_PREFIX)) return { href, external: false };
+  if (href.startsWith('#') && href.length > 1)
+    return { href: '#' + NAMED_PREFIX + href.slice(1), external: false };
+  if (href.startsWith('mailto:')) return { href, external: false };
+  return null;
+}
+
+/** One rule for every link, of html or of svg: an outside page opens over the app, never in its place. */
+function containLink(a: Element): void {
   a.removeAttribute('target');
-  if (!a.hasAttribute('href')) return;
-  const href = a.getAttribute('href')!.trim();
-  if (isWebAddress(href)) {
-    // Opened like every external link; the new-window target is the fallback without the handler.
-    a.classList.add(controls.external);
-    a.setAttribute('target', '_blank');
-    a.setAttribute('rel', 'noopener noreferrer');
-  } else if (href.startsWith('#') && href.length > 1) {
-    // In-page anchors follow the prefix their targets got.
-    if (!href.startsWith('#' + NAMED_PREFIX))
-      a.setAttribute('href', '#' + NAMED_PREFIX + href.slice(1));
-  } else if (!href.startsWith('#') && !href.startsWith('mailto:')) {
-    a.removeAttribute('href');
-  }
+  // An svg link may give its address the old way too; only the plain attribute stays, checked.
+  const raw = a.getAttribute('href') ?? a.getAttributeNS(XLINK, 'href');
+  a.removeAttributeNS(XLINK, 'href');
+  const to = raw === null ? null : linkTarget(raw);
+  if (!to) return a.removeAttribute('href');
+  a.setAttribute('href', to.href);
+  if (!to.external) return;
+  // Opened like every external link; the new-window target is the fallback without the handler.
+  a.classList.add(controls.external);
+  a.setAttribute('target', '_blank');
+  a.setAttribute('rel', 'noopener noreferrer');
+}
+
+/** A picture the app shows: an http(s) address, one of the app's own, or an inline picture. */
+function pictureAllowed(src: string | null): boolean {
+  return !!src && (isWebAddress(src) || src.startsWith('./') || src.startsWith('data:image/'));
 }
 
 let configured = false;
@@ -93,15 +94,23 @@ function configure(): void {
       else if (src && !isWebAddress(src)) node.removeAttribute('src');
     }
   });
+  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'class') return;
+    const kept = data.attrValue
+      .split(/\s+/)
+      .filter((c) => c && !c.startsWith(CONTROL_CLASS_PREFIX));
+    data.attrValue = kept.join(' ');
+    if (kept.length === 0) data.keepAttr = false;
+  });
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node instanceof HTMLAnchorElement) containLink(node);
+    if (!(node instanceof Element)) return;
+    if (node.localName === 'a') containLink(node);
     else if (node instanceof HTMLIFrameElement) containFrame(node);
     else if (node instanceof HTMLImageElement) {
+      // A picture without an address it may show is an empty box that says nothing: it goes.
+      if (!pictureAllowed(node.getAttribute('src'))) return node.remove();
       node.setAttribute('loading', eagerPictures ? 'eager' : 'lazy');
       if (eagerPictures) node.setAttribute('fetchpriority', 'high');
-      const src = node.getAttribute('src');
-      if (src && !isWebAddress(src) && !src.startsWith('./') && !src.startsWith('data:image/'))
-        node.removeAttribute('src');
     }
   });
 }
@@ -130,7 +139,9 @@ function purify(markup: string): DocumentFragment {
     RETURN_DOM_FRAGMENT: true,
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling'],
-    FORBID_ATTR: ['srcdoc', 'sandbox', 'target'],
+    FORBID_ATTR: ['srcdoc', 'sandbox', 'target', 'usemap'],
+    // The app's controls read their settings from data attributes; service markup brings none.
+    ALLOW_DATA_ATTR: false,
     // Style blocks and style sheets would restyle the whole app, not just this region.
     FORBID_TAGS: [
       'style',
@@ -144,6 +155,9 @@ function purify(markup: string): DocumentFragment {
       'embed',
       'base',
       'meta',
+      // Image maps: their areas would be links outside the one link rule.
+      'map',
+      'area',
     ],
     SANITIZE_NAMED_PROPS: true,
   });

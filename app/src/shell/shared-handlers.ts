@@ -14,8 +14,12 @@ export const BROWSER_CLOSE_CAPTION = 'Regresar';
 export const BROWSER_ERROR =
   'Error: Problemas con el servidor por favor intentelo de nuevo o más tarde';
 
-function delegate(className: string, handle: (el: HTMLElement, e: Event) => void): void {
-  onAction(`.${className}`, handle, { phase: 'shared' });
+function delegate(
+  className: string,
+  handle: (el: HTMLElement, e: Event) => void,
+  serviceContent = false,
+): void {
+  onAction(`.${className}`, handle, { phase: 'shared', serviceContent });
 }
 
 /** The control's own address, or '' for a placeholder that leads nowhere. */
@@ -42,14 +46,19 @@ export function wireSharedHandlers(): void {
       .catch((err: unknown) => platform().log.log('live video failed', String(err)));
   });
 
-  delegate(controls.external, (el, e) => {
-    e.preventDefault();
-    const handle = platform().browser.openInApp(linkOf(el), {
-      location: true,
-      closeButtonCaption: BROWSER_CLOSE_CAPTION,
-    });
-    handle?.onLoadError(() => showAlert(BROWSER_ERROR));
-  });
+  // The sanitiser gives this class to the outside links of service markup: the one action it takes.
+  delegate(
+    controls.external,
+    (el, e) => {
+      e.preventDefault();
+      const handle = platform().browser.openInApp(linkOf(el), {
+        location: true,
+        closeButtonCaption: BROWSER_CLOSE_CAPTION,
+      });
+      handle?.onLoadError(() => showAlert(BROWSER_ERROR));
+    },
+    true,
+  );
 
   // Only the back controls present now: they are part of the page, not of any reply.
   const scope = screenScope();

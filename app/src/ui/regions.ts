@@ -127,6 +127,10 @@ export const controls = {
   innerTab: 'js-inner-tab',
 } as const;
 
+/** Class of every region that holds sanitised service markup: the styles contain it to its box, and
+ * the delegated actions never take a control inside it but the ones meant for it. */
+export const RICH_CONTENT_CLASS = 'rich-content';
+
 /** Slide role marks read by the tab rules. */
 export const slideRoles = {
   first: 'first',
