@@ -100,6 +100,11 @@ export interface CalendarOptions {
   calendarName: string | null;
   calendarId: number | null;
   url: string | null;
+  /**
+   * The zone whose wall clock the series keeps (an IANA name, e.g. "America/Lima"): each occurrence
+   * falls at the first one's time there, across clock changes. Null for the device's own zone.
+   */
+  timeZone: string | null;
 }
 /** One occurrence of a stored event; the times as local "YYYY-MM-DD HH:MM:SS" texts. */
 export interface CalendarEvent {
@@ -157,8 +162,11 @@ export interface DateFormat {
    * d, m (two digits), Y (four), n, j (no leading zero); other characters are copied.
    */
   format(pattern: string, seconds?: number): string;
-  /** The local time of day as the device's locale writes a time, seconds included. */
-  localeTime(date: Date): string;
+  /**
+   * The time of day as the device's locale writes a time, seconds included, on the clock of
+   * `timeZone` (an IANA name) or, without it, the device's.
+   */
+  localeTime(date: Date, timeZone?: string): string;
 }
 
 export type NoticePermission = 'granted' | 'denied' | 'default' | 'unsupported';
@@ -167,8 +175,11 @@ export interface Notices {
   permission(): NoticePermission;
   /** Asks the user once; resolves with what they chose. */
   requestPermission(): Promise<NoticePermission>;
-  /** Shows one where allowed; false when it could not be shown. */
-  show(title: string, body: string, onTap: () => void): boolean;
+  /**
+   * Shows one where allowed; false when it could not be shown. A notification replaces the one
+   * shown before only when both carry the same `tag`.
+   */
+  show(title: string, body: string, onTap: () => void, tag?: string): boolean;
 }
 
 export interface Dialogs {

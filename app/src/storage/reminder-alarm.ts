@@ -1,15 +1,30 @@
 // The reminder rings while the app is open: a notification where the user allowed them, else a banner.
 import { platform, type CalendarAlarm } from '../platform';
 import { element } from '../lib/dom';
+import { broadcastZone, wallTimeIn } from '../shell/broadcast-clock';
+import { stringToDate } from '../shell/dates';
 import './reminders.css';
 
 export const NOTICE_TITLE = 'Recordatorio';
-export const noticeBody = (a: CalendarAlarm) =>
-  `${a.event.title} empieza a las ${a.event.startDate.slice(11, 16)} en ${a.event.location.trim()}.`;
+/** The start as the schedule shows it: the broadcaster's time, wherever the device is. */
+export const noticeBody = (a: CalendarAlarm, zone: string = broadcastZone()) =>
+  `${a.event.title} empieza a las ${startTime(a, zone)} en ${a.event.location.trim()}.`;
 export const LISTEN_NOW = 'Ir a la radio';
 export const CLOSE_NOTICE = 'Cerrar aviso';
 /** The radio slide: the home screen without a tab. */
 const RADIO_SLIDE = './index.html';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+function startTime(a: CalendarAlarm, zone: string): string {
+  const start = stringToDate(a.event.startDate);
+  if (Number.isNaN(start.getTime())) return a.event.startDate.slice(11, 16);
+  const w = wallTimeIn(start.getTime(), zone);
+  return `${two(w.hour)}:${two(w.minute)}`;
+}
+
+/** One per occurrence, so two reminders due together both show and a repeat replaces its own. */
+export const noticeTag = (a: CalendarAlarm) => `recordatorio-${a.event.id}-${a.event.startDate}`;
 
 // For the whole visit, like the player: alarms ring on any screen, so this outlives each one.
 let listening = false;
@@ -36,14 +51,28 @@ function goToRadio(): void {
 }
 
 export function ring(alarm: CalendarAlarm): void {
-  if (platform().notices.show(NOTICE_TITLE, noticeBody(alarm), goToRadio)) return;
-  showBanner(alarm);
+  const tag = noticeTag(alarm);
+  if (platform().notices.show(NOTICE_TITLE, noticeBody(alarm), goToRadio, tag)) return;
+  showBanner(alarm, tag);
 }
 
-function showBanner(alarm: CalendarAlarm): void {
+/** The banners stack in one region at the top, one per reminder. */
+function bannerStack(): HTMLElement {
   const host = document.getElementById('player-layer') ?? document.body;
-  host.querySelector('.reminder-banner')?.remove();
+  let stack = host.querySelector<HTMLElement>(':scope > .reminder-banners');
+  if (!stack) {
+    stack = element('div', 'reminder-banners');
+    host.append(stack);
+  }
+  return stack;
+}
+
+function showBanner(alarm: CalendarAlarm, tag: string): void {
+  const stack = bannerStack();
+  for (const old of stack.querySelectorAll<HTMLElement>('.reminder-banner'))
+    if (old.dataset.tag === tag) old.remove();
   const banner = element('section', 'reminder-banner');
+  banner.dataset.tag = tag;
   banner.setAttribute('role', 'alert');
   banner.setAttribute('aria-label', NOTICE_TITLE);
   const text = element('div', 'reminder-banner__text');
@@ -59,5 +88,5 @@ function showBanner(alarm: CalendarAlarm): void {
   close.setAttribute('aria-label', CLOSE_NOTICE);
   close.addEventListener('click', () => banner.remove());
   banner.append(text, go, close);
-  host.append(banner);
+  stack.append(banner);
 }

@@ -1,21 +1,20 @@
 // Creates a weekly reminder from an alarm mark: the calendar series first, then its database row.
 import { platform } from '../platform';
 import { showAlert } from '../shell/alert';
-import { stringToDate } from '../shell/dates';
 import { screenScope } from '../shell/screen-scope';
 import { screen } from '../shell/screen-state';
 import { sitio_radio } from '../shell/settings';
 import { ACTIVE } from '../ui/toggles';
 import { askForNotices } from './reminder-alarm';
 import { icsFileName, reminderIcs } from './reminder-ics';
+import { broadcastZone } from '../shell/broadcast-clock';
 import {
   ALARM_MINUTES,
   recurrenceEnd,
-  REMINDER_ROUTE,
+  reminderOf,
   reminderOptions,
   screenTitle,
 } from './reminder-rules';
-import type { Recordatorio } from './records';
 
 export const ALREADY_STORED =
   'Este recordatorio ya está guardado, puedes verlo en la sección Mis Recordatorios';
@@ -25,10 +24,11 @@ export const ICS_OFFER =
   '¿Quieres guardarlo también en el calendario de tu teléfono? Descarga el evento semanal (.ics).';
 export const ICS_LATER = 'Ahora no';
 export const ICS_DOWNLOAD = 'Descargar';
+export const CALENDAR_REFUSED = 'No se pudo agregar el recordatorio al calendario.';
 
-function setMark(mark: HTMLElement): void {
-  mark.classList.add(ACTIVE);
-  mark.setAttribute('aria-pressed', 'true');
+function setMark(mark: HTMLElement, on = true): void {
+  mark.classList.toggle(ACTIVE, on);
+  mark.setAttribute('aria-pressed', String(on));
 }
 
 export function createReminder(mark: HTMLElement, wasSet: boolean): void {
@@ -37,20 +37,9 @@ export function createReminder(mark: HTMLElement, wasSet: boolean): void {
     setMark(mark);
     return;
   }
-  const d = mark.dataset;
-  const title = d.title ?? '';
   const seccion = screenTitle();
-  const record: Recordatorio = {
-    id_programa: d.pIdPrograma ?? '',
-    titulo_programa: title,
-    seccion,
-    ruta: REMINDER_ROUTE,
-    fecha_hora: d.pFechaHora ?? '',
-    dia_semana: d.pDiasemana ?? '',
-    activo: 1,
-  };
-  const start = stringToDate(d.pFechaHora ?? '');
-  const end = stringToDate(d.pFechaHorafin ?? '');
+  const { record, start, end } = reminderOf(mark.dataset, seccion);
+  const title = record.titulo_programa;
   const state = screen();
   const defaults = state.calendarOptions ?? platform().calendar.getCalendarOptions();
   const options = reminderOptions(defaults, start, sitio_radio);
@@ -68,7 +57,13 @@ export function createReminder(mark: HTMLElement, wasSet: boolean): void {
         showAlert(added(title));
         offerIcs(title, seccion, start, end);
       },
-      (err: unknown) => platform().log.log('calendar did not take the reminder', String(err)),
+      (err: unknown) => {
+        platform().log.log('calendar did not take the reminder', String(err));
+        if (scope.ended) return;
+        // Nothing was saved: the mark must not say otherwise, and a new tap tries again.
+        setMark(mark, false);
+        showAlert(CALENDAR_REFUSED);
+      },
     );
 }
 
@@ -85,6 +80,7 @@ function offerIcs(title: string, location: string, start: Date, end: Date): void
         url: sitio_radio,
         start,
         end,
+        zone: broadcastZone(),
         until: recurrenceEnd(start),
         alarmMinutes: ALARM_MINUTES,
         stamp,

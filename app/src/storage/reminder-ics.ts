@@ -1,4 +1,6 @@
-// A reminder as an iCalendar file (RFC 5545) for the user's own calendar: weekly, with its alarm.
+// A reminder as an iCalendar file (RFC 5545) for the user's own calendar: weekly, with its alarm,
+// its times in the broadcaster's zone so any calendar puts the show at the broadcaster's hour.
+import { wallTimeIn } from '../shell/broadcast-clock';
 
 export interface IcsEvent {
   uid: string;
@@ -7,7 +9,9 @@ export interface IcsEvent {
   url: string;
   start: Date;
   end: Date;
-  /** Last day the series may start, local time. */
+  /** The zone whose wall clock the series keeps (the broadcaster's), as an IANA name. */
+  zone: string;
+  /** The last moment an occurrence may start. */
   until: Date;
   alarmMinutes: number;
   /** When the file was made. */
@@ -16,11 +20,11 @@ export interface IcsEvent {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Floating local time: the series keeps its wall-clock time in the user's own zone, as in the app. */
-function local(d: Date): string {
+/** The wall-clock time of `ms` in `zone`, as a local DATE-TIME value. */
+function wall(ms: number, zone: string): string {
+  const w = wallTimeIn(ms, zone);
   return (
-    `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}T` +
-    `${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}`
+    `${w.year}${two(w.month)}${two(w.day)}T` + `${two(w.hour)}${two(w.minute)}${two(w.second)}`
   );
 }
 
@@ -29,6 +33,78 @@ function utc(d: Date): string {
     `${d.getUTCFullYear()}${two(d.getUTCMonth() + 1)}${two(d.getUTCDate())}T` +
     `${two(d.getUTCHours())}${two(d.getUTCMinutes())}${two(d.getUTCSeconds())}Z`
   );
+}
+
+const DAY_MS = 86_400_000;
+
+/** How far the zone's clock is ahead of UTC at `ms`. */
+function offsetAt(ms: number, zone: string): number {
+  const w = wallTimeIn(ms, zone);
+  return (
+    Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second) - Math.floor(ms / 1000) * 1000
+  );
+}
+
+/** "-0500", "+0530", with seconds only where the zone has them. */
+function utcOffset(ms: number): string {
+  const a = Math.abs(Math.round(ms / 1000));
+  const ss = a % 60;
+  return (
+    `${ms < 0 ? '-' : '+'}${two(Math.floor(a / 3600))}${two(Math.floor(a / 60) % 60)}` +
+    (ss ? two(ss) : '')
+  );
+}
+
+/** The zone's clock changes within [from, to]: each instant with the offsets before and after. */
+function clockChanges(zone: string, from: number, to: number) {
+  const changes: { at: number; before: number; after: number }[] = [];
+  let t = from;
+  let off = offsetAt(t, zone);
+  while (t < to) {
+    const next = Math.min(t + DAY_MS, to);
+    const nextOff = offsetAt(next, zone);
+    if (nextOff !== off) {
+      let [lo, hi] = [t, next];
+      while (hi - lo > 1000) {
+        const mid = Math.floor((lo + hi) / 2000) * 1000;
+        if (offsetAt(mid, zone) === off) lo = mid;
+        else hi = mid;
+      }
+      changes.push({ at: hi, before: off, after: nextOff });
+    }
+    [t, off] = [next, nextOff];
+  }
+  return changes;
+}
+
+/**
+ * The zone's definition over the series' span, read from the device's own zone data: its offset
+ * at the first show, then each clock change until the last one (none for a zone such as Lima).
+ */
+export function vtimezone(zone: string, from: number, to: number): string[] {
+  const first = offsetAt(from, zone);
+  const changes = clockChanges(zone, from, to);
+  const least = Math.min(first, ...changes.map((c) => c.after));
+  const observance = (onset: string, before: number, after: number) => {
+    const kind = after > least ? 'DAYLIGHT' : 'STANDARD';
+    return [
+      `BEGIN:${kind}`,
+      `DTSTART:${onset}`,
+      `TZOFFSETFROM:${utcOffset(before)}`,
+      `TZOFFSETTO:${utcOffset(after)}`,
+      `END:${kind}`,
+    ];
+  };
+  return [
+    'BEGIN:VTIMEZONE',
+    `TZID:${zone}`,
+    ...observance('19700101T000000', first, first),
+    // An onset is written on the clock as it read just before the change.
+    ...changes.flatMap((c) =>
+      observance(utc(new Date(c.at + c.before)).slice(0, -1), c.before, c.after),
+    ),
+    'END:VTIMEZONE',
+  ];
 }
 
 /** TEXT values: backslash, semicolon, comma and line breaks escaped. */
@@ -68,12 +144,14 @@ export function reminderIcs(e: IcsEvent): string {
     'PRODID:-//Radio Solenza//Recordatorios//ES',
     'CALSCALE:GREGORIAN',
     'METHOD:PUBLISH',
+    ...vtimezone(e.zone, e.start.getTime() - DAY_MS, e.until.getTime() + DAY_MS),
     'BEGIN:VEVENT',
     `UID:${e.uid}`,
     `DTSTAMP:${utc(e.stamp)}`,
-    `DTSTART:${local(e.start)}`,
-    `DTEND:${local(e.end)}`,
-    `RRULE:FREQ=WEEKLY;INTERVAL=1;UNTIL=${local(e.until)}`,
+    `DTSTART;TZID=${e.zone}:${wall(e.start.getTime(), e.zone)}`,
+    `DTEND;TZID=${e.zone}:${wall(e.end.getTime(), e.zone)}`,
+    // With a zoned start the end of the rule is written in UTC.
+    `RRULE:FREQ=WEEKLY;INTERVAL=1;UNTIL=${utc(e.until)}`,
     `SUMMARY:${escapeText(e.title)}`,
     `LOCATION:${escapeText(e.location)}`,
     ...(e.url ? [`URL:${e.url}`] : []),

@@ -17,6 +17,8 @@ export interface Series {
   calendarName: string | null;
   calendarId: number | null;
   url: string | null;
+  /** Zone whose wall clock the occurrences keep; absent or null: the device's (older series). */
+  zone?: string | null;
 }
 
 export type NewSeries = Omit<Series, 'id'>;
@@ -32,6 +34,8 @@ export function seriesOf(
   const s = start.getTime();
   const e = end.getTime();
   if (!Number.isFinite(s) || !Number.isFinite(e) || e < s) return null;
+  const zone = o.timeZone ?? null;
+  if (zone !== null && !knownZone(zone)) return null;
   const until = o.recurrenceEndDate ? o.recurrenceEndDate.getTime() : null;
   const interval = Math.max(1, Math.trunc(Number(o.recurrenceInterval)) || 1);
   return {
@@ -47,18 +51,81 @@ export function seriesOf(
     calendarName: o.calendarName,
     calendarId: o.calendarId,
     url: o.url,
+    zone,
   };
 }
 
-/** The k-th occurrence's start: the same local wall-clock time, so summer time does not shift it. */
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+function knownZone(zone: string): boolean {
+  try {
+    zoneFormat(zone);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function zoneFormat(zone: string): Intl.DateTimeFormat {
+  let f = zoneFormats.get(zone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    zoneFormats.set(zone, f);
+  }
+  return f;
+}
+
+/** How far the zone's wall clock is ahead of UTC at `ms`. */
+function offsetIn(zone: string, ms: number): number {
+  const p: Record<string, number> = {};
+  for (const part of zoneFormat(zone).formatToParts(new Date(ms)))
+    p[part.type] = Number(part.value);
+  const wall = Date.UTC(p.year!, p.month! - 1, p.day!, p.hour! % 24, p.minute!, p.second!);
+  return wall - Math.floor(ms / 1000) * 1000;
+}
+
+/** The instant a wall clock in `zone` shows `wall` (wall-clock fields held as UTC); a skipped time reads later. */
+function fromWall(wall: number, zone: string): number {
+  const first = wall - offsetIn(zone, wall);
+  return Math.max(first, wall - offsetIn(zone, first));
+}
+
+/** Moves a date by `step` periods with its local field setters, or its UTC ones. */
+function stepped(d: Date, recurrence: Series['recurrence'], step: number, utc: boolean): void {
+  const days = recurrence === 'daily' ? step : recurrence === 'weekly' ? 7 * step : 0;
+  const months = recurrence === 'monthly' ? step : recurrence === 'yearly' ? 12 * step : 0;
+  if (utc) {
+    d.setUTCMonth(d.getUTCMonth() + months);
+    d.setUTCDate(d.getUTCDate() + days);
+  } else {
+    d.setMonth(d.getMonth() + months);
+    d.setDate(d.getDate() + days);
+  }
+}
+
+/**
+ * The k-th occurrence's start: the first one's wall-clock time in the series' zone (the device's
+ * when it has none), so a clock change there, or on the device, does not shift it.
+ */
 function nth(s: Series, k: number): number {
-  const d = new Date(s.start);
   const step = k * s.interval;
-  if (s.recurrence === 'daily') d.setDate(d.getDate() + step);
-  else if (s.recurrence === 'weekly') d.setDate(d.getDate() + 7 * step);
-  else if (s.recurrence === 'monthly') d.setMonth(d.getMonth() + step);
-  else if (s.recurrence === 'yearly') d.setFullYear(d.getFullYear() + step);
-  return d.getTime();
+  if (!s.zone) {
+    const d = new Date(s.start);
+    stepped(d, s.recurrence, step, false);
+    return d.getTime();
+  }
+  const wall = new Date(s.start + offsetIn(s.zone, s.start));
+  stepped(wall, s.recurrence, step, true);
+  return fromWall(wall.getTime(), s.zone);
 }
 
 const DAY_MS = 86_400_000;

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { CalendarOptions } from '../types';
-import { makeCalendar } from './calendar';
-import { alarmsDue, type Series } from './calendar-series';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { inZone } from '../../schedule/test-zone';
+import type { CalendarAlarm, CalendarOptions } from '../types';
+import { makeCalendar, memorySeen } from './calendar';
+import { alarmsDue, occurrenceStarts, seriesOf, type Series } from './calendar-series';
 import { memorySeriesStore } from './calendar-store';
 
 const weekly = (until: Date): CalendarOptions => ({
@@ -13,6 +14,7 @@ const weekly = (until: Date): CalendarOptions => ({
   calendarName: 'Calendario Solenza',
   calendarId: 1,
   url: null,
+  timeZone: null,
 });
 
 let store: ReturnType<typeof memorySeriesStore>;
@@ -153,5 +155,97 @@ describe('the web calendar', () => {
     expect(alarmsDue([s], at(2016, 9, 14, 15, 30), at(2016, 9, 14, 15, 45))).toEqual([]);
     // A device asleep through the whole programme rings nothing when it wakes.
     expect(alarmsDue([s], at(2016, 9, 14, 15, 0), at(2016, 9, 14, 18, 0))).toEqual([]);
+  });
+});
+
+describe('a series kept on a zone’s wall clock', () => {
+  const series = (start: string, zone: string): Series => ({
+    ...seriesOf('Jazz', 'Radio Solenza', '', new Date(start), new Date(start), {
+      ...weekly(new Date('2028-01-01T00:00:00Z')),
+      timeZone: zone,
+    })!,
+    id: 1,
+  });
+  const starts = (s: Series, from: string, to: string) =>
+    occurrenceStarts(s, Date.parse(from), Date.parse(to)).map((t) => new Date(t).toISOString());
+
+  it.each(['America/Lima', 'Europe/Madrid', 'Asia/Tokyo'])(
+    'comes back at the same hour there across the zone’s clock change (device in %s)',
+    (device) =>
+      inZone(device, () => {
+        // 20:00 in Madrid: 19:00 UTC in winter, 18:00 UTC from the last Sunday of March.
+        const madrid = series('2026-03-20T20:00:00+01:00', 'Europe/Madrid');
+        expect(starts(madrid, '2026-03-19T00:00:00Z', '2026-04-04T00:00:00Z')).toEqual([
+          '2026-03-20T19:00:00.000Z',
+          '2026-03-27T19:00:00.000Z',
+          '2026-04-03T18:00:00.000Z',
+        ]);
+        // Lima keeps one offset: the same instant every week, whatever the device's clock does.
+        const lima = series('2026-03-20T21:00:00-05:00', 'America/Lima');
+        expect(starts(lima, '2026-03-19T00:00:00Z', '2026-04-05T00:00:00Z')).toEqual([
+          '2026-03-21T02:00:00.000Z',
+          '2026-03-28T02:00:00.000Z',
+          '2026-04-04T02:00:00.000Z',
+        ]);
+      }),
+  );
+
+  it('is refused for a zone the device does not know', () => {
+    expect(
+      seriesOf('A', 'B', '', new Date(0), new Date(0), {
+        ...weekly(new Date(1)),
+        timeZone: 'Nowhere/X',
+      }),
+    ).toBeNull();
+  });
+});
+
+describe('alarms while the app is open', () => {
+  const jazz = (title: string): Series => ({
+    id: title.length,
+    title,
+    location: 'Radio Solenza',
+    notes: '',
+    start: Date.parse('2026-12-23T21:00:00-05:00'),
+    end: Date.parse('2026-12-23T23:00:00-05:00'),
+    alarmMinutes: 30,
+    recurrence: 'weekly',
+    interval: 1,
+    until: null,
+    calendarName: null,
+    calendarId: null,
+    url: null,
+    zone: 'America/Lima',
+  });
+
+  async function heard(seenAt: number | null, openAt: string, ...series: Series[]) {
+    const store = memorySeriesStore();
+    store.rows.push(...series);
+    const seen = memorySeen();
+    seen.ms = seenAt;
+    const got: CalendarAlarm[] = [];
+    const stop = makeCalendar(store, () => Date.parse(openAt), seen).onAlarm((a) => got.push(a));
+    await vi.waitFor(() => expect(seen.ms).toBe(Date.parse(openAt)));
+    stop();
+    return got.map((a) => a.event.title);
+  }
+
+  it('rings on opening for one that came due while the app was closed, if its show is on air', async () => {
+    const closedAt = Date.parse('2026-12-23T20:00:00-05:00');
+    expect(await heard(closedAt, '2026-12-23T22:10:00-05:00', jazz('Jazz'))).toEqual(['Jazz']);
+    // Its show is over: nothing.
+    expect(await heard(closedAt, '2026-12-23T23:05:00-05:00', jazz('Jazz'))).toEqual([]);
+    // Rung before the app was closed: not again.
+    const rungAt = Date.parse('2026-12-23T20:31:00-05:00');
+    expect(await heard(rungAt, '2026-12-23T22:10:00-05:00', jazz('Jazz'))).toEqual([]);
+    // The first opening on this device rings nothing from before it.
+    expect(await heard(null, '2026-12-23T22:10:00-05:00', jazz('Jazz'))).toEqual([]);
+  });
+
+  it('gives every reminder due at the same moment', async () => {
+    const closedAt = Date.parse('2026-12-23T20:29:00-05:00');
+    expect(
+      await heard(closedAt, '2026-12-23T20:30:00-05:00', jazz('Jazz'), jazz('Jazz en vivo')),
+    ).toEqual(['Jazz', 'Jazz en vivo']);
   });
 });

@@ -14,7 +14,49 @@ const lazyIdbStore: SeriesStore = {
 /** How often the open app looks for alarms that came due. */
 const ALARM_TICK_MS = 15_000;
 
-export function makeCalendar(store: SeriesStore, now: () => number = Date.now): Calendar {
+/** Up to when the alarms have been looked at, kept across visits. */
+export interface AlarmsSeen {
+  read(): number | null;
+  write(ms: number): void;
+}
+
+const SEEN_KEY = 'radiosolenza-calendario-alarmas';
+
+const storedSeen: AlarmsSeen = {
+  read() {
+    try {
+      const ms = Number(localStorage.getItem(SEEN_KEY) ?? NaN);
+      return Number.isFinite(ms) ? ms : null;
+    } catch {
+      return null;
+    }
+  },
+  write(ms) {
+    try {
+      localStorage.setItem(SEEN_KEY, String(ms));
+    } catch {
+      // Without storage an alarm missed while the app was closed is simply not shown.
+    }
+  },
+};
+
+export function memorySeen(): AlarmsSeen & { ms: number | null } {
+  return {
+    ms: null,
+    read() {
+      return this.ms;
+    },
+    write(ms) {
+      this.ms = ms;
+    },
+  };
+}
+
+export function makeCalendar(
+  store: SeriesStore,
+  now: () => number = Date.now,
+  seen: AlarmsSeen = memorySeen(),
+): Calendar {
   const listeners = new Set<(a: CalendarAlarm) => void>();
   let ticker: ReturnType<typeof setInterval> | undefined;
   let checked = 0;
@@ -24,6 +66,7 @@ export function makeCalendar(store: SeriesStore, now: () => number = Date.now): 
     checked = upTo;
     Promise.all([store.all(), rules()]).then(
       ([all, { alarmsDue }]) => {
+        seen.write(upTo);
         for (const alarm of alarmsDue(all, after, upTo)) listeners.forEach((cb) => cb(alarm));
       },
       () => undefined,
@@ -40,6 +83,7 @@ export function makeCalendar(store: SeriesStore, now: () => number = Date.now): 
         calendarName: null,
         calendarId: null,
         url: null,
+        timeZone: null,
       };
     },
     async createEventWithOptions(title, location, notes, start, end, options) {
@@ -72,8 +116,12 @@ export function makeCalendar(store: SeriesStore, now: () => number = Date.now): 
     onAlarm(cb) {
       listeners.add(cb);
       if (ticker === undefined) {
-        checked = now();
+        // From where the last visit stopped looking: an alarm that came due while the app was
+        // closed rings now, if its programme is still on air (a later look never rings it twice).
+        const last = seen.read();
+        checked = last !== null && last <= now() ? last : now();
         ticker = setInterval(tick, ALARM_TICK_MS);
+        tick();
       }
       return () => {
         listeners.delete(cb);
@@ -86,4 +134,4 @@ export function makeCalendar(store: SeriesStore, now: () => number = Date.now): 
   };
 }
 
-export const webCalendar: Calendar = makeCalendar(lazyIdbStore);
+export const webCalendar: Calendar = makeCalendar(lazyIdbStore, Date.now, storedSeen);

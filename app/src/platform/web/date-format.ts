@@ -20,5 +20,6 @@ export function formatDate(pattern: string, seconds?: number): string {
 
 export const webDates: DateFormat = {
   format: formatDate,
-  localeTime: (date) => date.toLocaleTimeString(),
+  localeTime: (date, timeZone) =>
+    timeZone ? date.toLocaleTimeString(undefined, { timeZone }) : date.toLocaleTimeString(),
 };

@@ -16,10 +16,14 @@ export const webNotices: Notices = {
       return 'denied';
     }
   },
-  show(title, body, onTap) {
+  show(title, body, onTap, tag) {
     if (!available() || Notification.permission !== 'granted') return false;
     try {
-      const n = new Notification(title, { body, icon: './img/icon-192.png', tag: title });
+      const n = new Notification(title, {
+        body,
+        icon: './img/icon-192.png',
+        ...(tag ? { tag } : {}),
+      });
       n.onclick = () => {
         window.focus();
         n.close();
