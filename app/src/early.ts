@@ -3,8 +3,8 @@
 // comes with the page, worked out when it was built from the same dispatch the start-up runs.
 import { advertMarkup } from './analytics/advert-rules';
 import type { HttpResponse } from './platform/types';
-import { formatDate } from './platform/web/date-format';
 import { webHttp } from './platform/web/http';
+import { broadcastDayKey } from './shell/broadcast-clock';
 import { readsOfItem, readsOn, type EarlyPlan } from './shell/early-plan';
 import { sendEarlyGets, sendEarlyReads } from './shell/early-reads';
 import { pathSegment, type Read } from './shell/request-line';
@@ -42,7 +42,8 @@ function preloadModule(file: string): void {
 
 export function send(plan: EarlyPlan): void {
   const { search } = location;
-  sendEarlyReads(readsOn(readsFor(plan, search), formatDate('d/m/Y')), webHttp);
+  // The schedule opens on the broadcaster's today, whatever the device's date.
+  sendEarlyReads(readsOn(readsFor(plan, search), broadcastDayKey(Date.now())), webHttp);
   const { noTab, tab = noTab } = plan.adverts;
   const adverts = sendEarlyGets(readParameter(search, 'tab') ? tab : noTab, webHttp);
   const popups = plan.popups;

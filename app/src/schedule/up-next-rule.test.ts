@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { instantIn } from '../shell/broadcast-clock';
 import type { DayRecord } from './schedule-entry';
 import { nextLine, timed, upNextAt } from './up-next-rule';
 
@@ -16,7 +17,8 @@ const day = timed([
   slot('Hueco', 'x', 'y'),
   slot('Noche', '23:00', '01:00', '06/10/2016'),
 ]);
-const at = (h: number, m = 0, d = 5) => new Date(2016, 9, d, h, m).getTime();
+const at = (h: number, m = 0, d = 5) =>
+  instantIn({ year: 2016, month: 10, day: d, hour: h, minute: m }, 'America/Lima');
 
 describe('what the radio airs now and next', () => {
   it.each([
