@@ -4,7 +4,8 @@
 import { advertMarkup } from './analytics/advert-rules';
 import type { HttpResponse } from './platform/types';
 import { webHttp } from './platform/web/http';
-import { broadcastDayKey } from './shell/broadcast-clock';
+import { timeZone } from './shell/settings-from';
+import { dayKeyIn } from './shell/zone-day';
 import { readsOfItem, readsOn, type EarlyPlan } from './shell/early-plan';
 import { sendEarlyGets, sendEarlyReads } from './shell/early-reads';
 import { pathSegment, type Read } from './shell/request-line';
@@ -43,7 +44,8 @@ function preloadModule(file: string): void {
 export function send(plan: EarlyPlan): void {
   const { search } = location;
   // The schedule opens on the broadcaster's today, whatever the device's date.
-  sendEarlyReads(readsOn(readsFor(plan, search), broadcastDayKey(Date.now())), webHttp);
+  const today = dayKeyIn(Date.now(), timeZone(import.meta.env.VITE_ZONA_HORARIA));
+  sendEarlyReads(readsOn(readsFor(plan, search), today), webHttp);
   const { noTab, tab = noTab } = plan.adverts;
   const adverts = sendEarlyGets(readParameter(search, 'tab') ? tab : noTab, webHttp);
   const popups = plan.popups;

@@ -27,13 +27,12 @@ const view = screenLocal(() => ({
 
 /** Writes one record into the "Ahora en vivo" header. */
 export function mostrar_ultimo_programa_horario(value: GridRecord): void {
-  const on = value;
   const title = byId(ids.nowOnAirTitle);
   const time = byId(ids.nowOnAirTime);
   const picture = byId(ids.nowOnAirPicture);
-  if (title) title.textContent = text(on.PROGRAMA);
-  if (time) time.textContent = headerTimeLine(on);
-  if (picture) fillPicture(picture, pictureOr(on.VRUTAIMAGENAPP2, GENERIC_PICTURE));
+  if (title) title.textContent = text(value.PROGRAMA);
+  if (time) time.textContent = headerTimeLine(value);
+  if (picture) fillPicture(picture, pictureOr(value.VRUTAIMAGENAPP2, GENERIC_PICTURE));
 }
 
 function drawRadio(on: OnAir): void {

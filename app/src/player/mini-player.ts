@@ -58,7 +58,7 @@ function sleepMenu(close: () => void): HTMLElement {
   const atEnd = option(
     SLEEP_AT_END,
     () => {
-      const end = programmeEnd(new Date(), onAir());
+      const end = programmeEnd(new Date(), onAir()?.named);
       if (end) sleepTimer.startAt(end.getTime());
     },
     ' is-at-end',
@@ -161,7 +161,7 @@ export function mountMiniPlayer(layer: HTMLElement): void {
     const src = on?.picture || livePlayer.picture || DEFAULT_PICTURE;
     if (picture.getAttribute('src') !== src) picture.src = src;
     const atEnd = menu.querySelector<HTMLButtonElement>('.is-at-end');
-    if (atEnd) atEnd.hidden = programmeEnd(new Date(), on) === null;
+    if (atEnd) atEnd.hidden = programmeEnd(new Date(), on?.named) === null;
     const off = menu.querySelector<HTMLButtonElement>('.is-off');
     if (off) off.hidden = sleepLeft === null;
     sleep.classList.toggle('is-set', sleepLeft !== null);

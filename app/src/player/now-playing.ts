@@ -1,6 +1,6 @@
 // What the radio airs now and next: one state for the visit, which the radio slide, its card, the
 // schedule's header, the bar and the lock screen all draw from.
-import { slotEnd, streamingOn, text, timeRange, type GridRecord } from '../live/grid-record';
+import { streamingOn, text, timeRange, type GridRecord } from '../live/grid-record';
 
 export interface OnAir {
   /** The radio's records on air, in the order the grid sent them (as a rule one). */
@@ -9,10 +9,6 @@ export interface OnAir {
   named: GridRecord;
   title: string;
   times: string;
-  /** The slot's end as the grid sends it ("7:00 p.m."), for the sleep timer. */
-  ends: string;
-  /** The slot's end instant, where the record carries its end date and time. */
-  endsAt: number | null;
   picture: string;
 }
 
@@ -44,8 +40,6 @@ export function setOnAir(
     named,
     title: text(named.PROGRAMA),
     times: timeRange(named),
-    ends: text(named.VHORAFIN).trim(),
-    endsAt: slotEnd(named),
     picture: text(named.VRUTAIMAGENAPP2).trim(),
   };
   tell();

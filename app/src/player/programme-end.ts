@@ -1,16 +1,18 @@
 // When the programme on air ends, for the sleep timer: the slot's own end instant where the grid
 // gives it, else its end time ("7:00 p.m.") on the broadcaster's clock.
+import { text, type GridRecord } from '../live/grid-record';
+import { slotEnd } from '../live/slot-times';
 import { broadcastZone, instantIn, wallTimeIn } from '../shell/broadcast-clock';
 
 const TIME = /^(\d{1,2}):(\d{2})(?::\d{2})?\s*(?:([ap])\.?\s*m\.?)?$/i;
 
-/** The next moment after `now` at which the broadcaster's clock shows `text`; null if unreadable. */
+/** The next moment after `now` at which the broadcaster's clock shows `clock`; null if unreadable. */
 export function clockTimeAfter(
   now: number,
-  text: string,
+  clock: string,
   zone: string = broadcastZone(),
 ): number | null {
-  const m = TIME.exec(text.trim());
+  const m = TIME.exec(clock.trim());
   if (!m) return null;
   let hours = Number(m[1]);
   const minutes = Number(m[2]);
@@ -28,21 +30,19 @@ export function clockTimeAfter(
   return end > now ? end : at(1);
 }
 
-export interface ProgrammeEnds {
-  /** The end as the grid shows it ("7:00 p.m.") */
-  ends: string;
-  /** The end instant from the slot's end date and time, when the record has them */
-  endsAt: number | null;
-}
-
-/** When the programme ends, or null when that cannot be told (or its known end has passed). */
+/**
+ * When the programme of `r` ends: its slot's end instant where the record has its end date and
+ * time (null once that has passed), else the next moment its end time shows on the broadcaster's
+ * clock; null when neither can be read.
+ */
 export function programmeEnd(
   now: Date,
-  on: ProgrammeEnds | null,
+  r: GridRecord | null | undefined,
   zone: string = broadcastZone(),
 ): Date | null {
-  if (!on) return null;
-  if (on.endsAt !== null) return on.endsAt > now.getTime() ? new Date(on.endsAt) : null;
-  const end = clockTimeAfter(now.getTime(), on.ends, zone);
+  if (!r) return null;
+  const known = slotEnd(r, zone);
+  if (known !== null) return known > now.getTime() ? new Date(known) : null;
+  const end = clockTimeAfter(now.getTime(), text(r.VHORAFIN), zone);
   return end === null ? null : new Date(end);
 }

@@ -29,15 +29,16 @@ describe('programmeEnd', () => {
       ['7:75 p.m.', null],
       ['mañana', null],
     ])(`on a device in ${device}, "%s" ends at %s on the broadcaster clock`, (ends, expected) => {
-      expect(at(inZone(device, () => programmeEnd(now, { ends, endsAt: null }, LIMA)))).toBe(
-        expected,
-      );
+      const r = { VHORAFIN: ends };
+      expect(at(inZone(device, () => programmeEnd(now, r, LIMA)))).toBe(expected);
     });
 
-  it("prefers the slot's own end instant to its clock text, and has none once it has passed", () => {
-    const endsAt = now.getTime() + 45 * 60_000;
-    expect(programmeEnd(now, { ends: '11:00 p.m.', endsAt }, LIMA)?.getTime()).toBe(endsAt);
-    expect(programmeEnd(now, { ends: '7:00 p.m.', endsAt: now.getTime() - 1 }, LIMA)).toBeNull();
+  it("prefers the slot's own end to its clock text, and has none once that has passed", () => {
+    // An overnight slot whose end time reads as tomorrow's 1:00 a.m. but ends in 30 minutes.
+    const slot = { VHORAFIN: '1:00 a.m.', VFECHAFIN: '23/12/2026', VHORAFIN2: '19:00' };
+    expect(at(programmeEnd(now, slot, LIMA))).toBe('23 19 00');
+    expect(programmeEnd(now, { ...slot, VHORAFIN2: '18:00' }, LIMA)).toBeNull();
+    expect(at(programmeEnd(now, { ...slot, VFECHAFIN: 'x' }, LIMA))).toBe('24 01 00');
     expect(programmeEnd(now, null, LIMA)).toBeNull();
   });
 });

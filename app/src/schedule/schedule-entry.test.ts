@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { slotText } from '../live/grid-record';
+import { slotText } from '../live/slot-times';
 import { instantIn } from '../shell/broadcast-clock';
 import { groupedOf, hasAlarm, slotOf, type DayRecord } from './schedule-entry';
 

@@ -1,5 +1,6 @@
 // A schedule row's facts from its grid record: start and end on the broadcaster's clock, weekday, alarm rule.
-import { slotTimes, text, type GridRecord, type SlotTimes } from '../live/grid-record';
+import { text, type GridRecord } from '../live/grid-record';
+import { slotTimes, type SlotTimes } from '../live/slot-times';
 
 /** The per-day record's fields that the schedule reads; any of them may be missing or malformed. */
 export interface DayRecord extends GridRecord {

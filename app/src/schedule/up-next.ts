@@ -1,5 +1,4 @@
 // Keeps what the radio airs now and next moving with the clock, from one day into the next.
-import type { GridRecord } from '../live/grid-record';
 import { gridToldAt, setOnAir, setUpNext } from '../player/now-playing';
 import { platform } from '../platform';
 import { gridTypeOf } from '../shell/channels';
@@ -38,7 +37,7 @@ function advance(): void {
   // on the lists decide.
   const told = gridToldAt();
   if (at.current && (told === null || changedSince(slots, told, now)))
-    setOnAir(at.current as GridRecord, false, now);
+    setOnAir(at.current, false, now);
   setUpNext(nextLine(at.next));
   if (at.next === null) askForNextDay(now);
   const wait = at.changesAt === null ? MAX_WAIT_MS : Math.max(at.changesAt - now, 0) + 250;
