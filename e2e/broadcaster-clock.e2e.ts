@@ -2,7 +2,7 @@
 // broadcaster's clock (the stand-ins' Lima), and move on from one day into the next.
 import type { Page } from '@playwright/test';
 import { onAirNow } from '../dev-services/grid';
-import { expect, test, type AppUrls, type Services } from './fixtures';
+import { expect, requestsSettled, test, type AppUrls, type Services } from './fixtures';
 import { LIVE_GRID } from './live-helpers';
 
 test.use({ timezoneId: 'Asia/Tokyo' });
@@ -28,6 +28,11 @@ test('at 00:47 in Tokyo the radio and the schedule say what Lima airs at 10:47 t
   // Thursday 00:47 in Tokyo is Wednesday 10:47 in Lima: "Café Literario" until 11:00.
   const moment = new Date('2026-12-24T00:47:00+09:00');
   await gridAt(services, app, moment);
+  const dayReads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/Parrilla/Obtener/'))
+      dayReads.push(new URL(r.url()).searchParams.get('VFECHAINICIO') ?? '');
+  });
   await page.clock.setFixedTime(moment);
   await page.goto(app.url('index.html'));
 
@@ -55,6 +60,9 @@ test('at 00:47 in Tokyo the radio and the schedule say what Lima airs at 10:47 t
   await expect(mark).toHaveAttribute('data-p-fecha-hora', '2026-12-23 09:00');
   await expect(mark).toHaveAttribute('data-p-fecha-horafin', '2026-12-23 11:00');
   await expect(mark).toHaveAttribute('data-p-diasemana', '3');
+  // The page's early read and the schedule name the same day: it is asked for once.
+  await requestsSettled(page);
+  expect(dayReads).toEqual(['23/12/2026']);
 });
 
 test('past 23:00 the card, the slide and the bar move on into the next day, with its next line', async ({
