@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { LIVE_GRID } from './live-helpers';
 
-/** A wall-clock moment in the zone of the test, as an instant. */
+/** A wall-clock moment at an offset from UTC, as an instant. */
 function at(local: string, offset: string): Date {
   return new Date(`${local}${offset}`);
 }
@@ -17,25 +17,30 @@ async function openSchedule(page: Page, url: string, moment: Date): Promise<void
 const days = (page: Page) => page.locator('#schedule-days .js-day');
 const rows = (page: Page) => page.locator('#schedule-list .schedule-row');
 
-const zones = [
-  { timezoneId: 'America/Lima', offset: '-05:00' },
-  { timezoneId: 'UTC', offset: 'Z' },
-  { timezoneId: 'Asia/Tokyo', offset: '+09:00' },
+const zones = ['America/Lima', 'UTC', 'Asia/Tokyo'];
+const decemberWeek = [
+  '21/12/2026',
+  '22/12/2026',
+  '23/12/2026',
+  '24/12/2026',
+  '25/12/2026',
+  '26/12/2026',
+  '27/12/2026',
 ];
+// Moments on the broadcaster's clock (the stand-ins' Lima): the week, its today and the list first
+// shown are the broadcaster's, whatever day the device's own clock shows.
 const weeks = [
   {
-    name: 'a plain week',
-    now: '2026-12-23T12:00:00',
-    keys: [
-      '21/12/2026',
-      '22/12/2026',
-      '23/12/2026',
-      '24/12/2026',
-      '25/12/2026',
-      '26/12/2026',
-      '27/12/2026',
-    ],
+    name: 'late on a Wednesday, already Thursday in Tokyo',
+    now: '2026-12-23T22:00:00',
+    keys: decemberWeek,
     today: 2,
+  },
+  {
+    name: 'on a Sunday evening, already Monday in UTC and Tokyo',
+    now: '2026-12-27T19:30:00',
+    keys: decemberWeek,
+    today: 6,
   },
   {
     name: 'a week across a month and a year end, on its Monday',
@@ -53,9 +58,9 @@ const weeks = [
   },
 ];
 
-for (const zone of zones) {
-  test.describe(`schedule in ${zone.timezoneId}`, () => {
-    test.use({ timezoneId: zone.timezoneId });
+for (const timezoneId of zones) {
+  test.describe(`schedule on a device in ${timezoneId}`, () => {
+    test.use({ timezoneId });
 
     for (const week of weeks) {
       test(`${week.name}: seven buttons Monday to Sunday, today marked, today's list`, async ({
@@ -66,7 +71,7 @@ for (const zone of zones) {
         page.on('request', (r) => {
           if (r.url().includes('/Parrilla/Obtener/')) requests.push(r.url());
         });
-        await openSchedule(page, app.url('index.html'), at(week.now, zone.offset));
+        await openSchedule(page, app.url('index.html'), at(week.now, '-05:00'));
 
         await expect(days(page)).toHaveText(['L', 'M', 'M', 'J', 'V', 'S', 'D']);
         const keys = await days(page).evaluateAll((all) => all.map((b) => b.dataset.dia));

@@ -3,8 +3,9 @@
 // comes with the page, worked out when it was built from the same dispatch the start-up runs.
 import { advertMarkup } from './analytics/advert-rules';
 import type { HttpResponse } from './platform/types';
-import { formatDate } from './platform/web/date-format';
 import { webHttp } from './platform/web/http';
+import { timeZone } from './shell/settings-from';
+import { dayKeyIn } from './shell/zone-day';
 import { readsOfItem, readsOn, type EarlyPlan } from './shell/early-plan';
 import { sendEarlyGets, sendEarlyReads } from './shell/early-reads';
 import { pathSegment, type Read } from './shell/request-line';
@@ -42,7 +43,9 @@ function preloadModule(file: string): void {
 
 export function send(plan: EarlyPlan): void {
   const { search } = location;
-  sendEarlyReads(readsOn(readsFor(plan, search), formatDate('d/m/Y')), webHttp);
+  // The schedule opens on the broadcaster's today, whatever the device's date.
+  const today = dayKeyIn(Date.now(), timeZone(import.meta.env.VITE_ZONA_HORARIA));
+  sendEarlyReads(readsOn(readsFor(plan, search), today), webHttp);
   const { noTab, tab = noTab } = plan.adverts;
   const adverts = sendEarlyGets(readParameter(search, 'tab') ? tab : noTab, webHttp);
   const popups = plan.popups;

@@ -3,19 +3,12 @@ import { platform } from '../platform';
 import { channel, gridTypeOf, themeOfGridType, type Theme } from '../shell/channels';
 import { jsonp } from '../shell/request';
 import { byId, ids } from '../ui/regions';
-import {
-  radioDetailBlock,
-  recordsOfType,
-  streamingOn,
-  text,
-  timeRange,
-  videoDetailBlock,
-  type GridRecord,
-} from './grid-record';
-import { detailBlock, fillPicture, streamPoster } from './live-dom';
+import { recordsOfType, streamingOn, text, videoDetailBlock, type GridRecord } from './grid-record';
+import { detailBlock, streamPoster } from './live-dom';
 import { wholeGridRead } from './live-reads';
 import { setOnAir } from '../player/now-playing';
 import { keepVideoInStep } from './video-sync';
+import { showOnAir } from './on-air-view';
 import { screenScope } from '../shell/screen-scope';
 
 /** The latest fill of each region: an embed whose sanitiser arrives late never covers a newer one. */
@@ -43,46 +36,31 @@ function show(region: HTMLElement | null, prepared: Prepared, theme: Theme): voi
   else region.replaceChildren();
 }
 
-/** The last record decides the region and the player lines; every record gives a block. Built once. */
+/** The last record decides the region; every record gives a block. Built once. */
 function applyVideoSide(records: GridRecord[], theme: Theme): Prepared {
   let prepared: Prepared = { kind: 'none' };
-  let playing: GridRecord | null = null;
   const blocks: HTMLElement[] = [];
   for (const r of records) {
-    if (streamingOn(r.NOSTREAMING)) {
-      prepared = {
-        kind: 'poster',
-        picture: text(r.VRUTAIMAGENAPP2).trim(),
-        url: text(r.VARCHIVOSTREAMING).trim(),
-      };
-      playing = r;
-    } else {
-      prepared = { kind: 'embed', markup: text(r.VRUTANOSTREAMING) };
-    }
+    prepared = streamingOn(r.NOSTREAMING)
+      ? {
+          kind: 'poster',
+          picture: text(r.VRUTAIMAGENAPP2).trim(),
+          url: text(r.VARCHIVOSTREAMING).trim(),
+        }
+      : { kind: 'embed', markup: text(r.VRUTANOSTREAMING) };
     blocks.push(detailBlock(videoDetailBlock(r), 'video', theme));
   }
   if (records.length === 0) return prepared;
-  if (playing) {
-    const title = byId(ids.playerTitle);
-    const time = byId(ids.playerTime);
-    if (title) title.textContent = text(playing.PROGRAMA);
-    if (time) time.textContent = timeRange(playing);
-  }
   show(byId(ids.videoRegion), prepared, theme);
   byId(ids.programmeDetail)?.replaceChildren(...blocks);
   return prepared;
 }
 
-function applyRadioSide(records: GridRecord[], theme: Theme): void {
+/** The radio slide and its card show what is on air, which this reply now says. */
+function applyRadioSide(records: GridRecord[]): void {
   if (records.length === 0) return;
-  let picture = '';
-  for (const r of records) picture = text(r.VRUTAIMAGENAPP2).trim() || picture;
-  const region = byId(ids.radioPicture);
-  if (picture && region) fillPicture(region, picture);
-  byId(ids.radioDetail)?.replaceChildren(
-    ...records.map((r) => detailBlock(radioDetailBlock(r), 'radio', theme)),
-  );
-  setOnAir(records[records.length - 1]!);
+  setOnAir(records);
+  showOnAir('radio');
 }
 
 export function cargar_en_vivo_pagina(canal: string): void {
@@ -97,7 +75,7 @@ export function cargar_en_vivo_pagina(canal: string): void {
     const records = recordsOfType(reply, gridType);
     const prepared = applyVideoSide(records, theme);
     // A channel with a radio of its own also shows what is on air on its radio card.
-    if (channel(canal)?.radioKey) applyRadioSide(records, theme);
+    if (channel(canal)?.radioKey) applyRadioSide(records);
     keepVideoInStep(
       () => show(byId(ids.videoRegion), prepared, theme),
       () => byId(ids.videoRegion)?.replaceChildren(),

@@ -1,27 +1,19 @@
 // The schedule's "Ahora en vivo" header and the cards of what the other channels air now.
+import { setOnAir } from '../player/now-playing';
 import { platform } from '../platform';
+import { gridTypeOf } from '../shell/channels';
 import { jsonp } from '../shell/request';
 import { byId, ids } from '../ui/regions';
 import { channelCardElement } from './channel-card-dom';
-import { headerTimeLine, isGridType, pictureOr, text, type GridRecord } from './grid-record';
-import { fillPicture } from './live-dom';
+import { isGridType, type GridRecord } from './grid-record';
 import { wholeGridRead } from './live-reads';
+import { mostrar_ultimo_programa_horario, showOnAir } from './on-air-view';
 import { channelCard, givesCard } from './other-channels';
-
-export const GENERIC_PICTURE = './img/generico_0.jpg';
-
-/** Writes one record into the "Ahora en vivo" header. */
-export function mostrar_ultimo_programa_horario(value: GridRecord): void {
-  const title = byId(ids.nowOnAirTitle);
-  const time = byId(ids.nowOnAirTime);
-  const picture = byId(ids.nowOnAirPicture);
-  if (title) title.textContent = text(value.PROGRAMA);
-  if (time) time.textContent = headerTimeLine(value);
-  if (picture) fillPicture(picture, pictureOr(value.VRUTAIMAGENAPP2, GENERIC_PICTURE));
-}
 
 /** `idinterna_horario`: the grid type of the schedule's channel, or empty when it has none. */
 export function cargar_parrilla_vivo(idinterna_horario: number | string | null | undefined): void {
+  // The radio's header shows what is on air for the whole screen, as its card and its bar do.
+  const radio = isGridType(idinterna_horario, gridTypeOf('radio_solenza'));
   const { address, callback, data } = wholeGridRead('callbackfuncV2');
   jsonp(address, callback, data, (reply) => {
     if (!Array.isArray(reply)) {
@@ -29,13 +21,17 @@ export function cargar_parrilla_vivo(idinterna_horario: number | string | null |
       return;
     }
     const cards: HTMLElement[] = [];
+    const own: GridRecord[] = [];
     for (const r of reply as unknown[]) {
       if (typeof r !== 'object' || r === null) continue;
       const record = r as GridRecord;
-      if (isGridType(record.IIDTIPOPARRILLA, idinterna_horario))
-        mostrar_ultimo_programa_horario(record);
+      if (isGridType(record.IIDTIPOPARRILLA, idinterna_horario)) own.push(record);
       if (givesCard(record)) cards.push(channelCardElement(channelCard(record)));
     }
+    if (radio && own.length > 0) {
+      setOnAir(own);
+      showOnAir('header');
+    } else own.forEach(mostrar_ultimo_programa_horario);
     byId(ids.otherChannels)?.replaceChildren(...cards);
   });
 }

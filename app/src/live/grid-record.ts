@@ -14,6 +14,13 @@ export interface GridRecord {
   VARCHIVOSTREAMING?: string | null;
   VRUTANOSTREAMING?: string | null;
   VTEXTONOSTREAMING?: string | null;
+  IIDPARRILLA?: number | string | null;
+  /** DD/MM/YYYY on the broadcaster's clock */
+  VFECHAINICIO?: string | null;
+  VFECHAFIN?: string | null;
+  /** HH:MM, 24-hour, on the broadcaster's clock */
+  VHORAINICIO2?: string | null;
+  VHORAFIN2?: string | null;
 }
 
 export const LABEL_WATCHING = 'Estás viendo:';

@@ -58,7 +58,7 @@ function sleepMenu(close: () => void): HTMLElement {
   const atEnd = option(
     SLEEP_AT_END,
     () => {
-      const end = programmeEnd(new Date(), onAir()?.ends ?? '');
+      const end = programmeEnd(new Date(), onAir()?.named);
       if (end) sleepTimer.startAt(end.getTime());
     },
     ' is-at-end',
@@ -136,7 +136,11 @@ export function mountMiniPlayer(layer: HTMLElement): void {
     sleepTimer.cancel();
     livePlayer.close();
   });
-  sleep.addEventListener('click', () => setMenu(menu.hidden === true));
+  sleep.addEventListener('click', () => {
+    // Whether the programme's end can still be told is a matter of the moment the menu opens.
+    renderInfo();
+    setMenu(menu.hidden === true);
+  });
   bar.addEventListener('keydown', (e) => {
     if (e.key === 'Escape' && menu.hidden !== true) {
       e.stopPropagation();
@@ -157,7 +161,7 @@ export function mountMiniPlayer(layer: HTMLElement): void {
     const src = on?.picture || livePlayer.picture || DEFAULT_PICTURE;
     if (picture.getAttribute('src') !== src) picture.src = src;
     const atEnd = menu.querySelector<HTMLButtonElement>('.is-at-end');
-    if (atEnd) atEnd.hidden = programmeEnd(new Date(), on?.ends ?? '') === null;
+    if (atEnd) atEnd.hidden = programmeEnd(new Date(), on?.named) === null;
     const off = menu.querySelector<HTMLButtonElement>('.is-off');
     if (off) off.hidden = sleepLeft === null;
     sleep.classList.toggle('is-set', sleepLeft !== null);

@@ -1,27 +1,45 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inZone } from '../schedule/test-zone';
+import { instantIn, wallTimeIn } from '../shell/broadcast-clock';
 import { programmeEnd } from './programme-end';
 import { FADE_MS, formatRemaining, SleepTimer, sleepVolume } from './sleep-timer';
 
+const LIMA = 'America/Lima';
+
 describe('programmeEnd', () => {
-  const now = new Date(2026, 11, 23, 18, 30); // 6:30 p.m.
-  const at = (d: Date | null) =>
-    d &&
-    [d.getDate(), d.getHours(), d.getMinutes()].map((n) => String(n).padStart(2, '0')).join(' ');
-  it.each([
-    ['7:00 p.m.', '23 19 00'],
-    ['7:00 pm', '23 19 00'],
-    ['7:00 P.M.', '23 19 00'],
-    ['19:00', '23 19 00'],
-    ['12:00 a.m.', '24 00 00'],
-    ['12:30 p.m.', '24 12 30'],
-    ['6:30 p.m.', '24 18 30'],
-    ['1:00 a.m.', '24 01 00'],
-    ['', null],
-    ['13:00 p.m.', null],
-    ['7:75 p.m.', null],
-    ['mañana', null],
-  ])('"%s" ends at %s (day, hour, minute)', (text, expected) => {
-    expect(at(programmeEnd(now, text))).toBe(expected);
+  // 6:30 p.m. on the broadcaster's clock in Lima: 1:30 a.m. of the next day in Tokyo.
+  const now = new Date(instantIn({ year: 2026, month: 12, day: 23, hour: 18, minute: 30 }, LIMA));
+  const at = (d: Date | null) => {
+    if (!d) return null;
+    const w = wallTimeIn(d.getTime(), LIMA);
+    return [w.day, w.hour, w.minute].map((n) => String(n).padStart(2, '0')).join(' ');
+  };
+  for (const device of ['America/Lima', 'Asia/Tokyo', 'Pacific/Kiritimati'])
+    it.each([
+      ['7:00 p.m.', '23 19 00'],
+      ['7:00 pm', '23 19 00'],
+      ['7:00 P.M.', '23 19 00'],
+      ['19:00', '23 19 00'],
+      ['12:00 a.m.', '24 00 00'],
+      ['12:30 p.m.', '24 12 30'],
+      ['6:30 p.m.', '24 18 30'],
+      ['1:00 a.m.', '24 01 00'],
+      ['', null],
+      ['13:00 p.m.', null],
+      ['7:75 p.m.', null],
+      ['mañana', null],
+    ])(`on a device in ${device}, "%s" ends at %s on the broadcaster clock`, (ends, expected) => {
+      const r = { VHORAFIN: ends };
+      expect(at(inZone(device, () => programmeEnd(now, r, LIMA)))).toBe(expected);
+    });
+
+  it("prefers the slot's own end to its clock text, and has none once that has passed", () => {
+    // An overnight slot whose end time reads as tomorrow's 1:00 a.m. but ends in 30 minutes.
+    const slot = { VHORAFIN: '1:00 a.m.', VFECHAFIN: '23/12/2026', VHORAFIN2: '19:00' };
+    expect(at(programmeEnd(now, slot, LIMA))).toBe('23 19 00');
+    expect(programmeEnd(now, { ...slot, VHORAFIN2: '18:00' }, LIMA)).toBeNull();
+    expect(at(programmeEnd(now, { ...slot, VFECHAFIN: 'x' }, LIMA))).toBe('24 01 00');
+    expect(programmeEnd(now, null, LIMA)).toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@
 import { cargar_parrilla_vivo } from '../live/cargar-parrilla-vivo';
 import { text } from '../live/grid-record';
 import { platform } from '../platform';
+import { broadcastDayKey } from '../shell/broadcast-clock';
 import { onAction } from '../shell/actions';
 import { gridTypeOf } from '../shell/channels';
 import { jsonp } from '../shell/request';
@@ -14,7 +15,7 @@ import { chooseDay, dayButton, loadingRows, scheduleRow, TITLE, toggleTitle } fr
 import { weekButtons } from './schedule-days';
 import { dayRead } from './schedule-reads';
 import { hasAlarm, slotOf, type DayRecord } from './schedule-entry';
-import { followRadioDay } from './up-next';
+import { followDay } from './up-next';
 import './schedule.css';
 
 const VONIA_THEME = 'color_vonia';
@@ -26,13 +27,13 @@ export function cargar_programacion(canal: string, tema?: string): void {
   const vonia = tema === VONIA_THEME;
   wireDayControls();
   const days = byId(ids.scheduleDays);
-  const { format } = platform().dates;
-  const buttons = weekButtons(format).map((b, i) => dayButton(b, i, canal, vonia));
+  const now = Date.now();
+  const buttons = weekButtons(now).map((b, i) => dayButton(b, i, canal, vonia));
   if (days) {
     days.replaceChildren(...buttons);
     chooseDay(days, days.querySelector<HTMLElement>('.is-today'));
   }
-  horarios_por_dia(format('d/m/Y'), canal, tema);
+  horarios_por_dia(broadcastDayKey(now), canal, tema);
 }
 
 function wireDayControls(): void {
@@ -69,14 +70,14 @@ export function horarios_por_dia(dia: string, canal: string, tema?: string): voi
       if (!Array.isArray(reply)) return platform().log.log('schedule: not a list', dia);
       const records = reply.filter((r): r is DayRecord => typeof r === 'object' && r !== null);
       if (list) fill(list, records, vonia, load);
-      if (gridType === 8 && dia === platform().dates.format('d/m/Y')) followRadioDay(records);
+      followDay(gridType, dia, records);
     },
     (reason) => platform().log.log('schedule:', reason, dia),
   );
 }
 
 function fill(list: HTMLElement, records: DayRecord[], vonia: boolean, load: number): void {
-  const now = new Date();
+  const now = Date.now();
   const rows: HTMLElement[] = [];
   const lookups: { r: DayRecord; weekday: number }[] = [];
   for (const r of records) {

@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate } from '../platform/web/date-format';
+import { instantIn } from '../shell/broadcast-clock';
 import { weekButtons } from './schedule-days';
 import { inZone } from './test-zone';
 
 const zones = ['America/Lima', 'UTC', 'Asia/Tokyo', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'];
+/** The devices farthest apart, a day apart from most broadcasters at most moments. */
+const devices = ['Pacific/Kiritimati', 'Pacific/Pago_Pago'];
 
-/** [local date-time of "now", the seven keys, the index of today's button] */
+/** The broadcaster's wall time. */
+function wall(text: string, zone: string): number {
+  const [y, mo, d, h, mi] = text.split(/[-T:]/).map(Number);
+  return instantIn({ year: y!, month: mo!, day: d!, hour: h!, minute: mi! }, zone);
+}
+
+/** [the broadcaster's date-time of "now", the seven keys, the index of today's button] */
 const cases: [string, string[], number][] = [
   [
     '2016-10-05T12:00',
@@ -88,15 +96,15 @@ const cases: [string, string[], number][] = [
 ];
 
 describe('the week of day buttons', () => {
-  for (const zone of zones) {
-    it.each(cases)(
-      `in ${zone}, at %s, carries Monday to Sunday and marks today`,
-      (at, keys, today) => {
-        const buttons = inZone(zone, () => weekButtons(formatDate, new Date(at)));
-        expect(buttons.map((b) => b.dia)).toEqual(keys);
-        expect(buttons.map((b) => b.today)).toEqual(keys.map((_, i) => i === today));
-        expect(buttons.map((b) => b.label).join('')).toBe('LMMJVSD');
-      },
-    );
-  }
+  for (const zone of zones)
+    for (const device of devices)
+      it.each(cases)(
+        `with the broadcaster in ${zone} and the device in ${device}, at %s, carries Monday to Sunday and marks today`,
+        (at, keys, today) => {
+          const buttons = inZone(device, () => weekButtons(wall(at, zone), zone));
+          expect(buttons.map((b) => b.dia)).toEqual(keys);
+          expect(buttons.map((b) => b.today)).toEqual(keys.map((_, i) => i === today));
+          expect(buttons.map((b) => b.label).join('')).toBe('LMMJVSD');
+        },
+      );
 });

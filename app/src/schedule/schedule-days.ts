@@ -1,4 +1,5 @@
-// The seven day buttons of the schedule: Monday to Sunday of the device's current local week.
+// The seven day buttons of the schedule: Monday to Sunday of the broadcaster's current week.
+import { broadcastDay, broadcastDayKey, broadcastZone } from '../shell/broadcast-clock';
 import { gmmktime } from './gmmktime';
 
 export const DAY_LABELS = ['L', 'M', 'M', 'J', 'V', 'S', 'D'] as const;
@@ -10,9 +11,6 @@ export interface DayButton {
   today: boolean;
 }
 
-/** Renders an instant as the local date by letters (the platform's formatter). */
-export type Formatter = (pattern: string, seconds?: number) => string;
-
 const two = (n: number) => String(n).padStart(2, '0');
 
 function utcDayKey(seconds: number): string {
@@ -21,19 +19,20 @@ function utcDayKey(seconds: number): string {
 }
 
 /**
+ * The grid's days are the broadcaster's, so the week and its today are too: where the device's
+ * date differs (a listener far east or west), the buttons still carry the broadcaster's week and
+ * mark the broadcaster's today, the day whose list the schedule opens on.
  * Day k of the week is today's date moved by k − w days (w: 1 Monday … 7 Sunday). gmmktime does the
- * carrying over month and year ends; its UTC midnight is read back as a UTC date, so the key is the
- * intended day in every time zone. (Read as a local date it would be a day late at UTC and east.)
+ * carrying over month and year ends; its UTC midnight is read back as a UTC date.
  */
-export function weekButtons(format: Formatter, now: Date = new Date()): DayButton[] {
-  const seconds = Math.floor(now.getTime() / 1000);
-  const today = format('d/m/Y', seconds);
-  const [m, d, y] = format('n/j/Y', seconds).split('/').map(Number);
-  const w = now.getDay() === 0 ? 7 : now.getDay();
+export function weekButtons(now: number = Date.now(), zone: string = broadcastZone()): DayButton[] {
+  const today = broadcastDay(now, 0, zone);
+  const w = today.weekday === 0 ? 7 : today.weekday;
+  const todayKey = broadcastDayKey(now, 0, zone);
   return DAY_LABELS.map((label, i) => {
     const k = i + 1;
-    const at = gmmktime(0, 0, 0, m, d - w + k, y);
+    const at = gmmktime(0, 0, 0, today.month, today.day - w + k, today.year);
     const dia = at === false ? '' : utcDayKey(at);
-    return { label, dia, today: dia === today };
+    return { label, dia, today: dia === todayKey };
   });
 }

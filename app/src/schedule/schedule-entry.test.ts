@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { groupedOf, hasAlarm, slotOf, slotText, type DayRecord } from './schedule-entry';
+import { slotText } from '../live/slot-times';
+import { instantIn } from '../shell/broadcast-clock';
+import { groupedOf, hasAlarm, slotOf, type DayRecord } from './schedule-entry';
 
 const record = (over: Partial<DayRecord> = {}): DayRecord => ({
   IIDPARRILLA: 80301,
@@ -13,20 +15,23 @@ const record = (over: Partial<DayRecord> = {}): DayRecord => ({
 });
 
 describe('a schedule slot', () => {
-  it('rearranges the dates into local start and end texts', () => {
+  it('rearranges the dates into start and end texts on the broadcaster clock', () => {
     const slot = slotOf(record());
     expect(slot?.startText).toBe('2016-10-05 23:00');
     expect(slot?.endText).toBe('2016-10-06 01:00');
     expect(slot?.weekday).toBe(3);
+    expect(slot?.start).toBe(Date.UTC(2016, 9, 6, 4, 0));
     expect(slotText('06/10/2016', '16:53')).toBe('2016-10-06 16:53');
   });
 
+  const lima = (day: number, hour: number, minute: number) =>
+    instantIn({ year: 2016, month: 10, day, hour, minute }, 'America/Lima');
   it.each([
-    ['before it starts', new Date(2016, 9, 5, 22, 0), true],
-    ['while it runs, before midnight', new Date(2016, 9, 5, 23, 59), true],
-    ['while it runs, after midnight', new Date(2016, 9, 6, 0, 59), true],
-    ['at its end', new Date(2016, 9, 6, 1, 0), false],
-    ['after its end', new Date(2016, 9, 6, 9, 0), false],
+    ['before it starts', lima(5, 22, 0), true],
+    ['while it runs, before midnight', lima(5, 23, 59), true],
+    ['while it runs, after midnight', lima(6, 0, 59), true],
+    ['at its end', lima(6, 1, 0), false],
+    ['after its end', lima(6, 9, 0), false],
   ])('an overnight slot has its alarm mark %s: %s', (_when, now, expected) => {
     expect(hasAlarm(slotOf(record()), now)).toBe(expected);
   });

@@ -1,60 +1,30 @@
-// A schedule row's facts from its grid record: start and end as local times, weekday, alarm rule.
-import { text } from '../live/grid-record';
-import { stringToDate } from '../shell/dates';
+// A schedule row's facts from its grid record: start and end on the broadcaster's clock, weekday, alarm rule.
+import { text, type GridRecord } from '../live/grid-record';
+import { slotTimes, type SlotTimes } from '../live/slot-times';
 
 /** The per-day record's fields that the schedule reads; any of them may be missing or malformed. */
-export interface DayRecord {
-  IIDPARRILLA?: number | string | null;
-  PROGRAMA?: string | null;
-  VHORAINICIO?: string | null;
-  VHORAFIN?: string | null;
-  VFECHAINICIO?: string | null;
-  VFECHAFIN?: string | null;
-  VHORAINICIO2?: string | null;
-  VHORAFIN2?: string | null;
-  VRUTAIMAGENAPP2?: string | null;
+export interface DayRecord extends GridRecord {
   CONTENEDOR?: number | string | null;
   PROGRAMAS?: unknown;
 }
 
-export interface Slot {
-  /** "YYYY-MM-DD HH:MM", local time */
-  startText: string;
-  endText: string;
-  start: Date;
-  end: Date;
-  /** 0 Sunday … 6 Saturday, of the start in local time */
+export interface Slot extends SlotTimes {
+  /** 0 Sunday … 6 Saturday, of the start on the broadcaster's clock */
   weekday: number;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "06/10/2016" and "16:53" give "2016-10-06 16:53"; null for a date or time that does not exist. */
-export function slotText(date: unknown, time: unknown): string | null {
-  const dm = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(text(date));
-  const tm = /^\s*(\d{1,2}):(\d{2})\s*$/.exec(text(time));
-  if (!dm || !tm) return null;
-  const [d, m, y] = [Number(dm[1]), Number(dm[2]), Number(dm[3])];
-  const [h, mi] = [Number(tm[1]), Number(tm[2])];
-  if (h > 23 || mi > 59 || m < 1 || m > 12 || d < 1) return null;
-  if (d > new Date(y, m, 0).getDate()) return null;
-  return `${y}-${two(m)}-${two(d)} ${two(h)}:${two(mi)}`;
-}
-
 /** The slot's times, or null when its dates or times cannot be read (such a row gets no alarm). */
-export function slotOf(r: DayRecord): Slot | null {
-  const startText = slotText(r.VFECHAINICIO, r.VHORAINICIO2);
-  const endText = slotText(r.VFECHAFIN, r.VHORAFIN2);
-  if (startText === null || endText === null) return null;
-  const start = stringToDate(startText);
-  const end = stringToDate(endText);
-  if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) return null;
-  return { startText, endText, start, end, weekday: start.getDay() };
+export function slotOf(r: DayRecord, zone?: string): Slot | null {
+  const times = slotTimes(r, zone);
+  if (!times) return null;
+  // The start text is the broadcaster's wall clock, so its own calendar date gives the weekday.
+  const [y, m, d] = times.startText.split(/[- ]/).map(Number);
+  return { ...times, weekday: new Date(Date.UTC(y!, m! - 1, d!)).getUTCDay() };
 }
 
 /** A slot gets its alarm mark while it has not ended. */
-export function hasAlarm(slot: Slot | null, now: Date): boolean {
-  return slot !== null && slot.end.getTime() > now.getTime();
+export function hasAlarm(slot: Slot | null, now: Date | number): boolean {
+  return slot !== null && slot.end > Number(now);
 }
 
 export interface Grouped {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { instantIn } from '../shell/broadcast-clock';
 import type { DayRecord } from './schedule-entry';
-import { nextLine, timed, upNextAt } from './up-next-rule';
+import { changedSince, nextLine, timed, upNextAt } from './up-next-rule';
 
 const slot = (name: string, from: string, to: string, toDay = '05/10/2016'): DayRecord => ({
   PROGRAMA: name,
@@ -16,7 +17,8 @@ const day = timed([
   slot('Hueco', 'x', 'y'),
   slot('Noche', '23:00', '01:00', '06/10/2016'),
 ]);
-const at = (h: number, m = 0, d = 5) => new Date(2016, 9, d, h, m).getTime();
+const at = (h: number, m = 0, d = 5) =>
+  instantIn({ year: 2016, month: 10, day: d, hour: h, minute: m }, 'America/Lima');
 
 describe('what the radio airs now and next', () => {
   it.each([
@@ -31,6 +33,14 @@ describe('what the radio airs now and next', () => {
     expect(answer.current?.PROGRAMA ?? null).toBe(current);
     expect(answer.next?.PROGRAMA ?? null).toBe(next);
     expect(answer.changesAt).toBe(changesAt);
+  });
+
+  it.each([
+    ['nothing started or ended since', at(7), at(8, 59), false],
+    ['a programme ended (and the next began) since', at(8, 58), at(9, 1), true],
+    ['it was said at the very change', at(9), at(9, 30), false],
+  ])("the grid's word is old when %s", (_when, since, now, old) => {
+    expect(changedSince(day, since, now)).toBe(old);
   });
 
   it('writes the line with the programme and its time as sent', () => {

@@ -1,67 +1,96 @@
-// Keeps what the radio airs now and next moving with the clock, for the radio card and the bar.
-import { text, timeRange, type GridRecord } from '../live/grid-record';
-import { onOnAirChange, setOnAir, setUpNext, upNext } from '../player/now-playing';
+// Keeps what the radio airs now and next moving with the clock, from one day into the next.
+import { gridToldAt, setOnAir, setUpNext } from '../player/now-playing';
+import { platform } from '../platform';
+import { gridTypeOf } from '../shell/channels';
+import { jsonp } from '../shell/request';
 import { screenScope } from '../shell/screen-scope';
-import { byId, ids } from '../ui/regions';
-import { nextLine, timed, upNextAt, type Timed } from './up-next-rule';
+import { dayRead } from './schedule-reads';
+import type { DayRecord } from './schedule-entry';
+import {
+  changedSince,
+  dayNumber,
+  dayToAsk,
+  nearToday,
+  nextLine,
+  timed,
+  upNextAt,
+  type Timed,
+} from './up-next-rule';
+
+const RADIO_GRID_TYPE = gridTypeOf('radio_solenza');
 
 // For the whole visit, like the bar that shows it: it must move on while other screens are open.
-let slots: Timed[] = [];
+const days = new Map<string, Timed[]>();
 let timer: ReturnType<typeof setTimeout> | undefined;
+let asking: string | null = null;
 
 /** Longest single wait; the clock is looked at again after it (timers drift while asleep). */
 const MAX_WAIT_MS = 60_000;
 
-/**
- * `movedOn`: a programme has ended since the live panel said what is on, so the list now decides
- * what the card and the bar show. Until then the live panel's record stands.
- */
-function advance(movedOn: boolean): void {
+function advance(): void {
   clearTimeout(timer);
-  timer = undefined;
   const now = Date.now();
+  forgetOldDays(now);
+  const slots = [...days.values()].flat();
   const at = upNextAt(slots, now);
-  if (movedOn && at.current) {
-    const current = at.current as GridRecord;
-    setOnAir(current);
-    const title = byId(ids.playerTitle);
-    const time = byId(ids.playerTime);
-    if (title) title.textContent = text(current.PROGRAMA);
-    if (time) time.textContent = timeRange(current);
-  }
+  // The grid's own word on what is on stands until a programme starts or ends after it; from then
+  // on the lists decide.
+  const told = gridToldAt();
+  if (at.current && (told === null || changedSince(slots, told, now)))
+    setOnAir(at.current, false, now);
   setUpNext(nextLine(at.next));
-  if (at.changesAt !== null)
-    timer = setTimeout(
-      () => advance(Date.now() >= (at.changesAt ?? Infinity) || movedOn),
-      Math.min(Math.max(at.changesAt - now, 0) + 250, MAX_WAIT_MS),
-    );
+  if (at.next === null) askForNextDay(now);
+  const wait = at.changesAt === null ? MAX_WAIT_MS : Math.max(at.changesAt - now, 0) + 250;
+  timer = setTimeout(advance, Math.min(wait, MAX_WAIT_MS));
 }
 
-/** Today's list of the radio's slots, from the schedule's load of today. */
-export function followRadioDay(records: unknown[]): void {
-  slots = timed(records as GridRecord[]);
-  advance(false);
-  showOnRadioCard();
+function forgetOldDays(now: number): void {
+  for (const dia of days.keys()) if (!nearToday(dia, now)) days.delete(dia);
 }
 
-const NEXT_LINE_ID = 'player-next';
+/** The lists known hold nothing after now: the next broadcaster day's list is asked for. */
+function askForNextDay(now: number): void {
+  if (asking !== null || RADIO_GRID_TYPE === null) return;
+  const dia = dayToAsk([...days.keys()], now);
+  if (dia === null) return;
+  asking = dia;
+  const scope = screenScope();
+  const read = dayRead(RADIO_GRID_TYPE, dia);
+  jsonp(
+    read.address,
+    read.callback,
+    read.data,
+    (reply) => {
+      asking = null;
+      // An unreadable day counts as one without slots: it is not asked for again.
+      keepDay(dia, Array.isArray(reply) ? reply : []);
+    },
+    (reason) => {
+      asking = null;
+      platform().log.log('next day:', reason, dia);
+      keepDay(dia, []);
+    },
+    {
+      // A screen that ends takes its requests along: the next screen asks again at once. A
+      // service that fails is asked again at the next look at the clock.
+      onLost: () => {
+        asking = null;
+        if (scope.ended) timer = setTimeout(advance, 0);
+      },
+      sendAgain: false,
+    },
+  );
+}
 
-/** The radio card of the screen on view shows the same line, for as long as the screen lives. */
-function showOnRadioCard(): void {
-  const card = byId(ids.playerCard);
-  if (!card || card.dataset.followsNext === '1') return;
-  card.dataset.followsNext = '1';
-  const render = () => {
-    let line = byId(NEXT_LINE_ID);
-    if (!line) {
-      line = document.createElement('p');
-      line.id = NEXT_LINE_ID;
-      line.className = 'player-card__next';
-      card.querySelector(`#${ids.playerTime}`)?.after(line);
-    }
-    line.textContent = upNext();
-    line.hidden = upNext() === '';
-  };
-  render();
-  screenScope().onEnd(onOnAirChange(render));
+function keepDay(dia: string, records: unknown[]): void {
+  if (!nearToday(dia, Date.now()) || dayNumber(dia) === null) return;
+  const list = records.filter((r): r is DayRecord => typeof r === 'object' && r !== null);
+  days.set(dia, timed(list));
+  advance();
+}
+
+/** A day's list of a channel, as the schedule loaded it; the radio's near today are followed. */
+export function followDay(gridType: number | null, dia: string, records: unknown[]): void {
+  if (gridType === null || gridType !== RADIO_GRID_TYPE) return;
+  keepDay(dia, records);
 }

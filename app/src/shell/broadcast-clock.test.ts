@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { broadcastDay, gridTimeToDate, instantIn, wallTimeIn } from './broadcast-clock';
+import {
+  broadcastDay,
+  broadcastDayKey,
+  gridTimeToDate,
+  instantIn,
+  wallTimeIn,
+} from './broadcast-clock';
+import { dayKeyIn } from './zone-day';
 
 describe('the broadcaster clock', () => {
   it.each([
@@ -36,6 +43,18 @@ describe('the broadcaster clock', () => {
     expect(broadcastDay(ms, 0, 'America/Lima')).toMatchObject({ month: 12, day: 24, weekday: 4 });
     expect(broadcastDay(ms, 0, 'Asia/Tokyo')).toMatchObject({ month: 12, day: 25, weekday: 5 });
     expect(broadcastDay(ms, 1, 'America/Lima')).toMatchObject({ day: 25 });
+  });
+
+  it("gives the broadcaster day's key, the same as the page's early script does", () => {
+    const ms = Date.UTC(2026, 11, 31, 23, 30);
+    for (const [zone, key, tomorrow] of [
+      ['America/Lima', '31/12/2026', '01/01/2027'],
+      ['Asia/Tokyo', '01/01/2027', '02/01/2027'],
+      ['Pacific/Kiritimati', '01/01/2027', '02/01/2027'],
+    ] as const) {
+      expect([broadcastDayKey(ms, 0, zone), dayKeyIn(ms, zone)]).toEqual([key, key]);
+      expect(broadcastDayKey(ms, 1, zone)).toBe(tomorrow);
+    }
   });
 
   it('gives an invalid date for text that is not a date-time', () => {

@@ -100,3 +100,11 @@ export function broadcastDay(ms: number, days = 0, zone: string = broadcastZone(
     weekday: d.getUTCDay(),
   };
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The DD/MM/YYYY key of the broadcaster's day `days` after the one showing at `ms`. */
+export function broadcastDayKey(ms: number, days = 0, zone: string = broadcastZone()): string {
+  const d = broadcastDay(ms, days, zone);
+  return `${two(d.day)}/${two(d.month)}/${d.year}`;
+}

@@ -23,7 +23,7 @@ function setting(value: unknown, fallback: string): string {
 export const DEFAULT_TIME_ZONE = 'America/Lima';
 
 /** A zone the runtime does not know would throw at every reading; the default is safer than that. */
-function timeZone(value: unknown): string {
+export function timeZone(value: unknown): string {
   const zone = typeof value === 'string' ? value.trim() : '';
   if (!zone) return DEFAULT_TIME_ZONE;
   try {
