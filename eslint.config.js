@@ -2,6 +2,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { floorsPlugin } from './scripts/eslint-floors.js';
 
 const seam = (name, adapter) => ({
   name,
@@ -80,6 +81,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The floors of app/src, stated once in scripts/eslint-floors.js: imports only go down.
+    files: ['app/src/**/*.ts'],
+    plugins: { floors: floorsPlugin },
+    rules: { 'floors/downward': 'error' },
   },
   {
     // One file of icons for the screens instead of one small file per icon.

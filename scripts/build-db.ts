@@ -3,7 +3,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { packagedDatabase } from '../app/src/storage/packaged-db.ts';
+import { packagedDatabase } from '../app/src/platform/web/packaged-db.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const schemaFile = resolve(root, 'data/schema.sql');

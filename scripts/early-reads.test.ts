@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { readsOfItem, readsOn, TODAY } from '../app/src/shell/early-plan.ts';
+import { readsOfItem, readsOn, TODAY } from '../app/src/core/early-plan.ts';
 import {
   dispatchParameters,
   earlyPlan,
@@ -12,17 +12,17 @@ import {
 import { readAppModule } from './startup-preload.ts';
 
 const parameters = dispatchParameters(
-  readFileSync(resolve(import.meta.dirname, '../app/src/shell/dispatch-table.ts'), 'utf8'),
+  readFileSync(resolve(import.meta.dirname, '../app/src/app/dispatch-table.ts'), 'utf8'),
 );
 let rules: AppRules;
 beforeAll(async () => {
   rules = {
-    ...(await readAppModule<Pick<AppRules, 'resolveDispatch'>>('dispatch-table.ts')),
-    ...(await readAppModule<Pick<AppRules, 'firstReads'>>('first-reads.ts')),
+    ...(await readAppModule<Pick<AppRules, 'resolveDispatch'>>('app/dispatch-table.ts')),
+    ...(await readAppModule<Pick<AppRules, 'firstReads'>>('app/first-reads.ts')),
     ...(await readAppModule<Pick<AppRules, 'advertPlaces' | 'advertAddress' | 'advertKind'>>(
-      '../analytics/advert-rules.ts',
+      'analytics/advert-rules.ts',
     )),
-    ...(await readAppModule<Pick<AppRules, 'channelIds'>>('channels.ts')),
+    ...(await readAppModule<Pick<AppRules, 'channelIds'>>('core/channels.ts')),
   };
 });
 

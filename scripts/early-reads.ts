@@ -5,14 +5,14 @@
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { build, loadEnv, type Plugin, type Rolldown } from 'vite';
-import { settingsFrom } from '../app/src/shell/settings-from.ts';
-import { readsOfItem, TODAY, type EarlyPlan } from '../app/src/shell/early-plan.ts';
-import type { Read } from '../app/src/shell/request-line.ts';
+import { settingsFrom } from '../app/src/core/settings-from.ts';
+import { readsOfItem, TODAY, type EarlyPlan } from '../app/src/core/early-plan.ts';
+import type { Read } from '../app/src/core/request-line.ts';
 import { readAppModule } from './startup-preload.ts';
 
 const appDir = resolve(import.meta.dirname, '..', 'app');
 const runtime = resolve(appDir, 'src/early.ts');
-const sanitiserModule = resolve(appDir, 'src/shell/sanitize.ts');
+const sanitiserModule = resolve(appDir, 'src/core/sanitize.ts');
 
 /** The search of a news tab: with one, the screen's reads differ, and it sends none early. */
 const SEARCH_PARAMETER = 'parbusq';
@@ -150,7 +150,7 @@ export function earlyReadsPlugin(): Plugin {
   let sender = '';
   let rules: AppRules | null = null;
   const parameters = dispatchParameters(
-    readFileSync(resolve(appDir, 'src/shell/dispatch-table.ts'), 'utf8'),
+    readFileSync(resolve(appDir, 'src/app/dispatch-table.ts'), 'utf8'),
   );
   return {
     name: 'early-reads',
@@ -164,13 +164,13 @@ export function earlyReadsPlugin(): Plugin {
       sender = await bundleSender(mode, envDir);
       const env = { mode, envDir };
       rules = {
-        ...(await readAppModule<Pick<AppRules, 'resolveDispatch'>>('dispatch-table.ts', env)),
-        ...(await readAppModule<Pick<AppRules, 'firstReads'>>('first-reads.ts', env)),
+        ...(await readAppModule<Pick<AppRules, 'resolveDispatch'>>('app/dispatch-table.ts', env)),
+        ...(await readAppModule<Pick<AppRules, 'firstReads'>>('app/first-reads.ts', env)),
         ...(await readAppModule<Pick<AppRules, 'advertPlaces' | 'advertAddress' | 'advertKind'>>(
-          '../analytics/advert-rules.ts',
+          'analytics/advert-rules.ts',
           env,
         )),
-        ...(await readAppModule<Pick<AppRules, 'channelIds'>>('channels.ts', env)),
+        ...(await readAppModule<Pick<AppRules, 'channelIds'>>('core/channels.ts', env)),
       };
     },
     transformIndexHtml: {

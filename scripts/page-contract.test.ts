@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ids } from '../app/src/ui/regions.ts';
+import { ids } from '../app/src/core/regions.ts';
 import { expandIncludes, partialReader } from './html-partials.ts';
 
 type IdName = keyof typeof ids;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settingsFrom } from '../app/src/shell/settings-from.ts';
+import { settingsFrom } from '../app/src/core/settings-from.ts';
 import { createHash } from 'node:crypto';
 import { inlineScripts, inlineStyles, pagePolicy, TAG_MANAGER_HOST } from './page-policy.ts';
 

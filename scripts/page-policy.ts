@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { loadEnv } from 'vite';
-import { settingsFrom, type Settings } from '../app/src/shell/settings-from.ts';
+import { settingsFrom, type Settings } from '../app/src/core/settings-from.ts';
 
 /** Where the built pages hold the policy; every page must have it, through the shared head. */
 export const POLICY_PLACEHOLDER = '__PAGE_POLICY__';

@@ -1,19 +1,21 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { settingsFrom } from '../app/src/shell/settings-from.ts';
+import { settingsFrom } from '../app/src/core/settings-from.ts';
 import { loaderModules, pageStart, readAppModule, type Dispatch } from './startup-preload.ts';
 
 const registry = readFileSync(
-  resolve(import.meta.dirname, '../app/src/shell/loader-registry.ts'),
+  resolve(import.meta.dirname, '../app/src/app/loader-registry.ts'),
   'utf8',
 );
 const modules = loaderModules(registry);
 let dispatch: Dispatch;
 let loaders: Record<string, unknown>;
 beforeAll(async () => {
-  dispatch = await readAppModule<Dispatch>('dispatch-table.ts');
-  ({ loaders } = await readAppModule<{ loaders: Record<string, unknown> }>('loader-registry.ts'));
+  dispatch = await readAppModule<Dispatch>('app/dispatch-table.ts');
+  ({ loaders } = await readAppModule<{ loaders: Record<string, unknown> }>(
+    'app/loader-registry.ts',
+  ));
 });
 const src = (path: string): string => resolve(import.meta.dirname, '../app/src', path);
 
@@ -30,13 +32,13 @@ describe('start-up preloads', () => {
       [],
     ],
     ['noticia-detalle', ['news/cargar-noticia-interna.ts'], ['news/news-controls.ts']],
-    ['mis-programas-favoritos', ['storage/mostrar-mis-favoritos.ts'], ['news/news-controls.ts']],
+    ['mis-programas-favoritos', ['favourites/mostrar-mis-favoritos.ts'], ['news/news-controls.ts']],
     ['contacto', ['programmes/validar-contacto.ts'], ['news/cargar-noticias.ts']],
   ])('name what %s starts with, and nothing it does not', (page, has, hasNot) => {
     const start = pageStart(dispatch, modules, page);
     for (const f of has) expect(start.modules).toContain(src(f));
     // The reminders' listener waits for the first screen to be drawn: never a start-up file.
-    for (const f of [...hasNot, 'storage/reminder-alarm.ts'])
+    for (const f of [...hasNot, 'reminders/reminder-alarm.ts'])
       expect(start.modules).not.toContain(src(f));
   });
 

@@ -4,10 +4,12 @@
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { loadEnv, runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
-import { settingsFrom, type Settings } from '../app/src/shell/settings-from.ts';
+import { settingsFrom, type Settings } from '../app/src/core/settings-from.ts';
 
 const appDir = resolve(import.meta.dirname, '..', 'app');
-const shellDir = resolve(appDir, 'src/shell');
+const srcDir = resolve(appDir, 'src');
+/** The start-up floor, where the dispatch and the loader registry live. */
+const topDir = resolve(srcDir, 'app');
 
 export interface Dispatch {
   resolveDispatch(
@@ -17,14 +19,14 @@ export interface Dispatch {
 }
 
 /**
- * A module of the app's shell, read through Vite itself, so it sees what the build sees: pass the
+ * A module of the app (a path under app/src), read through Vite itself, so it sees what the build sees: pass the
  * build's mode and settings folder, or its service addresses may differ from the build's.
  */
 export async function readAppModule<T>(
   file: string,
   env: { mode?: string; envDir?: string } = {},
 ): Promise<T> {
-  const { module } = await runnerImport<T>(resolve(shellDir, file), {
+  const { module } = await runnerImport<T>(resolve(srcDir, file), {
     configFile: false,
     root: appDir,
     logLevel: 'warn',
@@ -37,7 +39,7 @@ export async function readAppModule<T>(
 export function loaderModules(registrySource: string): Map<string, string> {
   const found = new Map<string, string>();
   for (const m of registrySource.matchAll(/(\w+):\s*\(\)\s*=>\s*import\('([^']+)'\)/g))
-    found.set(m[1], resolve(shellDir, `${m[2]}.ts`));
+    found.set(m[1], resolve(topDir, `${m[2]}.ts`));
   return found;
 }
 
@@ -111,7 +113,7 @@ export function startStyle(file: string, asset: unknown): HtmlTagDescriptor[] {
 export function startupPreloadPlugin(): Plugin {
   let dispatch: Dispatch | null = null;
   let settings: Settings;
-  const modules = loaderModules(readFileSync(resolve(shellDir, 'loader-registry.ts'), 'utf8'));
+  const modules = loaderModules(readFileSync(resolve(topDir, 'loader-registry.ts'), 'utf8'));
   return {
     name: 'startup-preload',
     apply: 'build',
@@ -119,7 +121,7 @@ export function startupPreloadPlugin(): Plugin {
       settings = settingsFrom(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
     },
     async buildStart() {
-      dispatch = await readAppModule<Dispatch>('dispatch-table.ts');
+      dispatch = await readAppModule<Dispatch>('app/dispatch-table.ts');
     },
     transformIndexHtml: {
       order: 'post',

@@ -4,12 +4,12 @@
 import { advertMarkup } from './analytics/advert-rules';
 import type { HttpResponse } from './platform/types';
 import { webHttp } from './platform/web/http';
-import { timeZone } from './shell/settings-from';
-import { dayKeyIn } from './shell/zone-day';
-import { readsOfItem, readsOn, type EarlyPlan } from './shell/early-plan';
-import { sendEarlyGets, sendEarlyReads } from './shell/early-reads';
-import { pathSegment, type Read } from './shell/request-line';
-import { readParameter } from './shell/route';
+import { timeZone } from './core/settings-from';
+import { dayKeyIn } from './core/zone-day';
+import { readsOfItem, readsOn, type EarlyPlan } from './core/early-plan';
+import { sendEarlyGets, sendEarlyReads } from './core/early-reads';
+import { pathSegment, type Read } from './core/request-line';
+import { readParameter } from './core/route';
 
 /** The reads this address makes: none with a search, the named item's on an item's screen. */
 function readsFor(plan: EarlyPlan, search: string): Read[] {

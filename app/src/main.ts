@@ -3,12 +3,12 @@ import { installPlatform } from './platform';
 import { webPlatform } from './platform/web';
 import { mountPlayerLayer } from './player/player-layer';
 import { mountAppNotices } from './offline/app-notices';
-import { nameRootAddress } from './shell/root-address';
-import { installActionDispatcher } from './shell/actions';
-import { installNavigation } from './shell/navigation';
-import { requestsInFlight } from './shell/request';
-import { screen } from './shell/screen-state';
-import { startUp } from './shell/startup';
+import { nameRootAddress } from './core/root-address';
+import { installActionDispatcher } from './core/actions';
+import { installNavigation } from './app/navigation';
+import { requestsInFlight } from './core/request';
+import { screen } from './data/screen-state';
+import { startUp } from './app/startup';
 
 installPlatform(webPlatform);
 

@@ -1,5 +1,5 @@
 // Which adverts a screen asks for, where each one goes, and what in a reply counts as an advert.
-import type { ParamValue } from '../shell/route';
+import type { ParamValue } from '../core/route';
 
 /** Where an advert is shown: the pop-up, the strip at once, or the strip kept for later slides. */
 export type AdvertKind = 'popup' | 'strip' | 'strip-later';

@@ -1,17 +1,17 @@
 // The advert pop-up and bottom strip: asked for as a screen opens, shown, and closed by the user.
 // In the first-load bundle of every screen: keep it small, load anything heavy on demand.
 import { platform } from '../platform';
-import { onAction } from '../shell/actions';
-import { getJson } from '../shell/request';
-import { screenLocal, screenScope } from '../shell/screen-scope';
-import { sitio_radio } from '../shell/settings';
+import { onAction } from '../core/actions';
+import { getJson } from '../core/request';
+import { screenLocal, screenScope } from '../core/screen-scope';
+import { sitio_radio } from '../core/settings';
 import { isWebAddress } from '../lib/address';
 import { element } from '../lib/dom';
 import { keepTabWithin } from '../ui/focus';
-import { byId, controls, ids } from '../ui/regions';
+import { byId, controls, ids } from '../core/regions';
 import { setShown } from '../ui/tab-rules';
 import { advertAddress, advertKind, advertMarkup, type AdvertKind } from './advert-rules';
-import { afterFirstScreen } from '../lib/heavy-parts';
+import { afterFirstScreen } from '../platform/load-gates';
 
 export const POPUP_CLOSE_TEXT = 'X';
 export const STRIP_CLOSE_TEXT = 'x';
@@ -62,7 +62,7 @@ function closeButton(text: string): HTMLButtonElement {
 
 async function show(kind: AdvertKind, markup: string): Promise<void> {
   const scope = screenScope();
-  const { setRichContent } = await import('../shell/sanitize');
+  const { setRichContent } = await import('../core/sanitize');
   if (scope.ended) return;
   const content = element('div', 'advert__content');
   // A pop-up is shown at once over the screen: its picture is the largest paint, never a lazy one.

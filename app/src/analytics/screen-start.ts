@@ -1,9 +1,9 @@
 // What every screen does for analytics and adverts as it starts (before its document is ready).
 // In the first-load bundle of every screen: keep it small, load anything heavy on demand.
 import { platform } from '../platform';
-import { getUrlParameter, pageOfPath } from '../shell/route';
-import { screenScope } from '../shell/screen-scope';
-import { gtm_id } from '../shell/settings';
+import { getUrlParameter, pageOfPath } from '../core/route';
+import { screenScope } from '../core/screen-scope';
+import { gtm_id } from '../core/settings';
 import { advertPlaces } from './advert-rules';
 import { closePublicidad, initPublicidad } from './adverts';
 import { screenViewOf, screenViewRecords, tagManagerAddress } from './screen-views';

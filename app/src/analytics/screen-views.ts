@@ -1,5 +1,5 @@
 // The screen-view records each screen appends to the tag manager's data layer.
-import type { ParamValue } from '../shell/route';
+import type { ParamValue } from '../core/route';
 
 export interface ScreenView {
   screenPath: string;

@@ -12,7 +12,7 @@ import {
 import { pullPlacement, restPlacement, type Placement, type PullSettings } from './pull';
 import { pageZones, type RoleRules } from './roles';
 import { watchZones } from './zone-gestures';
-import { holdPictures, promoteFirstPictures } from '../ui/picture-order';
+import { holdPictures, promoteFirstPictures } from './picture-order';
 import './paged-list.css';
 
 export interface PagedListSettings {

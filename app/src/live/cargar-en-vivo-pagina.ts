@@ -1,15 +1,21 @@
 // The live panel: the programme on air on the live-video slide and, for the radio, on the radio slide.
 import { platform } from '../platform';
-import { channel, gridTypeOf, themeOfGridType, type Theme } from '../shell/channels';
-import { jsonp } from '../shell/request';
-import { byId, ids } from '../ui/regions';
-import { recordsOfType, streamingOn, text, videoDetailBlock, type GridRecord } from './grid-record';
+import { channel, gridTypeOf, themeOfGridType, type Theme } from '../core/channels';
+import { jsonp } from '../core/request';
+import { byId, ids } from '../core/regions';
+import {
+  recordsOfType,
+  streamingOn,
+  text,
+  videoDetailBlock,
+  type GridRecord,
+} from '../core/grid-record';
 import { detailBlock, streamPoster } from './live-dom';
 import { wholeGridRead } from './live-reads';
 import { setOnAir } from '../player/now-playing';
 import { keepVideoInStep } from './video-sync';
 import { showOnAir } from './on-air-view';
-import { screenScope } from '../shell/screen-scope';
+import { screenScope } from '../core/screen-scope';
 
 /** The latest fill of each region: an embed whose sanitiser arrives late never covers a newer one. */
 const fills = new WeakMap<HTMLElement, number>();
@@ -28,7 +34,7 @@ function show(region: HTMLElement | null, prepared: Prepared, theme: Theme): voi
     region.replaceChildren(streamPoster(prepared.picture, prepared.url, theme));
   else if (prepared.kind === 'embed')
     // The sanitiser is fetched only for an embed, so a streaming screen starts without it.
-    void import('../shell/sanitize').then(
+    void import('../core/sanitize').then(
       screenScope().guard(({ setRichContent }) => {
         if (fills.get(region) === fill) setRichContent(region, prepared.markup);
       }),

@@ -1,11 +1,11 @@
 // The schedule's "Ahora en vivo" header and the cards of what the other channels air now.
 import { setOnAir } from '../player/now-playing';
 import { platform } from '../platform';
-import { gridTypeOf } from '../shell/channels';
-import { jsonp } from '../shell/request';
-import { byId, ids } from '../ui/regions';
+import { gridTypeOf } from '../core/channels';
+import { jsonp } from '../core/request';
+import { byId, ids } from '../core/regions';
 import { channelCardElement } from './channel-card-dom';
-import { isGridType, type GridRecord } from './grid-record';
+import { isGridType, type GridRecord } from '../core/grid-record';
 import { wholeGridRead } from './live-reads';
 import { mostrar_ultimo_programa_horario, showOnAir } from './on-air-view';
 import { channelCard, givesCard } from './other-channels';

@@ -1,10 +1,10 @@
 // The radio slide's player: the radio list entry gives the stream and the card's picture.
 import { platform } from '../platform';
 import { DEFAULT_PICTURE, livePlayer } from '../player/live-player';
-import { channel } from '../shell/channels';
-import { jsonp } from '../shell/request';
-import { byId, ids } from '../ui/regions';
-import { screenScope } from '../shell/screen-scope';
+import { channel } from '../core/channels';
+import { jsonp } from '../core/request';
+import { byId, ids } from '../core/regions';
+import { screenScope } from '../core/screen-scope';
 import { radioRead } from './live-reads';
 import { radioRecords } from './radio-reply';
 import { attachRadio, bindRadioControls } from './radio-player';

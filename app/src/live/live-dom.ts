@@ -1,7 +1,7 @@
 // Builders of the live panel's pieces: the stream poster, the detail blocks and filled pictures.
-import type { Theme } from '../shell/channels';
-import { controls } from '../ui/regions';
-import type { DetailBlock } from './grid-record';
+import type { Theme } from '../core/channels';
+import { controls } from '../core/regions';
+import type { DetailBlock } from '../core/grid-record';
 import { playIcon, radioIcon } from './icons';
 import './live.css';
 import { element } from '../lib/dom';

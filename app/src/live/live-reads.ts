@@ -1,7 +1,7 @@
 // The reads of the live regions, as their loaders send them and as a page sends them early.
-import { radioKeyOf } from '../shell/channels';
-import type { Read } from '../shell/request-line';
-import { sitio_parrilla, sitio_tv } from '../shell/settings';
+import { radioKeyOf } from '../core/channels';
+import type { Read } from '../core/request-line';
+import { sitio_parrilla, sitio_tv } from '../core/settings';
 
 /** The whole grid of every channel, for what is on air; each region asks with its own name. */
 export function wholeGridRead(callback: 'callbackfuncV' | 'callbackfuncV2'): Read {

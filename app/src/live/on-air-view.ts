@@ -1,9 +1,9 @@
 // The radio slide (its picture, "Escucha ahora", the card's lines) and the schedule's header, drawn
 // from what is on air: one state, so one slide never shows two programmes as "now".
 import { onAir, onOnAirChange, upNext, type OnAir } from '../player/now-playing';
-import { themeOf } from '../shell/channels';
-import { screenLocal, screenScope } from '../shell/screen-scope';
-import { byId, ids } from '../ui/regions';
+import { themeOf } from '../core/channels';
+import { screenLocal, screenScope } from '../core/screen-scope';
+import { byId, ids } from '../core/regions';
 import {
   headerTimeLine,
   pictureOr,
@@ -11,7 +11,7 @@ import {
   text,
   timeRange,
   type GridRecord,
-} from './grid-record';
+} from '../core/grid-record';
 import { detailBlock, fillPicture } from './live-dom';
 
 export const GENERIC_PICTURE = './img/generico_0.jpg';

@@ -1,6 +1,6 @@
 // The other-channels cards: which records give one, where each leads and what it shows.
-import { cardOfGridType, UNKNOWN_CARD } from '../shell/channels';
-import { gridTypeOfRecord, pictureOr, text, timeRange, type GridRecord } from './grid-record';
+import { cardOfGridType, UNKNOWN_CARD } from '../core/channels';
+import { gridTypeOfRecord, pictureOr, text, timeRange, type GridRecord } from '../core/grid-record';
 
 export const DEFAULT_PICTURE = './img/default.jpg';
 /** Shown on a card whose channel has no screen in this app, in place of the play mark. */

@@ -7,8 +7,8 @@ import {
   RECONNECTING,
   type PlayerState,
 } from '../player/live-player';
-import { screenLocal, screenScope } from '../shell/screen-scope';
-import { byId, ids } from '../ui/regions';
+import { screenLocal, screenScope } from '../core/screen-scope';
+import { byId, ids } from '../core/regions';
 import { pauseIcon, playIcon } from './icons';
 
 export { PAUSE_LABEL, PLAY_LABEL, RECONNECTING };

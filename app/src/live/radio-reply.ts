@@ -1,5 +1,5 @@
 // Reads the radio list reply: every member's entries, each with its stream and picture.
-import { pictureSrc, presentText, replyEntries } from '../shell/reply-fields';
+import { pictureSrc, presentText, replyEntries } from '../core/reply-fields';
 
 export interface RadioRecord {
   stream: string;

@@ -1,6 +1,6 @@
 // Keeps the video region filled only while the live-video slide is in view, so nothing plays unseen.
-import { slideRoles, byId, ids } from '../ui/regions';
-import { screenScope } from '../shell/screen-scope';
+import { slideRoles, byId, ids } from '../core/regions';
+import { screenScope } from '../core/screen-scope';
 import { onTabs, tabs } from '../ui/tabs-bus';
 
 const isVideoSlide = (index: number): boolean =>

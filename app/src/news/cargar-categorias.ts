@@ -1,7 +1,7 @@
 // Loads the news categories and rebuilds the category list with them.
 import { platform } from '../platform';
-import { jsonp } from '../shell/request';
-import { byId, controls, ids } from '../ui/regions';
+import { jsonp } from '../core/request';
+import { byId, controls, ids } from '../core/regions';
 import { readCategories, type Category } from './news-reply';
 import { categoriesRead } from './news-reads';
 

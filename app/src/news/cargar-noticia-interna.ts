@@ -1,9 +1,9 @@
 // Loads one news article and fills the detail screen: media, title lines, share control and body.
 import { platform } from '../platform';
-import { themeOf } from '../shell/channels';
-import { jsonp } from '../shell/request';
-import { parameterText } from '../shell/route';
-import { byId, ids } from '../ui/regions';
+import { themeOf } from '../core/channels';
+import { jsonp } from '../core/request';
+import { parameterText } from '../core/route';
+import { byId, ids } from '../core/regions';
 import { articleBackLink } from './news-address';
 import { buildArticleContent, buildArticleMedia } from './news-article';
 import { readArticle } from './news-reply';

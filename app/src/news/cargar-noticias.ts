@@ -1,8 +1,8 @@
 // Loads one page of the channel's news and builds it into the list.
 import { platform } from '../platform';
-import { channel, themeOf } from '../shell/channels';
-import { jsonp } from '../shell/request';
-import { byId, ids } from '../ui/regions';
+import { channel, themeOf } from '../core/channels';
+import { jsonp } from '../core/request';
+import { byId, ids } from '../core/regions';
 import { searchOf } from './news-address';
 import { newsPageRead } from './news-reads';
 import { pageIndex } from '../lists/page-index';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sitio_radio, sitio_vonia, sitio_youtube_img } from '../shell/settings';
+import { sitio_radio, sitio_vonia, sitio_youtube_img } from '../core/settings';
 import {
   articleBackLink,
   categoryAddress,

@@ -1,7 +1,7 @@
 // Addresses of the news screens: page requests, item routes, pictures and the article's media.
-import { channel, detailPage } from '../shell/channels';
-import { pathSegment } from '../shell/request-line';
-import { videoThumbnail } from '../shell/video-site';
+import { channel, detailPage } from '../core/channels';
+import { pathSegment } from '../core/request-line';
+import { videoThumbnail } from '../core/video-site';
 
 export const DEFAULT_NEWS_PICTURE = './img/imagen-noticia.jpg';
 export const SEARCH_FLAG = 'busqueda_si';

@@ -1,7 +1,7 @@
 // Builds the parts of a news article: its media and its content, service text as plain text.
-import { setRichContent } from '../shell/sanitize';
-import { controls } from '../ui/regions';
-import { videoEmbed } from '../shell/video-site';
+import { setRichContent } from '../core/sanitize';
+import { controls } from '../core/regions';
+import { videoEmbed } from '../core/video-site';
 import { DEFAULT_NEWS_PICTURE } from './news-address';
 import { newsMark } from './news-item';
 import type { Article } from './news-reply';

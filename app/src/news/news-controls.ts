@@ -1,15 +1,15 @@
 // Search, clear and category controls of the news list, delegated once per screen.
-import { hideKeyboard } from '../shell/keyboard';
+import { hideKeyboard } from '../core/keyboard';
 import { scrollRegionOf, scrollToTop } from '../lists/scroll-top';
-import { byId, controls, ids } from '../ui/regions';
+import { byId, controls, ids } from '../core/regions';
 import { closeCategoryList } from '../ui/category-list';
 import { deactivateOverlay } from '../ui/overlay';
 import { closeSearchBar } from '../ui/search-bar';
 import { cargar_noticias, screenNewsList } from './cargar-noticias';
 import { categoryAddress, SEARCH_FLAG } from './news-address';
 import { LOADING_PLACEMENT } from './news-list';
-import { onAction } from '../shell/actions';
-import { screenLocal, screenScope } from '../shell/screen-scope';
+import { onAction } from '../core/actions';
+import { screenLocal, screenScope } from '../core/screen-scope';
 
 export const MIN_SEARCH_LENGTH = 3;
 export const SEARCH_ERROR_MS = 1500;

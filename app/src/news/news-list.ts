@@ -1,7 +1,7 @@
 // The news list of this screen: its paged-list settings and the load that is current.
 import { PagedList } from '../lists/paged-list';
-import { byId, ids } from '../ui/regions';
-import { screenLocal } from '../shell/screen-scope';
+import { byId, ids } from '../core/regions';
+import { screenLocal } from '../core/screen-scope';
 import { watchPictures } from './news-item';
 
 export interface NewsLoad {

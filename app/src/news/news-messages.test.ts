@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { controls } from '../ui/regions';
+import { controls } from '../core/regions';
 import { newsMessageLine } from './news-messages';
 
 describe('newsMessageLine', () => {

@@ -1,6 +1,6 @@
 // Texts of the news list and the message line that follows each reply.
 import type { MessagePart } from '../lists/message-line';
-import { controls } from '../ui/regions';
+import { controls } from '../core/regions';
 
 export const RESULTS_FOR = 'Resultados para: ';
 export const NO_MORE_NEWS = 'Lo sentimos, no encontramos más noticias.';

@@ -1,5 +1,5 @@
 // The reads of the news screens, as their loaders send them and as a page sends them early.
-import { pathSegment, type Read } from '../shell/request-line';
+import { pathSegment, type Read } from '../core/request-line';
 import { newsPageAddress } from './news-address';
 
 export const CATEGORIES_CALLBACK = 'callbackfuncCat';

@@ -1,6 +1,6 @@
 // Reads news replies (pages, categories, an article) into the fields the screens show.
-import { fieldText, listNodes, pictureSrc, presentText, replyEntries } from '../shell/reply-fields';
-import { pathSegment } from '../shell/request-line';
+import { fieldText, listNodes, pictureSrc, presentText, replyEntries } from '../core/reply-fields';
+import { pathSegment } from '../core/request-line';
 
 export interface NewsItem {
   nid: string;

@@ -1,6 +1,6 @@
 // The one test double of the device services for unit tests: memory key-value, a capturing log,
 // real SQLite in memory; every other service refuses, so a test that needs one says so.
-import type { TestSql } from '../storage/test-sql';
+import type { TestSql } from './test-sql';
 import { installPlatform, type Platform } from './index';
 import { makeCalendar } from './web/calendar';
 import { memorySeriesStore } from './web/calendar-store';

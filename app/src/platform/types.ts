@@ -245,6 +245,8 @@ export interface StreamEvents {
 }
 export interface FullScreenOptions {
   orientation?: 'landscape' | 'portrait';
+  /** The close button's icon: the app's own constant SVG markup, never service text. */
+  closeIcon?: string;
   /** The user closed the player. */
   onClose?(): void;
   /** The stream could not be opened; the player has closed. Called at most once per play. */

@@ -1,6 +1,6 @@
 // What the radio airs now and next: one state for the visit, which the radio slide, its card, the
 // schedule's header, the bar and the lock screen all draw from.
-import { streamingOn, text, timeRange, type GridRecord } from '../live/grid-record';
+import { streamingOn, text, timeRange, type GridRecord } from '../core/grid-record';
 
 export interface OnAir {
   /** The radio's records on air, in the order the grid sent them (as a rule one). */

@@ -1,6 +1,6 @@
 // The layer that stays for the whole visit, outside every screen: the radio's element and its bar.
 import { platform } from '../platform';
-import { afterFirstScreen, partAsked } from '../lib/heavy-parts';
+import { afterFirstScreen, partAsked } from '../platform/load-gates';
 import { livePlayer } from './live-player';
 
 export function mountPlayerLayer(): HTMLElement {

@@ -1,8 +1,8 @@
 // When the programme on air ends, for the sleep timer: the slot's own end instant where the grid
 // gives it, else its end time ("7:00 p.m.") on the broadcaster's clock.
-import { text, type GridRecord } from '../live/grid-record';
-import { slotEnd } from '../live/slot-times';
-import { broadcastZone, instantIn, wallTimeIn } from '../shell/broadcast-clock';
+import { text, type GridRecord } from '../core/grid-record';
+import { slotEnd } from '../core/slot-times';
+import { broadcastZone, instantIn, wallTimeIn } from '../core/broadcast-clock';
 
 const TIME = /^(\d{1,2}):(\d{2})(?::\d{2})?\s*(?:([ap])\.?\s*m\.?)?$/i;
 

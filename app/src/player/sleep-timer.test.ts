@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inZone } from '../schedule/test-zone';
-import { instantIn, wallTimeIn } from '../shell/broadcast-clock';
+import { inZone } from '../lib/test-zone';
+import { instantIn, wallTimeIn } from '../core/broadcast-clock';
 import { programmeEnd } from './programme-end';
 import { FADE_MS, formatRemaining, SleepTimer, sleepVolume } from './sleep-timer';
 

@@ -1,9 +1,9 @@
 // Loads the text of an information page (about the institute, terms and conditions) into its region.
-import { fieldText, replyEntries } from '../shell/reply-fields';
+import { fieldText, replyEntries } from '../core/reply-fields';
 import { platform } from '../platform';
-import { jsonp } from '../shell/request';
-import { setRichContent } from '../shell/sanitize';
-import { byId, ids } from '../ui/regions';
+import { jsonp } from '../core/request';
+import { setRichContent } from '../core/sanitize';
+import { byId, ids } from '../core/regions';
 import { pageContentRead } from './programme-reads';
 
 /**

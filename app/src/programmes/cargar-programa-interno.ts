@@ -1,16 +1,16 @@
 // Loads one programme and fills its screen: picture, title, info, actions, description, poll; then its episodes.
 import { platform } from '../platform';
-import { themeOf } from '../shell/channels';
-import { jsonp } from '../shell/request';
-import { parameterText } from '../shell/route';
-import { setRichContent } from '../shell/sanitize';
-import { screenScope } from '../shell/screen-scope';
-import { screen } from '../shell/screen-state';
-import { favoriteRecordOf, keepFavoriteRecord, markFound } from '../storage/favorite-marks';
-import type { Favorito } from '../storage/records';
+import { themeOf } from '../core/channels';
+import { jsonp } from '../core/request';
+import { parameterText } from '../core/route';
+import { setRichContent } from '../core/sanitize';
+import { screenScope } from '../core/screen-scope';
+import { screen } from '../data/screen-state';
+import { favoriteRecordOf, keepFavoriteRecord, markFound } from '../favourites/favorite-marks';
+import type { Favorito } from '../data/records';
 import { element } from '../lib/dom';
 import { icon, icons } from '../ui/icon';
-import { byId, controls, ids } from '../ui/regions';
+import { byId, controls, ids } from '../core/regions';
 import { cargar_videos_de_programas } from './cargar-videos-de-programas';
 import { favoriteRecord } from './favorite-record';
 import { heartButton } from './heart';

@@ -1,12 +1,12 @@
 // Loads a channel's social-network accounts into the list of its "Redes" tab.
 import { platform } from '../platform';
-import { onAction } from '../shell/actions';
-import { jsonp } from '../shell/request';
-import { afterFirstScreen } from '../lib/heavy-parts';
-import { screenScope } from '../shell/screen-scope';
+import { onAction } from '../core/actions';
+import { jsonp } from '../core/request';
+import { afterFirstScreen } from '../platform/load-gates';
+import { screenScope } from '../core/screen-scope';
 import { element } from '../lib/dom';
 import { icon } from '../ui/icon';
-import { byId, ids } from '../ui/regions';
+import { byId, ids } from '../core/regions';
 import { readSocialLinks, type SocialEntry } from './social-links';
 import type { Glyphs } from './social-glyphs';
 import { socialLinksRead } from './programme-reads';

@@ -4,10 +4,10 @@ import { pageIndex } from '../lists/page-index';
 import { simpleMessages } from '../lists/message-line';
 import { settlePictures } from '../lists/picture-marks';
 import { platform } from '../platform';
-import { jsonp } from '../shell/request';
-import { screenLocal, screenScope } from '../shell/screen-scope';
+import { jsonp } from '../core/request';
+import { screenLocal, screenScope } from '../core/screen-scope';
 import { element } from '../lib/dom';
-import { byId, ids } from '../ui/regions';
+import { byId, ids } from '../core/regions';
 import {
   EPISODE_LOAD_MORE_PULL,
   EPISODE_REFRESH_PULL,

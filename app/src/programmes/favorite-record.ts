@@ -1,6 +1,6 @@
 // The favourite record a heart carries, with the fixed values every favourite stores.
-import { FAVORITO_DESCRIPCION, FAVORITO_FECHA } from '../storage/favorite-marks';
-import type { Favorito } from '../storage/records';
+import { FAVORITO_DESCRIPCION, FAVORITO_FECHA } from '../favourites/favorite-marks';
+import type { Favorito } from '../data/records';
 
 export function favoriteRecord(r: {
   id: string;

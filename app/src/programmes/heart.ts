@@ -1,7 +1,7 @@
 // The favourite heart of a programme card and of the programme screen: a real toggle button.
 import { element } from '../lib/dom';
 import { icon, icons } from '../ui/icon';
-import { controls } from '../ui/regions';
+import { controls } from '../core/regions';
 
 const { Heart } = icons;
 

@@ -1,12 +1,12 @@
 // The programme's poll: its address with the device's id and the overlay it opens in. Loaded with
 // a programme that has one.
 import { platform } from '../platform';
-import { onAction } from '../shell/actions';
-import { POLL_SANDBOX, sandboxFor } from '../shell/frame-sandbox';
-import { screenScope } from '../shell/screen-scope';
+import { onAction } from '../core/actions';
+import { POLL_SANDBOX, sandboxFor } from '../core/frame-sandbox';
+import { screenScope } from '../core/screen-scope';
 import { element } from '../lib/dom';
-import { byId, ids } from '../ui/regions';
-import { POLL_FRAME_CLASS, sizeFrames } from './frame-sizing';
+import { byId, ids } from '../core/regions';
+import { POLL_FRAME_CLASS, sizeFrames } from '../ui/frame-sizing';
 import { POLL_OPEN_CLASS } from './poll-control';
 
 export const POLL_CLOSE = 'X';

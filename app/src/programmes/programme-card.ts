@@ -4,8 +4,8 @@ import { favoriteRecord } from './favorite-record';
 import { heartButton } from './heart';
 import type { ProgrammeCard } from './programme-reply';
 import { programmeCardRoute } from './programme-routes';
-import { keepFavoriteRecord } from '../storage/favorite-marks';
-import type { ChannelId } from '../shell/channels';
+import { keepFavoriteRecord } from '../favourites/favorite-marks';
+import type { ChannelId } from '../core/channels';
 
 export const CATEGORY_LABEL = 'Categoría';
 export const AUDIENCE_LABEL = 'Audiencia';

@@ -1,7 +1,7 @@
 // The reads of the programme and information screens, as their loaders send them and as a page
 // sends them early.
-import { sitio_tv } from '../shell/settings';
-import type { Read } from '../shell/request-line';
+import { sitio_tv } from '../core/settings';
+import type { Read } from '../core/request-line';
 import { episodeViewAddress, programmePageAddress, programmeViewAddress } from './programme-routes';
 
 export const PROGRAMMES_CALLBACK = 'callbackfunc2';

@@ -1,5 +1,5 @@
 // Reads programme and episode replies into the fields the screens show; entries without id or title are left out.
-import { fieldText, listNodes, pictureSrc, presentText, replyEntries } from '../shell/reply-fields';
+import { fieldText, listNodes, pictureSrc, presentText, replyEntries } from '../core/reply-fields';
 
 export interface ProgrammeCard {
   nid: string;

@@ -1,7 +1,7 @@
 // Addresses of the programme screens: requests, card and episode routes, stored favourite routes, pictures.
-import { channel, detailPage } from '../shell/channels';
-import { pathSegment } from '../shell/request-line';
-import { videoThumbnail } from '../shell/video-site';
+import { channel, detailPage } from '../core/channels';
+import { pathSegment } from '../core/request-line';
+import { videoThumbnail } from '../core/video-site';
 
 export const STOCK_PROGRAMME_PICTURE = './img/programa-default.jpg';
 export const STOCK_AUDIO_PICTURE = './img/audio-default.jpg';

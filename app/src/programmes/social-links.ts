@@ -1,5 +1,5 @@
 // Reads a social-links reply: each account's name, network, address and icon.
-import { fieldText, listNodes, pictureSrc } from '../shell/reply-fields';
+import { fieldText, listNodes, pictureSrc } from '../core/reply-fields';
 
 export type Network = 'facebook' | 'twitter' | 'youtube';
 

@@ -1,11 +1,11 @@
 // The contact form: its rules and messages, and the sending of a message to the institute.
 import { platform } from '../platform';
-import { onAction } from '../shell/actions';
-import { showAlert } from '../shell/alert';
-import { jsonp } from '../shell/request';
-import { screenLocal, screenScope } from '../shell/screen-scope';
-import { sitio_vonia } from '../shell/settings';
-import { byId, ids } from '../ui/regions';
+import { onAction } from '../core/actions';
+import { showAlert } from '../core/alert';
+import { jsonp } from '../core/request';
+import { screenLocal, screenScope } from '../core/screen-scope';
+import { sitio_vonia } from '../core/settings';
+import { byId, ids } from '../core/regions';
 import {
   CONTACT_FIELDS,
   contactMessages,

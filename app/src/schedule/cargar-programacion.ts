@@ -1,21 +1,21 @@
 // The weekly schedule: the day buttons, the chosen day's programmes, their alarm marks.
 import { cargar_parrilla_vivo } from '../live/cargar-parrilla-vivo';
-import { text } from '../live/grid-record';
+import { text } from '../core/grid-record';
 import { platform } from '../platform';
-import { broadcastDayKey } from '../shell/broadcast-clock';
-import { onAction } from '../shell/actions';
-import { gridTypeOf } from '../shell/channels';
-import { jsonp } from '../shell/request';
-import { screenLocal, screenScope } from '../shell/screen-scope';
-import { screen } from '../shell/screen-state';
-import { screenTitle } from '../storage/reminder-rules';
-import { byId, controls, ids } from '../ui/regions';
+import { broadcastDayKey } from '../core/broadcast-clock';
+import { onAction } from '../core/actions';
+import { gridTypeOf } from '../core/channels';
+import { jsonp } from '../core/request';
+import { screenLocal, screenScope } from '../core/screen-scope';
+import { screen } from '../data/screen-state';
+import { screenTitle } from '../reminders/reminder-rules';
+import { byId, controls, ids } from '../core/regions';
 import { ACTIVE } from '../ui/toggles';
 import { chooseDay, dayButton, loadingRows, scheduleRow, TITLE, toggleTitle } from './schedule-dom';
 import { weekButtons } from './schedule-days';
-import { dayRead } from './schedule-reads';
+import { dayRead } from '../core/grid-reads';
 import { hasAlarm, slotOf, type DayRecord } from './schedule-entry';
-import { followDay } from './up-next';
+import { followDay } from '../player/up-next';
 import './schedule.css';
 
 const VONIA_THEME = 'color_vonia';

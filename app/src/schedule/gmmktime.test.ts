@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatDate } from '../platform/web/date-format';
 import { gmmktime } from './gmmktime';
-import { inZone } from './test-zone';
+import { inZone } from '../lib/test-zone';
 
 const utc = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) =>
   Date.UTC(y, m - 1, d, h, mi, s) / 1000;

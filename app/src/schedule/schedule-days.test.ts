@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { instantIn } from '../shell/broadcast-clock';
+import { instantIn } from '../core/broadcast-clock';
 import { weekButtons } from './schedule-days';
-import { inZone } from './test-zone';
+import { inZone } from '../lib/test-zone';
 
 const zones = ['America/Lima', 'UTC', 'Asia/Tokyo', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'];
 /** The devices farthest apart, a day apart from most broadcasters at most moments. */

@@ -1,5 +1,5 @@
 // The seven day buttons of the schedule: Monday to Sunday of the broadcaster's current week.
-import { broadcastDay, broadcastDayKey, broadcastZone } from '../shell/broadcast-clock';
+import { broadcastDay, broadcastDayKey, broadcastZone } from '../core/broadcast-clock';
 import { gmmktime } from './gmmktime';
 
 export const DAY_LABELS = ['L', 'M', 'M', 'J', 'V', 'S', 'D'] as const;

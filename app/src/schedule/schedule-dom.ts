@@ -1,7 +1,7 @@
 // Builders of the schedule's pieces: day buttons, rows with their alarm marks, Vonia's descriptions.
-import { text } from '../live/grid-record';
+import { text } from '../core/grid-record';
 import { element } from '../lib/dom';
-import { controls } from '../ui/regions';
+import { controls } from '../core/regions';
 import type { DayButton } from './schedule-days';
 import { groupedOf, type DayRecord, type Slot } from './schedule-entry';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { slotText } from '../live/slot-times';
-import { instantIn } from '../shell/broadcast-clock';
+import { slotText } from '../core/slot-times';
+import { instantIn } from '../core/broadcast-clock';
 import { groupedOf, hasAlarm, slotOf, type DayRecord } from './schedule-entry';
 
 const record = (over: Partial<DayRecord> = {}): DayRecord => ({

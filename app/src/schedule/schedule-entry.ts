@@ -1,6 +1,6 @@
 // A schedule row's facts from its grid record: start and end on the broadcaster's clock, weekday, alarm rule.
-import { text, type GridRecord } from '../live/grid-record';
-import { slotTimes, type SlotTimes } from '../live/slot-times';
+import { text, type GridRecord } from '../core/grid-record';
+import { slotTimes, type SlotTimes } from '../core/slot-times';
 
 /** The per-day record's fields that the schedule reads; any of them may be missing or malformed. */
 export interface DayRecord extends GridRecord {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { text } from '../live/grid-record';
-import { instantIn } from '../shell/broadcast-clock';
+import { text } from '../core/grid-record';
+import { instantIn } from '../core/broadcast-clock';
 import { hasAlarm, slotOf, type DayRecord } from './schedule-entry';
-import { dayToAsk, nextLine, timed, upNextAt } from './up-next-rule';
-import { inZone } from './test-zone';
+import { dayToAsk, nextLine, timed, upNextAt } from '../player/up-next-rule';
+import { inZone } from '../lib/test-zone';
 
 const slot = (name: string, day: string, from: string, to: string, toDay = day): DayRecord => ({
   PROGRAMA: name,

@@ -2,7 +2,7 @@
 import { onView } from '../lib/dom';
 import { reducedMotion } from '../lib/motion';
 import { swallowNextClick } from '../lib/swallow-click';
-import { screenScope } from '../shell/screen-scope';
+import { screenScope } from '../core/screen-scope';
 import type { TabsControl } from './tabs-bus';
 
 export const TRANSITION_MS = 100;

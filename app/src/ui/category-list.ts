@@ -1,7 +1,7 @@
 // The category list under the channel header, opened and closed by its filter control.
 import { focusInto, focusWasIn, watchOpen } from './focus';
 import { activateOverlay } from './overlay';
-import { byId, ids } from './regions';
+import { byId, ids } from '../core/regions';
 
 export const CATEGORIES_OPEN = 'is-open';
 

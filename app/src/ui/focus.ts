@@ -1,5 +1,5 @@
 // Focus helpers for panels and pop-ups: where focus goes on opening, and keeping Tab inside.
-import { screenScope } from '../shell/screen-scope';
+import { screenScope } from '../core/screen-scope';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';

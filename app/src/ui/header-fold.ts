@@ -1,6 +1,6 @@
 // The header that folds away while a region scrolls down and comes back when it scrolls up.
-import { screenLocal, screenScope } from '../shell/screen-scope';
-import { byId, ids } from './regions';
+import { screenLocal, screenScope } from '../core/screen-scope';
+import { byId, ids } from '../core/regions';
 import { scrollStep } from './scroll-rule';
 
 export const HEADER_FOLDED = 'is-header-folded';

@@ -1,5 +1,5 @@
 // Inner tab links: a group of links over panels, one panel shown at a time, the group sized to it.
-import { byId, ids } from './regions';
+import { byId, ids } from '../core/regions';
 import { fade } from './slide-toggle';
 
 export const INNER_FADE_MS = 200;

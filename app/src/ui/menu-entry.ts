@@ -1,5 +1,5 @@
 // Which side-menu entry the screen's address marks as current.
-import { keyInAddress } from '../shell/route';
+import { keyInAddress } from '../core/route';
 
 /**
  * Tested in this order; the first key found decides. The TV and radio screens in between mark

@@ -1,6 +1,6 @@
 // The dark overlay that lies under an open panel, the category list or a pop-up.
-import { screenScope } from '../shell/screen-scope';
-import { byId, ids } from './regions';
+import { screenScope } from '../core/screen-scope';
+import { byId, ids } from '../core/regions';
 
 export const OVERLAY_ACTIVE = 'is-active';
 /** A horizontal move this long across the overlay closes the panels while the finger is down. */

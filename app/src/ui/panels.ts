@@ -1,9 +1,9 @@
 // Side panels (the menu): opened by the menu button that names them, closed with the overlay.
 import { focusInto, focusWasIn } from './focus';
 import { activateOverlay, deactivateOverlay } from './overlay';
-import { byId, ids } from './regions';
+import { byId, ids } from '../core/regions';
 import { loadMenuFragment, MENU_FOCUS, sizeMenuList } from './side-menu';
-import { screenLocal } from '../shell/screen-scope';
+import { screenLocal } from '../core/screen-scope';
 
 export const PANEL = 'side-panel';
 export const PANEL_OPEN = 'is-open';

@@ -1,8 +1,8 @@
 // Generic pop-ups: an opener names its pop-up; a close control hides them all.
 import { focusInto, focusWasIn } from './focus';
 import { activateOverlay, deactivateOverlay } from './overlay';
-import { controls } from './regions';
-import { screenLocal } from '../shell/screen-scope';
+import { controls } from '../core/regions';
+import { screenLocal } from '../core/screen-scope';
 
 export const POPUP_OPEN = 'is-open';
 const opened = screenLocal(() => ({ opener: null as HTMLElement | null }));

@@ -1,5 +1,5 @@
 // The detail screens' header: the title bar takes its scrolled look while the content scrolls back up.
-import { themeOf } from '../shell/channels';
+import { themeOf } from '../core/channels';
 import { attachScrollRule } from './header-fold';
 
 export function scroll_detalles_cabecera(canal?: string): void {

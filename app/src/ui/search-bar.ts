@@ -1,6 +1,6 @@
 // The search bar over the channel header: opened with the focus in its field, closed without it.
 import { focusWasIn, watchOpen } from './focus';
-import { byId, ids } from './regions';
+import { byId, ids } from '../core/regions';
 
 export const SEARCH_OPEN = 'is-open';
 

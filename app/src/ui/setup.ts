@@ -10,16 +10,16 @@ import { attachScrollRule, unfoldOnFocus } from './header-fold';
 import { overlayActive, wireOverlay } from './overlay';
 import { closePanels, openPanel, openPanels, PANEL_OPEN } from './panels';
 import { closePopups, openPopup, popupsOpen } from './popups';
-import { byId, controls, ids } from './regions';
+import { byId, controls, ids } from '../core/regions';
 import { closeSearchBar, openSearchBar, searchBarOpen, watchSearchBar } from './search-bar';
 import { wireSharedControls } from './shared-controls';
 import { sizeMenuList } from './side-menu';
 import { applyScreenSizes } from './sizes';
 import { setupTabs } from './tabs';
 import { wireToggles } from './toggles';
-import { onAction } from '../shell/actions';
-import { screenScope } from '../shell/screen-scope';
-import { sizeFrames } from '../programmes/frame-sizing';
+import { onAction } from '../core/actions';
+import { screenScope } from '../core/screen-scope';
+import { sizeFrames } from './frame-sizing';
 
 export function setupUi(): void {
   wireToggles();

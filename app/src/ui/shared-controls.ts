@@ -1,9 +1,9 @@
 // Small controls that any markup may hold: more filters, secondary menu, header toggle, sub-menus.
 import { showInnerTab } from './inner-tabs';
-import { byId, controls } from './regions';
+import { byId, controls } from '../core/regions';
 import { slideBlock } from './slide-toggle';
 import { tabs } from './tabs-bus';
-import { onAction } from '../shell/actions';
+import { onAction } from '../core/actions';
 
 export const MORE_LABEL = 'Ver más';
 export const LESS_LABEL = 'Ver menos';

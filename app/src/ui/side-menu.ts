@@ -1,11 +1,11 @@
 // The side menu: loads its fragment into the menu region, marks the current entry, sizes its list.
 import { platform } from '../platform';
 import { currentMenuRoute } from './menu-entry';
-import { ownPage } from '../shell/navigation';
-import { screenLocal, screenScope } from '../shell/screen-scope';
-import { afterFirstScreen } from '../lib/heavy-parts';
+import { ownPage } from '../core/own-pages';
+import { screenLocal, screenScope } from '../core/screen-scope';
+import { afterFirstScreen } from '../platform/load-gates';
 import { focusInto } from './focus';
-import { byId, ids } from './regions';
+import { byId, ids } from '../core/regions';
 
 export const MENU_FRAGMENT = './menu_left.html';
 export const CURRENT_ENTRY = 'is-current';

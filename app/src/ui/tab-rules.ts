@@ -1,6 +1,6 @@
 // What every change of slide does to the header buttons, the floating live button and the adverts.
 import { closeSearchBar } from './search-bar';
-import { byId, ids, slideRoles } from './regions';
+import { byId, ids, slideRoles } from '../core/regions';
 import type { TabsControl } from './tabs-bus';
 
 /** The floating live button while the live-video slide is current: transparent, behind the content. */

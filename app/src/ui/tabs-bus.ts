@@ -1,5 +1,5 @@
 // Events of the tab carousel, so that the live panel and the tab rules listen without knowing it.
-import { screenLocal } from '../shell/screen-scope';
+import { screenLocal } from '../core/screen-scope';
 
 export interface TabsEvents {
   slideChanged: { index: number };

@@ -1,9 +1,9 @@
 // Builds the screen's tab carousel, opens the tab that the route names and raises its events.
-import { getUrlParameter } from '../shell/route';
+import { getUrlParameter } from '../core/route';
 import { createCarousel, type Carousel } from './carousel';
 import { unfoldHeaderNow } from './header-fold';
 import { openingSlide } from './opening-tab';
-import { byId, ids, slideRoles } from './regions';
+import { byId, ids, slideRoles } from '../core/regions';
 import { applySlideRules } from './tab-rules';
 import { emitTabs, onTabs, setTabsControl } from './tabs-bus';
 

@@ -1,6 +1,6 @@
 // The on/off switch of favourite and reminder controls, flipped before any other handler sees the tap.
-import { onAction } from '../shell/actions';
-import { controls } from './regions';
+import { onAction } from '../core/actions';
+import { controls } from '../core/regions';
 
 export const ACTIVE = 'active';
 

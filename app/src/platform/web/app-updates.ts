@@ -1,6 +1,6 @@
 // The service worker that keeps the app's own files on the device (built by vite-plugin-pwa).
 import type { AppUpdates } from '../types';
-import { backgroundMayLoad } from '../../lib/heavy-parts';
+import { backgroundMayLoad } from '../load-gates';
 
 /** A listener may keep the app open for days: it looks for a new version now and then. */
 const CHECK_EVERY_MS = 60 * 60 * 1000;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { inZone } from '../../schedule/test-zone';
+import { inZone } from '../../lib/test-zone';
 import type { CalendarAlarm, CalendarOptions } from '../types';
 import { makeCalendar, memorySeen } from './calendar';
 import { alarmsDue, occurrenceStarts, seriesOf, type Series } from './calendar-series';

@@ -1,7 +1,7 @@
 // Finds the HLS engine: hls.js's light build, fetched once the first screen has settled (or at
 // once for a tap on play), or the device's own HLS.
 import type Hls from 'hls.js';
-import { partMayLoad, streamEngineIn, streamEngineWanted } from '../../lib/heavy-parts';
+import { partMayLoad, streamEngineIn, streamEngineWanted } from '../load-gates';
 
 export type HlsClass = typeof Hls;
 

@@ -1,12 +1,9 @@
 // The full-screen stream player: a video over the whole screen, in landscape where the device allows.
-import { icons } from '../../ui/icon';
 import type Hls from 'hls.js';
 import type { FullScreenOptions } from '../types';
 import { isWebAddress } from '../../lib/address';
 import { loadEngine, nativeHls } from './media-engine';
 import './media-fullscreen.css';
-
-const { X } = icons;
 
 export const PLAYER_LABEL = 'Video en vivo';
 export const CLOSE_LABEL = 'Cerrar video';
@@ -21,13 +18,13 @@ interface LockableOrientation {
 
 let closeCurrent: (() => void) | null = null;
 
-function closeButton(onTap: () => void): HTMLButtonElement {
+function closeButton(onTap: () => void, iconMarkup: string): HTMLButtonElement {
   const btn = document.createElement('button');
   btn.type = 'button';
   btn.className = 'fs-player__close';
   btn.setAttribute('aria-label', CLOSE_LABEL);
   // Our own constant icon markup, never service text.
-  btn.innerHTML = X;
+  btn.innerHTML = iconMarkup;
   btn.querySelector('svg')?.setAttribute('aria-hidden', 'true');
   btn.addEventListener('click', onTap);
   return btn;
@@ -91,7 +88,7 @@ export function playFullScreen(url: string, options: FullScreenOptions): void {
     else if (wentFullScreen) finish(false);
   };
 
-  const close = closeButton(() => finish(false));
+  const close = closeButton(() => finish(false), options.closeIcon ?? '');
   player.append(video, close);
   document.body.append(player);
   const undoIsolation = isolate(player);

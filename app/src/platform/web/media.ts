@@ -4,7 +4,7 @@ import { hlsSupportedNow, loadEngine, nativeHls } from './media-engine';
 import { requestAudioFocus, takeAudioFocus } from './audio-focus';
 import { webMediaSession } from './media-session';
 import { webRemotePlayback } from './remote-playback';
-import { loadPartNow, partMayLoad } from '../../lib/heavy-parts';
+import { loadPartNow, partMayLoad } from '../load-gates';
 
 export const webMedia: Media = {
   hlsSupported: hlsSupportedNow,

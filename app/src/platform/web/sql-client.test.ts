@@ -1,6 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createTestSql, type TestSql } from '../../storage/test-sql';
+import { createTestSql, type TestSql } from '../test-sql';
 import type { SqlDatabase, SqlError, SqlTransaction } from '../types';
 import { createSqlEngine } from './sqlite-worker-engine';
 import { mapByteStore, memoryFiles } from './sqlite-worker-files';

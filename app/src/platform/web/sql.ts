@@ -1,6 +1,6 @@
 // The browser's SQL service: a small client here, SQLite in a worker that starts with the first open.
 import type { SqlError } from '../types';
-import { partMayLoad } from '../../lib/heavy-parts';
+import { partMayLoad } from '../load-gates';
 import { createSqlClient } from './sql-client';
 import type { SqlReply, SqlReplyEnvelope, SqlRequest } from './sql-protocol';
 import { CHANNEL_NAME, createToken, type Token } from './sql-token';

@@ -8,23 +8,9 @@ import type {
   SqlStatement,
   StatementResult,
 } from './sql-protocol';
-import { load } from './sqlite-worker-files';
+import { load, type FileStore } from './sqlite-worker-files';
 
-/** Where database files live: OPFS, or memory copies kept elsewhere as bytes. */
-export interface FileStore {
-  /** Opens the file, creating an empty database when there is none. */
-  open(path: string): Promise<Database>;
-  /** Called after each transaction that wrote, once it has committed. */
-  written(path: string, db: Database): Promise<void>;
-  /** The file is closed when these run. */
-  remove(path: string): Promise<void>;
-  put(path: string, bytes: Uint8Array): Promise<void>;
-  /** Moves a file that cannot be read out of the way, keeping its bytes under another name. */
-  setAside(path: string, aside: string): Promise<void>;
-  /** Every file is closed when this runs. */
-  release(): void;
-  resume(): Promise<void>;
-}
+export type { FileStore };
 
 export interface EngineParts {
   sqlite3: Sqlite3Static;

@@ -1,6 +1,21 @@
 // Databases kept in memory and saved as whole-file bytes after each write: the store where OPFS is missing.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { FileStore } from './sqlite-worker-engine';
+
+/** Where database files live: OPFS, or memory copies kept elsewhere as bytes. */
+export interface FileStore {
+  /** Opens the file, creating an empty database when there is none. */
+  open(path: string): Promise<Database>;
+  /** Called after each transaction that wrote, once it has committed. */
+  written(path: string, db: Database): Promise<void>;
+  /** The file is closed when these run. */
+  remove(path: string): Promise<void>;
+  put(path: string, bytes: Uint8Array): Promise<void>;
+  /** Moves a file that cannot be read out of the way, keeping its bytes under another name. */
+  setAside(path: string, aside: string): Promise<void>;
+  /** Every file is closed when this runs. */
+  release(): void;
+  resume(): Promise<void>;
+}
 
 export interface ByteStore {
   get(path: string): Promise<Uint8Array | undefined>;

@@ -1,0 +1,43 @@
+// Starts a screen's loaders in their order, each module loaded only when the screen needs it.
+import { platform } from '../platform';
+import { loaders } from './loader-registry';
+import type { LoaderCall } from './loader-call';
+import { screenScope } from '../core/screen-scope';
+
+type Loader = (...args: unknown[]) => unknown;
+
+async function find(name: LoaderCall['name']): Promise<Loader | null> {
+  const fn = (await loaders[name]().catch((e: unknown) => {
+    platform().log.log('loader module failed', name, String(e));
+    return null;
+  })) as Loader | null;
+  if (!fn) platform().log.log('no loader', name);
+  return fn;
+}
+
+/** Runs one loader; a loader that throws is logged and never stops the ones after it. */
+function run(fn: Loader | null, { name, args }: LoaderCall): void {
+  if (!fn) return;
+  try {
+    const result = fn(...args);
+    if (result instanceof Promise)
+      result.catch((e: unknown) => platform().log.log('loader failed', name, String(e)));
+  } catch (e) {
+    platform().log.log('loader failed', name, String(e));
+  }
+}
+
+/**
+ * Starts the loaders in the order given, on this screen only: all modules are asked for at once,
+ * and each loader starts as soon as its module and those before it are at hand, so one slow
+ * module holds back only the loaders after it.
+ */
+export async function runLoaders(calls: readonly LoaderCall[]): Promise<void> {
+  const scope = screenScope();
+  const found = calls.map((c) => find(c.name));
+  for (const [i, c] of calls.entries()) {
+    const fn = await found[i];
+    if (scope.ended) return;
+    run(fn ?? null, c);
+  }
+}

@@ -1,0 +1,213 @@
+// In-app navigation: the app's own screens change without a page load, so the player stays.
+import { reducedMotion } from '../lib/motion';
+import { platform } from '../platform';
+import { tabs } from '../ui/tabs-bus';
+import { beginScreen, screenScope } from '../core/screen-scope';
+import { keepOwnPage, ownPageAt } from '../core/own-pages';
+
+/** Starts the screen on view; `loaded` settles once its markup and pictures have loaded. */
+export type StartScreen = (loaded: Promise<void>) => void;
+
+interface Saved {
+  slide: number | null;
+  regions: Record<string, number>;
+}
+
+/** A screen's pictures that never settle must not keep its loading cover up for good. */
+const PICTURES_WAIT_MS = 3000;
+/** How long a restored scroll position waits for the screen's lists to grow tall enough. */
+const RESTORE_WAIT_MS = 5000;
+
+const saved = new Map<string, Saved>();
+let screenNodes: ChildNode[] = [];
+let entryKey = '';
+let latest = 0;
+let start: StartScreen = () => undefined;
+
+const newKey = () => Math.random().toString(36).slice(2, 10);
+const appBase = () => new URL('./', document.baseURI).href;
+
+/** An address of one of the app's own screens: a page of the app's folder, not the menu fragment. */
+export function isScreenAddress(url: URL, base: string): boolean {
+  if (!url.href.startsWith(base)) return false;
+  const rest = url.pathname.slice(new URL(base).pathname.length);
+  return /^[\w-]+\.html$/.test(rest) && rest !== 'menu_left.html';
+}
+
+/**
+ * A screen's page without its inline style sheets: a parsed document checks them against the page
+ * policy of the screen on view, which allows only its own by their hashes. The new screen never
+ * uses them, since it keeps this document's head; its start-up fetches its sheets as files.
+ */
+export function withoutInlineStyles(html: string): string {
+  return html.replace(/<style\b[^>]*>[\s\S]*?<\/style\s*>/gi, '');
+}
+
+function scrollRegions(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('.scroll-region[id]')];
+}
+
+function remember(): void {
+  const regions: Record<string, number> = {};
+  for (const r of scrollRegions()) if (r.scrollTop > 0) regions[r.id] = r.scrollTop;
+  saved.set(entryKey, { slide: tabs()?.current() ?? null, regions });
+}
+
+/** Puts the slide and scroll positions back, waiting for lists that are still being filled. */
+function restore(state: Saved | undefined): void {
+  if (!state) return;
+  const t = tabs();
+  if (t && state.slide !== null && state.slide !== t.current()) t.jump(state.slide);
+  const scope = screenScope();
+  const pending = new Map(Object.entries(state.regions));
+  const began = performance.now();
+  const step = () => {
+    for (const [id, top] of pending) {
+      const region = document.getElementById(id);
+      if (!region) {
+        pending.delete(id);
+        continue;
+      }
+      region.scrollTop = top;
+      if (Math.abs(region.scrollTop - top) <= 1) pending.delete(id);
+    }
+    if (pending.size > 0 && performance.now() - began < RESTORE_WAIT_MS) scope.frame(step);
+  };
+  // The listener's own scrolling wins over a position still being waited for.
+  const stop = () => pending.clear();
+  for (const type of ['touchstart', 'wheel', 'keydown'] as const)
+    scope.listen(document, type, stop, { once: true, passive: true });
+  step();
+}
+
+function picturesLoaded(nodes: readonly ChildNode[]): Promise<void> {
+  const pictures = nodes.flatMap((n) =>
+    n instanceof Element
+      ? [...(n instanceof HTMLImageElement ? [n] : []), ...n.querySelectorAll('img')]
+      : [],
+  );
+  const each = pictures
+    .filter((img) => img.loading !== 'lazy' && !img.complete)
+    .map(
+      (img) =>
+        new Promise<void>((done) => {
+          img.addEventListener('load', () => done(), { once: true });
+          img.addEventListener('error', () => done(), { once: true });
+        }),
+    );
+  const cap = new Promise<void>((done) => setTimeout(done, PICTURES_WAIT_MS));
+  return Promise.race([Promise.all(each).then(() => undefined), cap]);
+}
+
+function swap(next: Document): ChildNode[] {
+  for (const node of screenNodes) node.remove();
+  const nodes = [...next.body.childNodes].map((n) => document.adoptNode(n));
+  document.body.prepend(...nodes);
+  const body = document.body;
+  for (const a of [...body.attributes]) body.removeAttribute(a.name);
+  for (const a of [...next.body.attributes]) body.setAttribute(a.name, a.value);
+  document.title = next.title;
+  const color = next.querySelector('meta[name="theme-color"]')?.getAttribute('content');
+  const meta = document.querySelector('meta[name="theme-color"]');
+  if (color && meta) meta.setAttribute('content', color);
+  return nodes;
+}
+
+/** Focus goes to the new screen, and screen readers hear its title. */
+function arrive(): void {
+  const main = document.querySelector<HTMLElement>('main') ?? document.body;
+  if (!main.hasAttribute('tabindex')) main.tabIndex = -1;
+  main.focus({ preventScroll: true });
+  const announcer = document.getElementById('route-announcer');
+  if (announcer) {
+    announcer.textContent = '';
+    setTimeout(() => (announcer.textContent = document.title), 50);
+  }
+}
+
+type ViewTransitionDocument = Document & {
+  startViewTransition?(update: () => void): { finished: Promise<void> };
+};
+
+async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<void> {
+  const id = ++latest;
+  const url = new URL(href);
+  let html: string;
+  try {
+    html = await ownPageAt(url);
+  } catch (e) {
+    platform().log.log('screen not fetched, loading it as a page', href, String(e));
+    if (mode === 'push') window.location.assign(href);
+    else window.location.reload();
+    return;
+  }
+  if (id !== latest) return; // a later tap or back won
+  const next = new DOMParser().parseFromString(withoutInlineStyles(html), 'text/html');
+  if (!next.body?.dataset.screen) {
+    window.location.assign(href);
+    return;
+  }
+  if (mode === 'push') {
+    remember();
+    entryKey = newKey();
+    // A link to the screen on view starts it again in place, as a browser does: no second entry.
+    if (href === window.location.href) history.replaceState({ key: entryKey }, '', href);
+    else history.pushState({ key: entryKey }, '', href);
+  } else {
+    entryKey = key ?? newKey();
+    if (!key) history.replaceState({ key: entryKey }, '');
+  }
+  const update = () => {
+    if (id !== latest) return;
+    beginScreen();
+    screenNodes = swap(next);
+    start(picturesLoaded(screenNodes));
+    if (mode === 'pop') restore(saved.get(entryKey));
+    arrive();
+  };
+  const doc = document as ViewTransitionDocument;
+  if (doc.startViewTransition && !reducedMotion()) doc.startViewTransition(update);
+  else update();
+}
+
+function onClick(e: MouseEvent): void {
+  if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey)
+    return;
+  const link = e.target instanceof Element ? e.target.closest('a[href]') : null;
+  if (!(link instanceof HTMLAnchorElement)) return;
+  if ((link.target && link.target !== '_self') || link.hasAttribute('download')) return;
+  const url = new URL(link.href, window.location.href);
+  if (!isScreenAddress(url, appBase())) return;
+  const here = new URL(window.location.href);
+  if (url.hash && url.pathname === here.pathname && url.search === here.search) return;
+  e.preventDefault();
+  void go(url.href, 'push');
+}
+
+/** A finger on a link to a screen starts fetching its page before the tap ends. */
+function onPress(e: Event): void {
+  const link = e.target instanceof Element ? e.target.closest('a[href]') : null;
+  if (!(link instanceof HTMLAnchorElement)) return;
+  const url = new URL(link.href, window.location.href);
+  if (isScreenAddress(url, appBase())) ownPageAt(url).catch(() => undefined);
+}
+
+/**
+ * Installs the navigation for the visit: call after the action dispatcher, so that a tap an
+ * action took (share, back, an external link) is never also followed.
+ */
+export function installNavigation(startScreen: StartScreen): void {
+  start = startScreen;
+  screenNodes = [...document.body.childNodes];
+  entryKey = (history.state as { key?: string } | null)?.key ?? newKey();
+  history.replaceState({ ...(history.state as object | null), key: entryKey }, '');
+  if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
+  keepOwnPage(window.location.pathname, document.documentElement.outerHTML);
+  document.addEventListener('click', onClick);
+  document.addEventListener('touchstart', onPress, { passive: true });
+  document.addEventListener('pointerdown', onPress, { passive: true });
+  window.addEventListener('popstate', (e) => {
+    remember();
+    void go(window.location.href, 'pop', (e.state as { key?: string } | null)?.key);
+  });
+}

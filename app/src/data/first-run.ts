@@ -1,0 +1,22 @@
+// The first start on a device: remember it at once, and a moment later put the packaged database in place.
+import { platform } from '../platform';
+import { screenScope } from '../core/screen-scope';
+import type { TvMaravelDB } from './tv-maravel-db';
+
+export const FIRST_RUN_KEY = 'loggedIn';
+export const FIRST_RUN_DELAY_MS = 1000;
+export const FIRST_RUN_VISITOR = { fullname: 'Visitante' };
+
+/** Any stored text that does not read as the number 1 (none, "", "0", "sí") counts as a first run. */
+export function isFirstRun(stored: string | null): boolean {
+  return stored === null || Number(stored) !== 1;
+}
+
+export function startFirstRun(db: TvMaravelDB): void {
+  const kv = platform().kv;
+  if (!isFirstRun(kv.getItem(FIRST_RUN_KEY))) return;
+  kv.setItem(FIRST_RUN_KEY, '1');
+  // Leaving the first screen within the delay ends the wait as closing the app would; once
+  // started, the copy runs to its end whatever screen is on view.
+  screenScope().timeout(() => db.initDB(FIRST_RUN_VISITOR, () => undefined), FIRST_RUN_DELAY_MS);
+}

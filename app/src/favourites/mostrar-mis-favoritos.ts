@@ -1,0 +1,144 @@
+// The favourites screen: every stored favourite as a link to its programme, and the file export/import.
+import { platform } from '../platform';
+import { screenScope } from '../core/screen-scope';
+import { screen } from '../data/screen-state';
+import { element } from '../lib/dom';
+import { icon, icons } from '../ui/icon';
+import { byId, ids } from '../core/regions';
+import { favoriteRoute } from './favorites-routes';
+import {
+  exportText,
+  FILE_NAME,
+  FILE_TYPE,
+  isAppRoute,
+  mergeImport,
+  type ImportResult,
+} from './favorites-transfer';
+import type { FavoritoRow } from '../data/records';
+import './favorites.css';
+
+const { Download, Play, Upload } = icons;
+
+export const NO_FAVORITES = 'Sin favoritos';
+export const DB_UNAVAILABLE = 'No se pudieron leer tus favoritos en este dispositivo.';
+export const EXPORT_LABEL = 'Exportar';
+export const IMPORT_LABEL = 'Importar';
+export const FOREIGN_FILE = 'Ese archivo no es una copia de tus favoritos de Radio Solenza.';
+export const NEWER_FILE =
+  'Ese archivo viene de una versión más nueva de la app; actualízala para importarlo.';
+export const NOTHING_NEW = 'No había favoritos nuevos en el archivo.';
+export const FILE_FAILED = 'No se pudo leer el archivo.';
+export const EXPORT_FAILED = 'No se pudo guardar el archivo.';
+export const EXPORTED = 'Favoritos exportados.';
+export const importedText = (n: number) =>
+  n === 1 ? 'Se importó 1 favorito.' : `Se importaron ${n} favoritos.`;
+
+function entry(row: FavoritoRow): HTMLElement {
+  const route = favoriteRoute(row);
+  // A row whose route is not one of the app's own screens is listed but leads nowhere.
+  const link = element(isAppRoute(row.ruta) ? 'a' : 'div', 'favorite-entry');
+  if (link instanceof HTMLAnchorElement) link.href = route;
+  const text = element('span', 'favorite-entry__text');
+  text.append(
+    element('strong', 'favorite-entry__section', String(row.seccion ?? '')),
+    element('span', 'favorite-entry__title', String(row.titulo_programa ?? '')),
+  );
+  const mark = element('span', 'favorite-entry__mark');
+  mark.append(icon(Play));
+  link.append(text, mark);
+  return link;
+}
+
+function showRows(list: HTMLElement, rows: readonly FavoritoRow[]): void {
+  if (rows.length === 0) {
+    list.replaceChildren(element('p', 'favorites-empty', NO_FAVORITES));
+    return;
+  }
+  list.replaceChildren(...rows.map(entry));
+}
+
+export function mostrar_mis_favoritos(): void {
+  const list = byId(ids.favoritesList);
+  const db = screen().db;
+  if (!list) return;
+  const scope = screenScope();
+  const status = element('p', 'favorites-status');
+  status.setAttribute('role', 'status');
+  const unavailable = () => {
+    list.replaceChildren(element('p', 'favorites-empty', DB_UNAVAILABLE));
+    tools.hidden = true;
+  };
+  const tools = toolbar(status, () => load());
+  list.after(tools, status);
+  const load = () => {
+    if (!db) return unavailable();
+    db.getListaMisFavoritos(
+      scope.guard((rows) => showRows(list, rows)),
+      scope.guard(unavailable),
+    );
+  };
+  load();
+}
+
+function toolbar(status: HTMLElement, reload: () => void): HTMLElement {
+  const scope = screenScope();
+  const tools = element('div', 'favorites-tools');
+  const button = (label: string, svg: string, run: () => void) => {
+    const b = element('button', 'favorites-tools__button');
+    b.type = 'button';
+    b.append(icon(svg), element('span', '', label));
+    scope.listen(b, 'click', run);
+    return b;
+  };
+  const say = scope.guard((text: string) => (status.textContent = text));
+  tools.append(
+    button(EXPORT_LABEL, Download, () => exportFavorites(say)),
+    button(IMPORT_LABEL, Upload, () => importFavorites(say, reload)),
+  );
+  return tools;
+}
+
+function exportFavorites(say: (text: string) => void): void {
+  const db = screen().db;
+  db?.getListaMisFavoritos((rows) => {
+    platform()
+      .files.saveText({ name: FILE_NAME, type: FILE_TYPE, text: exportText(rows) })
+      .then(
+        () => say(EXPORTED),
+        () => say(EXPORT_FAILED),
+      );
+  });
+}
+
+function importFavorites(say: (text: string) => void, reload: () => void): void {
+  const db = screen().db;
+  if (!db) return;
+  platform()
+    .files.openText('application/json,.json')
+    .then(
+      (text) => {
+        if (text === null) return;
+        // The merge reads the table as it is now, so a row stored meanwhile is not doubled.
+        db.getListaMisFavoritos((rows) => store(mergeImport(rows, text), rows.length, say, reload));
+      },
+      () => say(FILE_FAILED),
+    );
+}
+
+function store(
+  result: ImportResult,
+  before: number,
+  say: (text: string) => void,
+  reload: () => void,
+): void {
+  const db = screen().db;
+  if (!result.ok) return say(result.reason === 'newer' ? NEWER_FILE : FOREIGN_FILE);
+  if (!db || result.toInsert.length === 0) return say(NOTHING_NEW);
+  for (const row of result.toInsert) db.saveFavorito(row);
+  // Statements run in the order issued: this read sees every insert that went through.
+  db.getListaMisFavoritos((rows) => {
+    const added = rows.length - before;
+    say(added > 0 ? importedText(added) : FILE_FAILED);
+    reload();
+  });
+}

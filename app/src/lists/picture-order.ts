@@ -1,0 +1,51 @@
+// The order a list's pictures load in. On a phone's link every picture asked for at once shares it
+// with the one the listener looks at: so the first picture of a list in view is asked for first,
+// and the others wait until the first screen has drawn its largest picture; those of a slide out
+// of view also wait for the stream engine, or until their slide comes into view.
+import { afterFirstScreen, backgroundMayLoad } from '../platform/load-gates';
+import { screenScope } from '../core/screen-scope';
+import { onCurrentSlide } from '../ui/carousel';
+import { onTabs } from '../ui/tabs-bus';
+
+/** Pictures of a first page on view that load without waiting for layout; the first is asked for
+ * at once (the largest paint), the second once that one is drawn. */
+const EAGER_PICTURES = 2;
+
+/** On a list the listener sees, the first pictures load without waiting for layout. */
+export function promoteFirstPictures(
+  region: HTMLElement | null,
+  items: readonly HTMLElement[],
+): void {
+  if (!region || !onCurrentSlide(region)) return;
+  items.slice(0, EAGER_PICTURES).forEach((item, i) => {
+    const img = item.querySelector('img');
+    if (!img) return;
+    img.loading = 'eager';
+    if (i === 0) img.fetchPriority = 'high';
+  });
+}
+
+/** Call before the pictures go into `region`, which is already in the document. */
+export function holdPictures(
+  region: HTMLElement | null,
+  pictures: readonly HTMLImageElement[],
+): void {
+  if (!region) return;
+  const inView = onCurrentSlide(region);
+  const held = pictures.flatMap((img) => {
+    const src = img.getAttribute('src');
+    if (!src || (inView && img.fetchPriority === 'high')) return [];
+    img.removeAttribute('src');
+    return [{ img, src }];
+  });
+  if (held.length === 0) return;
+  let released = false;
+  const release = (): void => {
+    if (released) return;
+    released = true;
+    for (const { img, src } of held) if (!img.hasAttribute('src')) img.src = src;
+  };
+  // Out of view they also let the stream engine go first: a tap on play may come any moment.
+  void (inView ? afterFirstScreen() : backgroundMayLoad()).then(screenScope().guard(release));
+  if (!inView) onTabs('slideChanged', () => onCurrentSlide(region) && release());
+}

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Parts = typeof import('./load-gates');
+
+/** A fresh copy of the module (its gates are per visit), and a way to tell which have opened. */
+async function fresh(): Promise<Parts> {
+  vi.resetModules();
+  return import('./load-gates');
+}
+
+function watch(p: Promise<void>): { done: boolean } {
+  const s = { done: false };
+  void p.then(() => (s.done = true));
+  return s;
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+describe('what waits for the first screen, and for the stream', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('document', new EventTarget());
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('on a screen without a stream, everything comes once the first screen is drawn', async () => {
+    const h = await fresh();
+    const [first, background, database] = [
+      watch(h.afterFirstScreen()),
+      watch(h.backgroundMayLoad()),
+      watch(h.partMayLoad('database')),
+    ];
+    await flush();
+    expect([first.done, background.done, database.done]).toEqual([false, false, false]);
+    h.firstScreenSettled();
+    await flush();
+    expect([first.done, background.done, database.done]).toEqual([true, true, true]);
+  });
+
+  it('on a screen with a stream, the database waits for its engine; a heart lets it come at once', async () => {
+    const h = await fresh();
+    h.streamEngineWanted();
+    const stream = watch(h.partMayLoad('stream'));
+    const database = watch(h.partMayLoad('database'));
+    h.firstScreenSettled();
+    await flush();
+    expect([stream.done, database.done]).toEqual([true, false]);
+    h.loadPartNow('database');
+    await flush();
+    expect(database.done).toBe(true);
+  });
+
+  it('after a tap on play the background waits for the engine and the first sound, each capped', async () => {
+    const h = await fresh();
+    h.streamEngineWanted();
+    const stream = watch(h.partMayLoad('stream'));
+    h.loadPartNow('stream');
+    await flush();
+    expect(stream.done).toBe(true);
+    h.firstScreenSettled();
+    const background = watch(h.backgroundMayLoad());
+    h.streamEngineIn();
+    await flush();
+    expect(background.done).toBe(false);
+    document.dispatchEvent(new Event('playing'));
+    await flush();
+    expect(background.done).toBe(true);
+
+    // A stream that never sounds holds nothing back for long.
+    const again = await fresh();
+    again.streamEngineWanted();
+    again.loadPartNow('stream');
+    again.firstScreenSettled();
+    const late = watch(again.backgroundMayLoad());
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect(late.done).toBe(true);
+  });
+});
