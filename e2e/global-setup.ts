@@ -5,10 +5,18 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startDevServices } from '../dev-services/server';
 import { buildAppFor } from '../scripts/build-for-services';
+import { findChromium } from '../scripts/find-chromium';
 
 const root = resolve(import.meta.dirname, '..');
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  // Debian ships more than one Chromium build, and they differ: a run says which one it drove.
+  const chromium = findChromium();
+  const version = execFileSync(chromium, ['--version'], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'],
+  }).trim();
+  console.log(`Browser tests on ${version} (${chromium})`);
   // Each run builds into its own folder: its pages name this run's service ports.
   const outDir = mkdtempSync(join(tmpdir(), 'radio-solenza-e2e-'));
   const services = await startDevServices({

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { startDevServices } from '../dev-services/server';
+import { setOffline } from './connection';
 import { databaseSettled, test, expect } from './fixtures';
 
 const OFFLINE_TEXT = 'Sin conexión';
@@ -59,7 +60,6 @@ test.describe('installed app and offline cache', () => {
 
   test('offline after one visit: the home screen opens from the cache with the banner, the favourites screen lists its rows', async ({
     page,
-    context,
     app,
   }) => {
     await page.goto(app.url('index.html?tab=programas'));
@@ -70,7 +70,7 @@ test.describe('installed app and offline cache', () => {
     await databaseSettled(page);
     await expect(banner(page)).toBeEmpty();
 
-    await context.setOffline(true);
+    await setOffline(page, true);
     await expect(banner(page)).toHaveText(OFFLINE_TEXT);
     await expect(banner(page)).toHaveAttribute('aria-live', 'polite');
     await page.reload();
@@ -80,18 +80,17 @@ test.describe('installed app and offline cache', () => {
     await page.goto(app.url('mis-programas-favoritos.html'));
     await expect(page.locator('#favoritos-list .favorite-entry')).toHaveCount(1);
     await expect(banner(page)).toHaveText(OFFLINE_TEXT);
-    await context.setOffline(false);
+    await setOffline(page, false);
     await expect(banner(page)).toBeEmpty();
   });
 
   test('coming back online fills the news list that failed offline, without a reload', async ({
     page,
-    context,
     app,
   }) => {
     await page.goto(app.url('index.html'));
     await workerInCharge(page);
-    await context.setOffline(true);
+    await setOffline(page, true);
     await page.goto(app.url('index.html?tab=noticias'));
     await expect(banner(page)).toHaveText(OFFLINE_TEXT);
     await page.waitForFunction(
@@ -105,7 +104,7 @@ test.describe('installed app and offline cache', () => {
       () => ((window as unknown as { sameDocument: boolean }).sameDocument = true),
     );
 
-    await context.setOffline(false);
+    await setOffline(page, false);
     await expect(page.locator('#news-list .news-item').first()).toBeVisible();
     await expect(banner(page)).toBeEmpty();
     expect(
@@ -113,21 +112,16 @@ test.describe('installed app and offline cache', () => {
     ).toBe(true);
   });
 
-  test('a picture that failed comes back with the connection', async ({
-    page,
-    context,
-    app,
-    services,
-  }) => {
+  test('a picture that failed comes back with the connection', async ({ page, app, services }) => {
     const lift = await services.fault({ site: 'radio', path: '/img/', status: 503 });
     await page.goto(app.url('index.html?tab=noticias'));
     const picture = page.locator('#news-list .news-item__picture').first();
     await expect(picture).toHaveClass(/\bis-broken\b/);
     await lift();
 
-    await context.setOffline(true);
+    await setOffline(page, true);
     await expect(banner(page)).toHaveText(OFFLINE_TEXT);
-    await context.setOffline(false);
+    await setOffline(page, false);
     await expect(picture).toHaveClass(/\bis-loaded\b/);
     await expect(picture).not.toHaveClass(/\bis-broken\b/);
   });
