@@ -8,6 +8,16 @@ const seam = (name, adapter) => ({
   name,
   message: `Use ${adapter} from app/src/platform/ instead.`,
 });
+const seamGlobals = [
+  seam('fetch', 'platform.http'),
+  seam('localStorage', 'platform.kv'),
+  seam('indexedDB', 'platform.sql'),
+  seam('alert', 'platform.dialogs'),
+  seam('confirm', 'platform.dialogs'),
+];
+const waits = ['setTimeout', 'setInterval', 'requestAnimationFrame', 'requestIdleCallback'];
+const scoped =
+  'Go through the screen scope (core/screen-scope.ts), or core/visit-scope.ts for what serves the whole visit.';
 
 export default tseslint.config(
   {
@@ -50,14 +60,7 @@ export default tseslint.config(
     files: ['app/src/**/*.ts'],
     ignores: ['app/src/platform/**'],
     rules: {
-      'no-restricted-globals': [
-        'error',
-        seam('fetch', 'platform.http'),
-        seam('localStorage', 'platform.kv'),
-        seam('indexedDB', 'platform.sql'),
-        seam('alert', 'platform.dialogs'),
-        seam('confirm', 'platform.dialogs'),
-      ],
+      'no-restricted-globals': ['error', ...seamGlobals],
       'no-restricted-properties': [
         'error',
         ...['window', 'globalThis', 'self'].flatMap((object) =>
@@ -78,6 +81,38 @@ export default tseslint.config(
           object: 'navigator',
           property: 'share',
           message: 'Use platform.share from app/src/platform/ instead.',
+        },
+      ],
+    },
+  },
+  {
+    // A listener or timer a screen forgets would outlive it in the one document of the visit, so
+    // they go through a scope. Exempt: the device seam and the player, which outlive every screen
+    // and own their timers and media events themselves; the scope itself; unit tests, which drive
+    // the code from outside.
+    files: ['app/src/**/*.ts'],
+    ignores: [
+      'app/src/platform/**',
+      'app/src/player/**',
+      'app/src/core/screen-scope.ts',
+      'app/src/**/*.test.ts',
+    ],
+    rules: {
+      // Replaces the seam's list for these files, so it repeats it.
+      'no-restricted-globals': [
+        'error',
+        ...seamGlobals,
+        ...waits.map((name) => ({ name, message: scoped })),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='addEventListener']",
+          message: scoped,
+        },
+        {
+          selector: `MemberExpression[object.name=/^(window|globalThis|self)$/][property.name=/^(${waits.join('|')})$/]`,
+          message: scoped,
         },
       ],
     },

@@ -5,6 +5,7 @@ import { mountPlayerLayer } from './player/player-layer';
 import { mountAppNotices } from './offline/app-notices';
 import { nameRootAddress } from './core/root-address';
 import { installActionDispatcher } from './core/actions';
+import { visitScope } from './core/visit-scope';
 import { installNavigation } from './app/navigation';
 import { requestsInFlight } from './core/request';
 import { screen } from './data/screen-state';
@@ -27,6 +28,7 @@ mountAppNotices();
 startUp(
   new Promise<void>((done) => {
     if (document.readyState === 'complete') done();
-    else window.addEventListener('load', () => done(), { once: true });
+    // The page's own load, which a screen left early must not take away from the visit.
+    else visitScope().listen(window, 'load', () => done(), { once: true });
   }),
 );

@@ -1,5 +1,6 @@
 // Fades out the screen's loading overlay: the logo over 400 ms, the white cover over 600 ms.
 import { byId, ids } from '../core/regions';
+import { screenScope } from '../core/screen-scope';
 
 export function hideLoading(): void {
   const overlay = byId(ids.loadingOverlay);
@@ -7,7 +8,9 @@ export function hideLoading(): void {
   overlay.classList.add('is-hiding');
   overlay.setAttribute('aria-hidden', 'true');
   const done = () => overlay.remove();
-  overlay.addEventListener('transitionend', (e) => e.target === overlay && done());
+  // The cover is the screen's own: a screen left before it has faded takes it away.
+  const scope = screenScope();
+  scope.listen(overlay, 'transitionend', (e) => e.target === overlay && done());
   // transitionend never fires when motion is reduced or the page is hidden
-  setTimeout(done, 700);
+  scope.timeout(done, 700);
 }

@@ -3,6 +3,7 @@ import { reducedMotion } from '../lib/motion';
 import { platform } from '../platform';
 import { tabs } from '../ui/tabs-bus';
 import { beginScreen, screenScope } from '../core/screen-scope';
+import { visitScope } from '../core/visit-scope';
 import { keepOwnPage, ownPageAt } from '../core/own-pages';
 
 /** Starts the screen on view; `loaded` settles once its markup and pictures have loaded. */
@@ -80,7 +81,9 @@ function restore(state: Saved | undefined): void {
   step();
 }
 
+/** Called once the new screen has begun: its waits end with it. */
 function picturesLoaded(nodes: readonly ChildNode[]): Promise<void> {
+  const scope = screenScope();
   const pictures = nodes.flatMap((n) =>
     n instanceof Element
       ? [...(n instanceof HTMLImageElement ? [n] : []), ...n.querySelectorAll('img')]
@@ -91,11 +94,11 @@ function picturesLoaded(nodes: readonly ChildNode[]): Promise<void> {
     .map(
       (img) =>
         new Promise<void>((done) => {
-          img.addEventListener('load', () => done(), { once: true });
-          img.addEventListener('error', () => done(), { once: true });
+          scope.listen(img, 'load', () => done(), { once: true });
+          scope.listen(img, 'error', () => done(), { once: true });
         }),
     );
-  const cap = new Promise<void>((done) => setTimeout(done, PICTURES_WAIT_MS));
+  const cap = new Promise<void>((done) => scope.timeout(done, PICTURES_WAIT_MS));
   return Promise.race([Promise.all(each).then(() => undefined), cap]);
 }
 
@@ -121,7 +124,7 @@ function arrive(): void {
   const announcer = document.getElementById('route-announcer');
   if (announcer) {
     announcer.textContent = '';
-    setTimeout(() => (announcer.textContent = document.title), 50);
+    screenScope().timeout(() => (announcer.textContent = document.title), 50);
   }
 }
 
@@ -203,10 +206,12 @@ export function installNavigation(startScreen: StartScreen): void {
   history.replaceState({ ...(history.state as object | null), key: entryKey }, '');
   if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
   keepOwnPage(window.location.pathname, document.documentElement.outerHTML);
-  document.addEventListener('click', onClick);
-  document.addEventListener('touchstart', onPress, { passive: true });
-  document.addEventListener('pointerdown', onPress, { passive: true });
-  window.addEventListener('popstate', (e) => {
+  // These serve every screen of the visit, so no screen's end may take them away.
+  const visit = visitScope();
+  visit.listen(document, 'click', onClick);
+  visit.listen(document, 'touchstart', onPress, { passive: true });
+  visit.listen(document, 'pointerdown', onPress, { passive: true });
+  visit.listen(window, 'popstate', (e) => {
     remember();
     void go(window.location.href, 'pop', (e.state as { key?: string } | null)?.key);
   });

@@ -16,7 +16,7 @@ import { wireFavoriteHandler } from '../favourites/favorite-handler';
 import { wireReminderHandlers } from '../reminders/reminder-handlers';
 import { loadMenuFragmentLater } from '../ui/side-menu';
 import { firstScreenSettled } from '../platform/load-gates';
-import { picturesDrawn } from '../lib/pictures-drawn';
+import { picturesDrawn } from '../core/pictures-drawn';
 import { requestsInFlight } from '../core/request';
 import { dropEarlyReads } from '../core/early-reads';
 
@@ -41,7 +41,10 @@ function settleWhenDrawn(loaded: Promise<void>): void {
     .then(quiet)
     .then(() => new Promise<void>((done) => scope.frame(() => done())))
     .then(() =>
-      picturesDrawn([...document.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]')]),
+      picturesDrawn(
+        [...document.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]')],
+        scope,
+      ),
     )
     .then(scope.guard(firstScreenSettled));
 }
@@ -56,7 +59,7 @@ function guarded(step: string, fn: () => void): void {
 
 function onDocumentReady(fn: () => void): void {
   if (document.readyState === 'loading')
-    document.addEventListener('DOMContentLoaded', fn, { once: true });
+    screenScope().listen(document, 'DOMContentLoaded', fn, { once: true });
   else fn();
 }
 

@@ -1,6 +1,7 @@
 // The one table of delegated actions: features register (control, handler, phase) for the screen.
 import { RICH_CONTENT_CLASS } from './regions';
 import { screenLocal } from './screen-scope';
+import { visitScope } from './visit-scope';
 
 /**
  * The order in which the handlers of one tap run, stated once: the on/off switch of hearts and
@@ -77,5 +78,5 @@ export function installActionDispatcher(): void {
   if (installed) return;
   installed = true;
   for (const type of ['click', 'keyup', 'submit'] as const)
-    document.addEventListener(type, dispatch);
+    visitScope().listen(document, type, dispatch);
 }

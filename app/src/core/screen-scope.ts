@@ -8,10 +8,11 @@ type Cleanup = () => void;
  */
 export class ScreenScope {
   private readonly controller = new AbortController();
-  private readonly cleanups: Cleanup[] = [];
+  // A Set keeps the order of arrival and lets a timer that has run drop its clean-up at once.
+  private readonly cleanups = new Set<Cleanup>();
   private readonly slots = new Map<object, unknown>();
 
-  /** Aborts with the screen: hand it to fetches and to addEventListener. */
+  /** Aborts with the screen: hand it to fetches. */
   get signal(): AbortSignal {
     return this.controller.signal;
   }
@@ -20,74 +21,98 @@ export class ScreenScope {
     return this.controller.signal.aborted;
   }
 
+  /** Listens until the screen ends, or until the returned function is called. */
   listen<K extends keyof DocumentEventMap>(
     target: Document,
     type: K,
     fn: (e: DocumentEventMap[K]) => void,
     options?: AddEventListenerOptions,
-  ): void;
+  ): Cleanup;
   listen<K extends keyof WindowEventMap>(
     target: Window,
     type: K,
     fn: (e: WindowEventMap[K]) => void,
     options?: AddEventListenerOptions,
-  ): void;
+  ): Cleanup;
   listen<K extends keyof HTMLElementEventMap>(
     target: HTMLElement,
     type: K,
     fn: (e: HTMLElementEventMap[K]) => void,
     options?: AddEventListenerOptions,
-  ): void;
+  ): Cleanup;
   listen(
     target: EventTarget,
     type: string,
     fn: (e: Event) => void,
     options?: AddEventListenerOptions,
-  ): void;
+  ): Cleanup;
   listen(
     target: EventTarget,
     type: string,
     fn: (e: Event) => void,
     options: AddEventListenerOptions = {},
-  ): void {
-    if (this.ended) return;
+  ): Cleanup {
+    if (this.ended) return () => undefined;
     target.addEventListener(type, fn, { ...options, signal: this.signal });
+    return () => target.removeEventListener(type, fn, { capture: options.capture });
   }
 
   timeout(fn: () => void, ms: number): void {
-    if (this.ended) return;
-    const id = setTimeout(() => !this.ended && fn(), ms);
-    this.onEnd(() => clearTimeout(id));
+    this.cancellableTimeout(fn, ms);
   }
 
   /** Like `timeout`, but the caller may cancel it earlier. */
-  cancellableTimeout(fn: () => void, ms: number): () => void {
-    let id: ReturnType<typeof setTimeout> | undefined;
-    const cancel = () => clearTimeout(id);
-    if (!this.ended) {
-      id = setTimeout(() => !this.ended && fn(), ms);
-      this.onEnd(cancel);
-    }
+  cancellableTimeout(fn: () => void, ms: number): Cleanup {
+    if (this.ended) return () => undefined;
+    const cancel = () => {
+      clearTimeout(id);
+      this.cleanups.delete(cancel);
+    };
+    const id = setTimeout(() => {
+      this.cleanups.delete(cancel);
+      if (!this.ended) fn();
+    }, ms);
+    this.cleanups.add(cancel);
     return cancel;
   }
 
-  frame(fn: (now: number) => void): number {
-    if (this.ended) return 0;
-    const id = requestAnimationFrame((now) => !this.ended && fn(now));
-    this.onEnd(() => cancelAnimationFrame(id));
-    return id;
+  /** Runs `fn` every `ms` until the screen ends or the returned function is called. */
+  interval(fn: () => void, ms: number): Cleanup {
+    if (this.ended) return () => undefined;
+    const id = setInterval(() => !this.ended && fn(), ms);
+    const cancel = () => {
+      clearInterval(id);
+      this.cleanups.delete(cancel);
+    };
+    this.cleanups.add(cancel);
+    return cancel;
+  }
+
+  /** The next frame, unless the screen ends first; the returned function cancels it. */
+  frame(fn: (now: number) => void): Cleanup {
+    if (this.ended) return () => undefined;
+    const cancel = () => {
+      cancelAnimationFrame(id);
+      this.cleanups.delete(cancel);
+    };
+    const id = requestAnimationFrame((now) => {
+      this.cleanups.delete(cancel);
+      if (!this.ended) fn(now);
+    });
+    this.cleanups.add(cancel);
+    return cancel;
   }
 
   /** Observers (mutation, resize, intersection) disconnect with the screen. */
   own<T extends { disconnect(): void }>(observer: T): T {
     this.onEnd(() => observer.disconnect());
-    if (this.ended) observer.disconnect();
     return observer;
   }
 
+  /** Runs at the end, the last registered first; at once when the screen has already ended. */
   onEnd(fn: Cleanup): void {
     if (this.ended) fn();
-    else this.cleanups.push(fn);
+    else this.cleanups.add(() => fn());
   }
 
   /** Wraps a callback that may come late (a reply, a database answer): after the end it does nothing. */
@@ -106,7 +131,9 @@ export class ScreenScope {
   end(): void {
     if (this.ended) return;
     this.controller.abort();
-    for (const fn of this.cleanups.splice(0).reverse()) {
+    const cleanups = [...this.cleanups].reverse();
+    this.cleanups.clear();
+    for (const fn of cleanups) {
       try {
         fn();
       } catch {

@@ -1,9 +1,15 @@
 // Lets the loading mark under a list's pictures rest once a picture is drawn; a failed one keeps it.
+import { screenScope, type ScreenScope } from '../core/screen-scope';
+
 export const PICTURE_LOADED = 'is-loaded';
 export const PICTURE_BROKEN = 'is-broken';
 
 /** Listens on the list itself (load and error do not bubble, so in the capture phase). */
-export function settlePictures(list: HTMLElement, imgClass: string, signal?: AbortSignal): void {
+export function settlePictures(
+  list: HTMLElement,
+  imgClass: string,
+  scope: ScreenScope = screenScope(),
+): void {
   const settle = (e: Event) => {
     const img = e.target;
     if (!(img instanceof HTMLImageElement) || !img.classList.contains(imgClass)) return;
@@ -12,6 +18,6 @@ export function settlePictures(list: HTMLElement, imgClass: string, signal?: Abo
     img.parentElement?.classList.toggle(PICTURE_LOADED, loaded);
     img.parentElement?.classList.toggle(PICTURE_BROKEN, !loaded);
   };
-  list.addEventListener('load', settle, { capture: true, signal });
-  list.addEventListener('error', settle, { capture: true, signal });
+  scope.listen(list, 'load', settle, { capture: true });
+  scope.listen(list, 'error', settle, { capture: true });
 }

@@ -1,5 +1,6 @@
 // Watches drags that begin on a list's zone items, by touch (and mouse), without taking the scroll.
-import { swallowNextClick } from '../lib/swallow-click';
+import { screenScope } from '../core/screen-scope';
+import { swallowNextClick } from '../core/swallow-click';
 import { swipeOf, type Direction, type Point } from './gesture';
 
 export interface ZoneWatcher {
@@ -20,7 +21,8 @@ const CLICK_SLOP = 6;
 
 /**
  * Listens on the list itself, so zones built later are served and zones taken away stop at once.
- * Touch listeners are passive and never cancel: vertical drags keep scrolling the list.
+ * Touch listeners are passive and never cancel: vertical drags keep scrolling the list. Every
+ * listener, a mouse drag's too, ends with the screen that made the list.
  */
 export function watchZones(
   list: HTMLElement,
@@ -29,6 +31,7 @@ export function watchZones(
   minDistance: number,
   ignoreSelector?: string,
 ): void {
+  const scope = screenScope();
   let current: Drag | null = null;
 
   const zoneAt = (target: EventTarget | null): HTMLElement | null => {
@@ -43,7 +46,8 @@ export function watchZones(
     return null;
   };
 
-  list.addEventListener(
+  scope.listen(
+    list,
     'touchstart',
     (e) => {
       // A second finger ends nothing and starts nothing: only single-finger drags page.
@@ -57,7 +61,8 @@ export function watchZones(
     },
     { passive: true },
   );
-  list.addEventListener(
+  scope.listen(
+    list,
     'touchmove',
     (e) => {
       const touch = current && findTouch(e.changedTouches, current.touchId);
@@ -65,7 +70,8 @@ export function watchZones(
     },
     { passive: true },
   );
-  list.addEventListener(
+  scope.listen(
+    list,
     'touchend',
     (e) => {
       const touch = current && findTouch(e.changedTouches, current.touchId);
@@ -77,10 +83,10 @@ export function watchZones(
     },
     { passive: true },
   );
-  list.addEventListener('touchcancel', () => (current = null), { passive: true });
+  scope.listen(list, 'touchcancel', () => (current = null), { passive: true });
 
   // Mouse drags, for desktop browsers; touch pointers are served by the touch events above.
-  list.addEventListener('pointerdown', (e) => {
+  scope.listen(list, 'pointerdown', (e) => {
     if (e.pointerType !== 'mouse' || e.button !== 0) return;
     const zone = zoneAt(e.target);
     if (!zone) return;
@@ -90,9 +96,7 @@ export function watchZones(
       if (current === drag) watcher.drag(zone, drag.from, pointOf(m));
     };
     const up = (u: PointerEvent) => {
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', up);
+      for (const stop of stops) stop();
       if (current !== drag) return;
       current = null;
       if (u.type === 'pointercancel') return;
@@ -101,12 +105,15 @@ export function watchZones(
       const dir = swipeOf(drag.from, to, minDistance);
       if (dir) watcher.swipe(zone, dir);
     };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', up);
+    // On the window, so a drag that leaves the list still ends; a screen left mid-drag ends it too.
+    const stops = [
+      scope.listen(window, 'pointermove', move),
+      scope.listen(window, 'pointerup', up),
+      scope.listen(window, 'pointercancel', up),
+    ];
   });
   // A link dragged by the mouse would start the browser's own drag and drop instead.
-  list.addEventListener('dragstart', (e) => {
+  scope.listen(list, 'dragstart', (e) => {
     if (zoneAt(e.target)) e.preventDefault();
   });
 }

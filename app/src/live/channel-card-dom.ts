@@ -1,6 +1,7 @@
 // One card of the other-channels region: a link to the channel's screen, or information only.
 import { clockIcon, playIcon } from './icons';
 import { element } from '../lib/dom';
+import { screenScope } from '../core/screen-scope';
 import { NOT_IN_APP, type ChannelCard } from './other-channels';
 
 export function channelCardElement(card: ChannelCard): HTMLElement {
@@ -10,7 +11,9 @@ export function channelCardElement(card: ChannelCard): HTMLElement {
   // The screens' shared loading mark shows under the picture until it has arrived.
   const media = element('div', 'channel-card__media loading-mark');
   const picture = element('img', 'channel-card__picture');
-  picture.addEventListener('load', () => media.classList.remove('loading-mark'), { once: true });
+  screenScope().listen(picture, 'load', () => media.classList.remove('loading-mark'), {
+    once: true,
+  });
   picture.alt = '';
   picture.loading = 'lazy';
   picture.decoding = 'async';

@@ -43,17 +43,3 @@ export function buildNewsItem(item: NewsItem, canal: string, search: string | nu
   if (item.categoria) link.append(el('span', 'news-item__category', item.categoria));
   return link;
 }
-
-/** Lets a picture's loading mark rest once it is drawn, and keeps it when the picture fails. */
-export function watchPictures(list: HTMLElement): void {
-  const settle = (e: Event) => {
-    const img = e.target;
-    if (!(img instanceof HTMLImageElement) || !img.classList.contains('news-item__img')) return;
-    // A picture asked for again after a failure (the connection came back) may load after all.
-    const loaded = e.type === 'load';
-    img.parentElement?.classList.toggle('is-loaded', loaded);
-    img.parentElement?.classList.toggle('is-broken', !loaded);
-  };
-  list.addEventListener('load', settle, true);
-  list.addEventListener('error', settle, true);
-}

@@ -2,7 +2,7 @@
 import { PagedList } from '../lists/paged-list';
 import { byId, ids } from '../core/regions';
 import { screenLocal } from '../core/screen-scope';
-import { watchPictures } from './news-item';
+import { settlePictures } from '../lists/picture-marks';
 
 export interface NewsLoad {
   url: string;
@@ -32,7 +32,7 @@ export function newsList(load: (page: number, l: NewsLoad) => void): PagedList |
   if (state.list) return state.list;
   const region = byId(ids.newsList);
   if (!region) return null;
-  watchPictures(region);
+  settlePictures(region, 'news-item__img');
   state.list = new PagedList({
     list: region,
     topIndicator: byId(ids.newsTopIndicator),

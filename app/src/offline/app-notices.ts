@@ -1,6 +1,7 @@
 // First-load module: keep it small. The notices that stay for the visit: offline, a new version.
 import { element } from '../lib/dom';
 import { platform } from '../platform';
+import { visitScope } from '../core/visit-scope';
 import './offline.css';
 
 export const OFFLINE_TEXT = 'Sin conexión';
@@ -47,7 +48,7 @@ export function mountAppNotices(): void {
     const button = element('button', 'app-notices__button', UPDATE_BUTTON);
     button.type = 'button';
     button.id = 'update-button';
-    button.addEventListener('click', () => {
+    visitScope().listen(button, 'click', () => {
       button.disabled = true;
       platform().updates.apply();
     });

@@ -69,7 +69,7 @@ export function installTestPlatform(
     device: { uuid: () => null },
     files: { saveText: refuse('files'), openText: refuse('files') },
     network: { online: () => true, onChange: () => () => undefined },
-    updates: { watch: () => undefined, apply: refuse('updates') },
+    updates: { watch: () => () => undefined, apply: refuse('updates') },
   };
   installPlatform(test);
   return test;

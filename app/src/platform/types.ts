@@ -311,8 +311,11 @@ export interface Network {
 
 /** The app's own files kept on the device, and their new versions. */
 export interface AppUpdates {
-  /** Starts keeping the app for offline use; `onWaiting` is told when a new version is ready. */
-  watch(onWaiting: () => void): void;
+  /**
+   * Starts keeping the app for offline use; `onWaiting` is told when a new version is ready.
+   * Gives back the stop of the look for new versions (the files stay kept).
+   */
+  watch(onWaiting: () => void): () => void;
   /** Opens the waiting version: the app reloads into it. Only ever on the listener's request. */
   apply(): void;
 }

@@ -29,7 +29,7 @@ function programmeList(): PagedList | null {
   if (state.list) return state.list;
   const region = byId(ids.programmesList);
   if (!region) return null;
-  settlePictures(region, 'programme-card__img', screenScope().signal);
+  settlePictures(region, 'programme-card__img');
   state.list = new PagedList({
     list: region,
     topIndicator: byId(ids.programmesTopIndicator),

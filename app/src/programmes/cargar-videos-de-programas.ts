@@ -39,7 +39,7 @@ function episodeList(): PagedList | null {
   const region = byId(ids.audioList);
   if (!region) return null;
   const scope = screenScope();
-  settlePictures(region, 'episode-entry__img', scope.signal);
+  settlePictures(region, 'episode-entry__img', scope);
   // A picture that fails to come falls back to the stock audio picture, once.
   scope.listen(
     region,

@@ -1,6 +1,7 @@
 // The reminder rings while the app is open: a notification where the user allowed them, else a banner.
 import { platform, type CalendarAlarm } from '../platform';
 import { element } from '../lib/dom';
+import { visitScope } from '../core/visit-scope';
 import { broadcastZone, wallTimeIn } from '../core/broadcast-clock';
 import { stringToDate } from '../core/dates';
 import './reminders.css';
@@ -82,11 +83,12 @@ function showBanner(alarm: CalendarAlarm, tag: string): void {
   );
   const go = element('a', 'reminder-banner__go', LISTEN_NOW);
   go.href = RADIO_SLIDE;
-  go.addEventListener('click', () => banner.remove());
+  // Banners sit in the player's layer and outlive the screen they rang on.
+  visitScope().listen(go, 'click', () => banner.remove());
   const close = element('button', 'reminder-banner__close', '×');
   close.type = 'button';
   close.setAttribute('aria-label', CLOSE_NOTICE);
-  close.addEventListener('click', () => banner.remove());
+  visitScope().listen(close, 'click', () => banner.remove());
   banner.append(text, go, close);
   stack.append(banner);
 }

@@ -1,7 +1,7 @@
 // The tab carousel: a strip of tabs and a body of slides that drive each other, 100 ms moves.
 import { onView } from '../lib/dom';
 import { reducedMotion } from '../lib/motion';
-import { swallowNextClick } from '../lib/swallow-click';
+import { swallowNextClick } from '../core/swallow-click';
 import { screenScope } from '../core/screen-scope';
 import type { TabsControl } from './tabs-bus';
 
@@ -86,8 +86,7 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
     fitBody();
   };
 
-  let stripFrame = 0;
-  scope.onEnd(() => cancelAnimationFrame(stripFrame));
+  let stopStrip = (): void => undefined;
   const bringTabIntoView = (animate: boolean) => {
     const tab = tabs[current];
     if (!tab) return;
@@ -96,7 +95,7 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
       0,
       Math.min(max, tab.offsetLeft + tab.offsetWidth / 2 - strip.clientWidth / 2),
     );
-    cancelAnimationFrame(stripFrame);
+    stopStrip();
     if (!animate || reducedMotion()) {
       strip.scrollLeft = target;
       return;
@@ -106,9 +105,9 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
     const step = (now: number) => {
       const k = Math.min(1, (now - began) / TRANSITION_MS);
       strip.scrollLeft = from + (target - from) * k;
-      if (k < 1) stripFrame = requestAnimationFrame(step);
+      if (k < 1) stopStrip = scope.frame(step);
     };
-    stripFrame = requestAnimationFrame(step);
+    stopStrip = scope.frame(step);
   };
 
   const select = (index: number, animate: boolean): void => {

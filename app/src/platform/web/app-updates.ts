@@ -7,6 +7,8 @@ const CHECK_EVERY_MS = 60 * 60 * 1000;
 
 type Wb = import('workbox-window').Workbox;
 let worker: Promise<Wb | null> | null = null;
+/** Ends the look for new versions: the interval, the check on coming back, a start still waited for. */
+const looking = new AbortController();
 
 function register(onWaiting: () => void): Promise<Wb | null> {
   // Development serves the sources: there is no worker to register.
@@ -16,10 +18,12 @@ function register(onWaiting: () => void): Promise<Wb | null> {
       const wb = new Workbox('./sw.js', { scope: './' });
       wb.addEventListener('waiting', () => onWaiting());
       const check = () => void wb.update().catch(() => undefined);
-      setInterval(check, CHECK_EVERY_MS);
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'visible') check();
-      });
+      if (!looking.signal.aborted) {
+        const every = setInterval(check, CHECK_EVERY_MS);
+        looking.signal.addEventListener('abort', () => clearInterval(every), { once: true });
+        const onShow = () => document.visibilityState === 'visible' && check();
+        document.addEventListener('visibilitychange', onShow, { signal: looking.signal });
+      }
       return wb.register().then(() => wb);
     })
     .catch(() => null);
@@ -27,13 +31,15 @@ function register(onWaiting: () => void): Promise<Wb | null> {
 
 export const webUpdates: AppUpdates = {
   watch(onWaiting) {
-    if (worker) return;
+    const stop = () => looking.abort();
+    if (worker) return stop;
     const start = () => {
       worker = register(onWaiting);
     };
     // Off the first screen: the worker's install fetches every file of the app, so it waits
     // until the first screen has its data and its largest picture, and the stream its engine.
     void backgroundMayLoad().then(start);
+    return stop;
   },
   apply() {
     void worker?.then((wb) => {

@@ -1,4 +1,5 @@
 // A drag that ends over a link, a heart or a tab is not a tap on it: the click it leaves is dropped.
+import { screenScope } from './screen-scope';
 
 /**
  * Drops the next click that reaches `on` (in the capture phase, so ahead of every delegated
@@ -6,10 +7,11 @@
  * task, and a later one is a real tap.
  */
 export function swallowNextClick(on: EventTarget = window): void {
+  const scope = screenScope();
   const stop = (e: Event) => {
     e.preventDefault();
     e.stopPropagation();
   };
-  on.addEventListener('click', stop, { capture: true, once: true });
-  setTimeout(() => on.removeEventListener('click', stop, { capture: true }), 0);
+  const release = scope.listen(on, 'click', stop, { capture: true, once: true });
+  scope.timeout(release, 0);
 }
