@@ -3,14 +3,37 @@
 import type { Page } from '@playwright/test';
 import { test, expect, requestsSettled, type AppUrls } from './fixtures';
 
-const HOLD_ENTRY_MS = 800;
-
 /** The same read whatever its callback name and cache-buster. */
 function readKey(url: string): string {
   const u = new URL(url);
   u.searchParams.delete('callback');
   u.searchParams.delete('_');
   return u.href;
+}
+
+/**
+ * Holds the entry script back until the page has done all it does alone: its head is parsed (so
+ * its own script has run), the reads it sent are answered and handled, and the modules those
+ * replies asked for have loaded.
+ */
+async function pageDoneAlone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.readyState !== 'loading');
+  await page.evaluate(async () => {
+    const handoff = (
+      globalThis as { __radioSolenzaEarlyReads?: Map<string, { reply: Promise<unknown> }> }
+    ).__radioSolenzaEarlyReads;
+    await Promise.allSettled([...(handoff?.values() ?? [])].map((sent) => sent.reply));
+    // The replies' own handlers ran ahead of this (they were registered first); a module one of
+    // them asked for is done once the browser has timed its load.
+    await new Promise<void>((done) => {
+      const check = () => {
+        const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
+        if (links.every((l) => performance.getEntriesByName(l.href).length > 0)) done();
+        else requestAnimationFrame(check);
+      };
+      check();
+    });
+  });
 }
 
 /** Loads a screen with its entry script held back; the service reads, before and after its release. */
@@ -27,11 +50,14 @@ async function loadHoldingEntry(page: Page, app: AppUrls, address: string) {
     (released ? after : before).push(readKey(r.url()));
   });
   await page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
-    await new Promise((done) => setTimeout(done, HOLD_ENTRY_MS));
+    await pageDoneAlone(page);
     released = true;
     await route.continue();
   });
   await page.goto(app.url(address));
+  // The loaders have all started once they let go of the page's reads; quiet before that is no
+  // more than nothing sent yet.
+  await page.waitForFunction(() => !('__radioSolenzaEarlyReads' in globalThis));
   await requestsSettled(page);
   return { before, after, filesBefore };
 }
@@ -66,8 +92,10 @@ test.describe('reads sent by the page itself', () => {
       const { before, after } = await loadHoldingEntry(page, app, address);
       // Its adverts depend on neither: those may still leave early.
       expect(before.filter((k) => !k.includes('/api/publ/app'))).toEqual([]);
+      // A page that sent nothing itself hands nothing over: its loaders' reads are what to wait on.
+      await expect.poll(() => after.length).toBeGreaterThan(0);
+      await requestsSettled(page);
       expect(after.filter((k, i) => after.indexOf(k) !== i)).toEqual([]);
-      expect(after.length).toBeGreaterThan(0);
     });
   }
 });

@@ -113,8 +113,15 @@ test.describe('episode screen', () => {
     await audio.evaluate(async (a: HTMLAudioElement) => {
       await a.play();
       a.currentTime = 3.4;
-      await new Promise((r) => setTimeout(r, 200));
+      // A position is kept only for an element that sounded: it plays on from there, then pauses.
+      await new Promise<void>((done) => {
+        const check = () =>
+          !a.seeking && a.currentTime > 3.4 ? done() : void requestAnimationFrame(check);
+        check();
+      });
+      const paused = new Promise((r) => a.addEventListener('pause', r, { once: true }));
       a.pause();
+      await paused;
     });
 
     await page.reload();

@@ -1,6 +1,6 @@
 // The weekly schedule as a user meets it: the header, the week's day buttons in any zone, the day lists.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, requestsSettled, test } from './fixtures';
 import { LIVE_GRID } from './live-helpers';
 
 /** A wall-clock moment at an offset from UTC, as an instant. */
@@ -121,8 +121,8 @@ test.describe('schedule days', () => {
     await days(page).nth(5).tap();
     await expect(rows(page).filter({ hasText: 'Sábado Criollo' })).toHaveCount(1);
     await friday;
-    // Friday's reply has been handled by now (a later reply of Saturday's would not be, either).
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+    // Friday's reply is handled once no request is left in flight.
+    await requestsSettled(page);
     await expect(rows(page).filter({ hasText: 'Sábado Criollo' })).toHaveCount(1);
     await expect(rows(page).filter({ hasText: 'Deporte Total' })).toHaveCount(1);
     await expect(days(page).nth(5)).toHaveAttribute('aria-pressed', 'true');
