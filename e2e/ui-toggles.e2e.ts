@@ -37,9 +37,27 @@ test('an alarm mark flips too, and a single tap leaves it active', async ({ page
     const mark = document.createElement('span');
     mark.className = 'js-reminder';
     mark.textContent = 'Recordar';
+    // A slot the calendar can take: one it cannot read puts the mark back off, as it should.
+    Object.assign(mark.dataset, {
+      title: 'Mañanas Solenza',
+      pIdPrograma: '501',
+      pFechaHora: '2027-01-06 10:00',
+      pFechaHorafin: '2027-01-06 11:00',
+      pDiasemana: 'Miércoles',
+    });
     mark.style.cssText = 'position:fixed;top:260px;left:20px;padding:12px;z-index:99';
     document.body.append(mark);
   });
+  // A real mark comes with a loader's reply, so after the handlers: the start-up wires them in
+  // the same step that opens the screen's database.
+  await page.waitForFunction(
+    () =>
+      (
+        window as unknown as { __radioSolenza?: { screen(): { db?: unknown } } }
+      ).__radioSolenza?.screen().db != null,
+  );
   await page.locator('.js-reminder').tap();
+  // The reminder's handler has had its say once the calendar took the slot.
+  await expect(page.getByText('Se agregó correctamente el programa Mañanas Solenza')).toBeVisible();
   await expect(page.locator('.js-reminder')).toHaveClass(/active/);
 });
