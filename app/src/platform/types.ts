@@ -10,7 +10,9 @@ export interface HttpGetOptions {
 }
 /**
  * HTTP GET; rejects when the service cannot be reached, when the request is aborted, and when the
- * reply is too large or does not finish in time (the web adapter's bounds).
+ * reply is too large or does not finish in time (the web adapter's bounds). A reply that came and
+ * was refused (too large, or still coming at the time limit) rejects with an error whose `refused`
+ * is true: asking again would only download the same again.
  */
 export interface Http {
   get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
