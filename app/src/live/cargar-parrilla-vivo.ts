@@ -1,4 +1,5 @@
 // The schedule's "Ahora en vivo" header and the cards of what the other channels air now.
+import { bounded } from '../lists/list-bound';
 import { platform } from '../platform';
 import { jsonp } from '../shell/request';
 import { byId, ids } from '../ui/regions';
@@ -29,7 +30,7 @@ export function cargar_parrilla_vivo(idinterna_horario: number | string | null |
       return;
     }
     const cards: HTMLElement[] = [];
-    for (const r of reply as unknown[]) {
+    for (const r of bounded(reply as unknown[], 'ObtenerTodo')) {
       if (typeof r !== 'object' || r === null) continue;
       const record = r as GridRecord;
       if (isGridType(record.IIDTIPOPARRILLA, idinterna_horario))
