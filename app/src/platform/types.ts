@@ -283,12 +283,21 @@ export interface SavedFile {
   type: string;
   text: string;
 }
+export interface OpenTextOptions {
+  /**
+   * A picked file over this many bytes is not read at all: `openText` rejects with an error whose
+   * `tooLarge` is true.
+   */
+  maxBytes?: number;
+  /** Told as the file is read: bytes read so far and the file's size. */
+  onProgress?(read: number, total: number): void;
+}
 /** Files the user saves from the app or opens into it. */
 export interface Files {
   /** Offers the text as a file to keep (a download, a share to files). */
   saveText(file: SavedFile): Promise<void>;
   /** Lets the user pick one file; its text, or null when nothing was picked. */
-  openText(accept: string): Promise<string | null>;
+  openText(accept: string, options?: OpenTextOptions): Promise<string | null>;
 }
 
 /** Whether the device has a connection, as far as it can tell. */
