@@ -51,7 +51,11 @@ export function installTestPlatform(
       requestPermission: () => Promise.resolve('unsupported'),
       show: () => false,
     },
-    dialogs: { alert: refuse('dialogs'), confirm: refuse('dialogs') },
+    dialogs: {
+      prepare: () => Promise.resolve(),
+      alert: refuse('dialogs'),
+      confirm: refuse('dialogs'),
+    },
     share: { share: refuse('share') },
     browser: { openInApp: refuse('browser'), openExternal: refuse('browser') },
     media: {

@@ -174,6 +174,11 @@ export interface Notices {
 }
 
 export interface Dialogs {
+  /**
+   * Makes sure a dialog can be shown later without a download (a screen whose alert tells of a
+   * lost connection asks for this when it starts).
+   */
+  prepare(): Promise<void>;
   alert(message: string, title?: string): Promise<void>;
   /** Resolves with the 1-based index of the chosen button, 0 when dismissed. */
   confirm(message: string, title: string, buttons: readonly string[]): Promise<number>;
