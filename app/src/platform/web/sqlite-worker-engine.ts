@@ -21,6 +21,13 @@ export interface FileStore {
   put(path: string, bytes: Uint8Array): Promise<void>;
   /** Moves a file that cannot be read out of the way, keeping its bytes under another name. */
   setAside(path: string, aside: string): Promise<void>;
+  /**
+   * Where the saved file of this path went when the store had to set it aside before it could be
+   * opened (so the path now finds nothing); null when it did not.
+   */
+  lost?(path: string): Promise<string | null>;
+  /** Whether the device's storage for the app is out of room, which a refused write then met. */
+  full?(): Promise<boolean>;
   /** Every file is closed when this runs. */
   release(): void;
   resume(): Promise<void>;
@@ -37,7 +44,9 @@ function isDatabase(bytes: Uint8Array): boolean {
   return bytes.length >= 512 && String.fromCharCode(...bytes.subarray(0, 16)) === SQLITE_HEADER;
 }
 
+const SQLITE_IOERR = 10;
 const SQLITE_CORRUPT = 11;
+const SQLITE_FULL = 13;
 const SQLITE_NOTADB = 26;
 
 /** Whether the file itself is damaged, as opposed to being busy or missing. */
@@ -122,6 +131,21 @@ function wireError(e: unknown): SqlError {
   const text = e instanceof Error ? e.message : String(e);
   const message = text.replace(/^SQLITE_\w+: sqlite3 result code \d+: /, '');
   return typeof code === 'number' ? { code, message } : { message };
+}
+
+/**
+ * A failure for lack of room is told by SQLite's own code for it, whichever layer refused (SQLite,
+ * the pool's write, the byte store's), so that the app can tell the listener.
+ */
+async function failure(files: FileStore | null, e: unknown): Promise<SqlError> {
+  const error = wireError(e);
+  const primary = (error.code ?? 0) & 0xff;
+  const quota = (e as { name?: unknown } | null)?.name === 'QuotaExceededError';
+  const full =
+    primary === SQLITE_FULL ||
+    quota ||
+    (primary === SQLITE_IOERR && (await files?.full?.().catch(() => false)));
+  return full ? { code: SQLITE_FULL, message: `no room left (${error.message})` } : error;
 }
 
 function bindable(v: unknown): string | number | bigint | null | Uint8Array {
@@ -212,7 +236,7 @@ export function createSqlEngine(
         tx.wrote ||= wrote;
         results.push(result);
       } catch (e) {
-        return { ok: false, error: wireError(e), results };
+        return { ok: false, error: await failure(files, e), results };
       }
     }
     return { ok: true, results };
@@ -247,6 +271,13 @@ export function createSqlEngine(
     path: string,
     packaged: string | undefined,
   ): Promise<SqlReply> {
+    const lostAs = checked.has(path) ? null : ((await files.lost?.(path)) ?? null);
+    if (lostAs) {
+      checked.add(path);
+      await putPackaged(files, path, packaged);
+      await database(files, path);
+      return { ok: true, setAside: lostAs };
+    }
     let db: Database | null = null;
     let damaged = false;
     try {
@@ -262,18 +293,23 @@ export function createSqlEngine(
     close(path);
     const aside = `${path}.unreadable-${now()}`;
     await files.setAside(path, aside);
-    if (packaged) {
-      const bytes = await readPackaged(packaged).catch(() => null);
-      if (bytes && isDatabase(bytes)) await files.put(path, bytes);
-    }
+    await putPackaged(files, path, packaged);
     await database(files, path);
     return { ok: true, setAside: aside };
   }
 
+  /** The packaged file in the place of one set aside; without it, an empty one opens there. */
+  async function putPackaged(files: FileStore, path: string, packaged: string | undefined) {
+    if (!packaged) return;
+    const bytes = await readPackaged(packaged).catch(() => null);
+    if (bytes && isDatabase(bytes)) await files.put(path, bytes);
+  }
+
   async function handle(req: SqlRequest): Promise<SqlReply> {
+    let files: FileStore | null = null;
     try {
       const ready = await parts;
-      const { files } = ready;
+      files = ready.files;
       switch (req.op) {
         case 'open':
           return await openChecked(files, req.path, req.packaged);
@@ -316,7 +352,7 @@ export function createSqlEngine(
           return { ok: true };
       }
     } catch (e) {
-      return { ok: false, error: wireError(e) };
+      return { ok: false, error: await failure(files, e) };
     }
   }
 
