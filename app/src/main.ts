@@ -9,6 +9,7 @@ import { installNavigation } from './shell/navigation';
 import { requestsInFlight } from './shell/request';
 import { screen } from './shell/screen-state';
 import { startUp } from './shell/startup';
+import { watchStaleCode } from './shell/stale-code';
 
 installPlatform(webPlatform);
 
@@ -18,6 +19,7 @@ if (import.meta.env.VITE_E2E === '1') {
 }
 
 nameRootAddress();
+watchStaleCode();
 // In this order: the navigation sees whether an action already took a tap.
 installActionDispatcher();
 installNavigation(startUp);

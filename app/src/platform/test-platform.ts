@@ -41,6 +41,10 @@ export function installTestPlatform(
     pushed,
     dataLayer: { push: (r) => void pushed.push(r), loadTagManager: refuse('tag manager') },
     kv: { getItem: (k) => stored.get(k) ?? null, setItem: (k, v) => void stored.set(k, v) },
+    session: (() => {
+      const visit = new Map<string, string>();
+      return { getItem: (k) => visit.get(k) ?? null, setItem: (k, v) => void visit.set(k, v) };
+    })(),
     log: { log: (...args) => void logged.push(args) },
     ready: { onReady: (cb) => cb() },
     http: { get: () => Promise.reject(new Error('no network in unit tests')) },
