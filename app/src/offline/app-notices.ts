@@ -1,6 +1,7 @@
 // First-load module: keep it small. The notices that stay for the visit: offline, a new version.
 import { element } from '../lib/dom';
 import { platform } from '../platform';
+import { setStaleCodeNotice } from '../core/stale-code';
 import './offline.css';
 
 export const OFFLINE_TEXT = 'Sin conexión';
@@ -28,8 +29,23 @@ export function mountAppNotices(): void {
   update.id = 'update-prompt';
   update.setAttribute('aria-live', 'polite');
   update.hidden = true;
-  box.append(offline, update);
+  // A screen whose code could not come: said at once, as the screen stays on its loading marks.
+  const stale = element('div', 'app-notices__update');
+  stale.id = 'screen-notice';
+  stale.setAttribute('role', 'alert');
+  stale.hidden = true;
+  box.append(offline, update, stale);
   document.body.append(box);
+  setStaleCodeNotice((text, label, tap) => {
+    const button = element('button', 'app-notices__button', label);
+    button.type = 'button';
+    button.addEventListener('click', () => {
+      button.disabled = true;
+      tap();
+    });
+    stale.replaceChildren(element('span', 'app-notices__text', text), button);
+    stale.hidden = false;
+  });
 
   const show = (online: boolean) => {
     offline.textContent = online ? '' : OFFLINE_TEXT;

@@ -1,4 +1,5 @@
 // Loads one page of a programme's recorded items into the list under the programme.
+import { bounded } from '../lists/list-bound';
 import { PagedList } from '../lists/paged-list';
 import { pageIndex } from '../lists/page-index';
 import { simpleMessages } from '../lists/message-line';
@@ -93,7 +94,7 @@ export function cargar_videos_de_programas(
       const entries = readEpisodePage(reply);
       if (entries === null) return platform().log.log('episodes: not a list reply', pid, p);
       if (!list.receive(ticket)) return;
-      const items = entries.map((e) => buildEntry(e, canal));
+      const items = bounded(entries, `episodes ${pid} page ${p}`).map((e) => buildEntry(e, canal));
       const fragment = document.createDocumentFragment();
       fragment.append(...items);
       list.show(p, { fragment, items, message: messages(items.length, p) });

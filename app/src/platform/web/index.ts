@@ -6,7 +6,7 @@ import { webDevice } from './device';
 import { webFiles } from './files';
 import { webNotices } from './notices';
 import { webHttp } from './http';
-import { webKv } from './kv';
+import { webKv, webSession } from './kv';
 import { webLog } from './log';
 import { webMedia } from './media';
 import { webReady } from './ready';
@@ -21,6 +21,7 @@ export const webPlatform: Platform = {
   ready: webReady,
   http: webHttp,
   kv: webKv,
+  session: webSession,
   sql: webSql,
   calendar: webCalendar,
   dialogs: lazyDialogs,
