@@ -217,3 +217,33 @@ test.describe('episode screen', () => {
       expect(stored[0]).toBeGreaterThanOrEqual(Math.floor(left));
     });
 });
+
+test.describe('episode list', () => {
+  for (const [how, fault] of [
+    ['slow', { delayMs: 3000 }],
+    ['failed', { status: 500 }],
+  ] as const)
+    test(`a ${how} first page shows loading entries under the programme, not a blank area`, async ({
+      page,
+      app,
+      services,
+    }) => {
+      await services.fault({ site: 'radio', path: '/api/v1/programas/501/videos/all', ...fault });
+      const answered = page.waitForResponse((r) => r.url().includes('/501/videos/all'));
+      await page.goto(app.url('programa-detalle.html?canal=radio_solenza&pid=501'));
+      await page.getByRole('button', { name: 'Cerrar encuesta' }).tap();
+      const placeholders = page.locator('#audio-list .episode-placeholder');
+      await expect(placeholders.first()).toBeVisible();
+      expect(await placeholders.count()).toBeGreaterThan(1);
+      await expect(placeholders.first().locator('.loading-mark')).toBeVisible();
+      await answered;
+      await requestsSettled(page);
+      if (how === 'failed') {
+        await expect(placeholders.first()).toBeVisible();
+        await expect(page.locator('#audio-message')).toBeEmpty();
+      } else {
+        await expect(page.locator('#audio-list .episode-entry')).toHaveCount(6);
+        await expect(placeholders).toHaveCount(0);
+      }
+    });
+});
