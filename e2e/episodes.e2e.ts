@@ -61,6 +61,23 @@ test.describe('episode screen', () => {
     await expect(page.locator('#video-share')).toHaveAttribute('href', /audios\/50101$/);
   });
 
+  test('an audio episode without a picture shows its player alone, with no empty room under it', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url(EPISODE_WITHOUT_PICTURE));
+    const audio = page.locator('#video-media audio');
+    await expect(audio).toBeVisible();
+    await expect(page.locator('#video-title')).not.toBeEmpty();
+    await expect(page.locator('#video-media img')).toHaveCount(0);
+    await expect(page.locator('#video-resume')).toBeEmpty();
+    const gap = await audio.evaluate((a) => {
+      const region = a.closest('#video-media')!.getBoundingClientRect();
+      return region.bottom - a.getBoundingClientRect().bottom;
+    });
+    expect(gap).toBeLessThanOrEqual(1);
+  });
+
   test('an episode the service does not know keeps the screen as it started', async ({
     page,
     app,
