@@ -28,6 +28,8 @@ export const EPISODES_CALLBACK = 'callbackfunc4';
 export const NO_MORE_EPISODES = 'Lo sentimos ya no hay mas videos.';
 export const NO_EPISODES = 'Lo sentimos no hay videos.';
 const messages = simpleMessages(NO_EPISODES, NO_MORE_EPISODES);
+/** Loading entries shown until the first page comes; a failed first page leaves them. */
+const LOADING_ENTRIES = 3;
 
 const episodes = screenLocal(() => ({
   list: null as PagedList | null,
@@ -39,6 +41,8 @@ function episodeList(): PagedList | null {
   if (state.list) return state.list;
   const region = byId(ids.audioList);
   if (!region) return null;
+  // Asked for once the programme is on screen, so the marks appear below it without moving.
+  region.replaceChildren(...Array.from({ length: LOADING_ENTRIES }, loadingEntry));
   const scope = screenScope();
   settlePictures(region, 'episode-entry__img', scope.signal);
   // A picture that fails to come falls back to the stock audio picture, once.
@@ -101,6 +105,20 @@ export function cargar_videos_de_programas(
     },
     (reason) => platform().log.log('episodes:', reason, pid, p),
   );
+}
+
+function loadingEntry(): HTMLElement {
+  const entry = element('div', 'episode-placeholder');
+  entry.setAttribute('aria-hidden', 'true');
+  const text = element('span', 'episode-entry__text');
+  text.append(
+    element('span', 'loading-card__line'),
+    element('span', 'loading-card__line loading-card__line--short'),
+  );
+  const box = element('span', 'episode-entry__picture');
+  box.append(element('span', 'loading-mark'));
+  entry.append(box, text);
+  return entry;
 }
 
 function buildEntry(e: EpisodeEntry, canal: string): HTMLElement {
