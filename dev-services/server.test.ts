@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServices, type DevServices } from './server';
+import { MAX_REQUEST_LINE as APP_REQUEST_LINE } from '../app/src/programmes/contact-rules';
+import { MAX_REQUEST_LINE, startDevServices, type DevServices } from './server';
 
 const zero = { app: 0, tv: 0, radio: 0, vonia: 0, parrilla: 0, video: 0 };
 let services: DevServices;
@@ -69,6 +70,21 @@ describe('callbacks', () => {
     ]) {
       expect((await fetch(url)).status, url).toBe(404);
     }
+  });
+
+  it('takes a request line up to 8 KB, the limit the contact form keeps to, and answers 414 past it', async () => {
+    expect(MAX_REQUEST_LINE).toBe(APP_REQUEST_LINE);
+    const mail = `${services.urls.vonia}/send/mail?callback=cb&comentario=`;
+    const path = new URL(mail).pathname + new URL(mail).search;
+    const fill = MAX_REQUEST_LINE - `GET ${path} HTTP/1.1`.length;
+    expect((await fetch(mail + 'x'.repeat(fill))).status).toBe(200);
+    const refused = await fetch(mail + 'x'.repeat(fill + 1), {
+      headers: { Origin: services.urls.app },
+    });
+    expect(refused.status).toBe(414);
+    // With the CORS headers, so the app reads the refusal instead of a lost connection.
+    expect(refused.headers.get('access-control-allow-origin')).toBe(services.urls.app);
+    await fetch(`${services.urls.vonia}/__mail`, { method: 'DELETE' });
   });
 
   it('answers a preflight with 204 and lets the scope header through', async () => {

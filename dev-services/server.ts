@@ -74,6 +74,14 @@ function sleep(ms: number, timers: Set<NodeJS.Timeout>): Promise<void> {
   });
 }
 
+/**
+ * The longest request line the sites take, as common servers (8 KB); a longer one is answered 414.
+ * The contact form keeps every message within it (`MAX_REQUEST_LINE` of app/src/programmes/contact-rules.ts).
+ */
+export const MAX_REQUEST_LINE = 8192;
+/** Node's own bound on a request's head, kept above the line's so a long line gets its 414. */
+const MAX_HEAD_BYTES = 64 * 1024;
+
 const UNREADABLE = '<html><body><h1>Servicio no disponible</h1></body></html>';
 /** An oversized reply is a readable call, just larger than any client should take. */
 const OVERSIZED_BYTES = 6 * 1024 * 1024;
@@ -174,6 +182,11 @@ async function handle(
     res.end();
     return;
   }
+  const line = `${req.method ?? 'GET'} ${req.url ?? '/'} HTTP/${req.httpVersion}`;
+  if (Buffer.byteLength(line) > MAX_REQUEST_LINE) {
+    sendError(res, 414, `request line over ${MAX_REQUEST_LINE} bytes`);
+    return;
+  }
   const url = new URL(req.url ?? '/', shared.urls[site]);
   if (shared.testSwitches && (await switches.handle(req, res, url))) return;
   if (!shared.content) {
@@ -261,7 +274,7 @@ export async function startDevServices(opts: DevServicesOptions = {}): Promise<D
   try {
     for (const site of siteNames) {
       const switches = new Switches();
-      const server = createServer((req, res) => {
+      const server = createServer({ maxHeaderSize: MAX_HEAD_BYTES }, (req, res) => {
         handle(site, shared, switches, req, res).catch((err: unknown) => {
           if (!res.headersSent) sendError(res, 500, String(err));
           else res.destroy();

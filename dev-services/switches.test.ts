@@ -120,6 +120,28 @@ describe('fixed replies', () => {
     await post('faults', { path: NEWS, scope: 's1', callback: 'wrong' });
     expect((await get(page2, 's1')).body).toBe('wrong_cb({"nodes":[]});');
   });
+
+  it('repeats the lists of the value to the length asked, for replies too large to post', async () => {
+    const node = (n: number) => ({ node: { Nid: n } });
+    await post('replies', {
+      path: NEWS,
+      value: { nodes: [node(1), node(2)], total: 2 },
+      repeat: 5,
+    });
+    await post('replies', { path: '/api/v1/lista', value: [1, 2, 3], repeat: 4 });
+    expect(JSON.parse((await get(`${NEWS}?callback=cb`)).body.slice(3, -2))).toEqual({
+      nodes: [node(1), node(2), node(1), node(2), node(1)],
+      total: 2,
+    });
+    expect((await get('/api/v1/lista?callback=cb')).body).toBe('cb([1,2,3,1]);');
+    for (const repeat of [0, 1.5, 100_001]) {
+      const res = await fetch(`${radio}/__replies`, {
+        method: 'POST',
+        body: JSON.stringify({ path: NEWS, value: [], repeat }),
+      });
+      expect(res.status).toBe(400);
+    }
+  });
 });
 
 describe('contact messages', () => {

@@ -28,6 +28,25 @@ export interface FixedReply {
   query?: string;
   scope?: string;
   value: unknown;
+  /** Makes the value's lists this long, for replies larger than a control request may carry. */
+  repeat?: number;
+}
+
+/** A list of 100 000 entries stays a few megabytes, under the app's reply bound. */
+export const MAX_REPEAT = 100_000;
+
+/**
+ * The value with every list in it (the value itself when it is one, else each member that is one)
+ * made `times` entries long by cycling its entries.
+ */
+export function repeatLists(value: unknown, times: number): unknown {
+  const cycle = (list: unknown[]): unknown[] =>
+    list.length === 0 ? list : Array.from({ length: times }, (_, i) => list[i % list.length]);
+  if (Array.isArray(value)) return cycle(value);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, Array.isArray(v) ? cycle(v) : v]),
+  );
 }
 
 /** What a site sent, as the record of tests and benchmarks of what went over the wire. */
@@ -205,7 +224,14 @@ export class Switches {
           ? 'path must be a text starting with /'
           : !('value' in body)
             ? 'value is missing'
-            : (optString(body.query, 'query') ?? optString(body.scope, 'scope'));
+            : body.repeat !== undefined &&
+                !(
+                  Number.isInteger(body.repeat) &&
+                  (body.repeat as number) > 0 &&
+                  (body.repeat as number) <= MAX_REPEAT
+                )
+              ? `repeat must be a whole number from 1 to ${MAX_REPEAT}`
+              : (optString(body.query, 'query') ?? optString(body.scope, 'scope'));
     if (problem) {
       sendError(res, 400, problem);
       return;
@@ -217,7 +243,9 @@ export class Switches {
       const { delayMs, status, body: b, callback, times } = body as Partial<Fault>;
       push(this.faults, { id, path, query, scope, delayMs, status, body: b, callback, times });
     } else {
-      push(this.replies, { id, path, query, scope, value: body.value });
+      const repeat = body.repeat as number | undefined;
+      const value = repeat === undefined ? body.value : repeatLists(body.value, repeat);
+      push(this.replies, { id, path, query, scope, value });
     }
     sendJson(res, 200, { id });
   }

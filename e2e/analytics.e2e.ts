@@ -1,7 +1,8 @@
 // Screen views on the tag manager's data layer, and the adverts of the home and detail screens.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, requestsSettled, test } from './fixtures';
 import { onAirRecord, radioAdvances, LIVE_GRID } from './live-helpers';
+import { probeControls, scrollToEnd } from './floating';
 
 const layer = (page: Page) =>
   page.evaluate(() => (window as { dataLayer?: unknown[] }).dataLayer ?? null);
@@ -228,4 +229,70 @@ test.describe('adverts', () => {
     await bar.getByRole('button', { name: 'Reproducir' }).tap();
     await expect(bar.getByRole('button', { name: 'Pausar' })).toBeVisible();
   });
+
+  for (const width of [390, 820])
+    test(`at ${width} px the strip shows its whole picture, at most at its own size`, async ({
+      page,
+      app,
+      services,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await services.reply({
+        site: 'radio',
+        path: '/api/publ/app',
+        query: 'seccion=interna',
+        value: { data: stripAdvert(app) },
+      });
+      await page.goto(app.url('index.html?tab=noticias'));
+      const img = page.locator('#advert-strip img');
+      await expect(img).toBeVisible();
+      await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(640);
+      const drawn = await img.evaluate((i: HTMLImageElement) => {
+        const box = i.getBoundingClientRect();
+        const strip = i.closest('#advert-strip')!.getBoundingClientRect();
+        return {
+          ratio: box.width / box.height,
+          natural: i.naturalWidth / i.naturalHeight,
+          width: box.width,
+          inside:
+            box.left >= strip.left - 0.5 &&
+            box.right <= strip.right + 0.5 &&
+            box.top >= strip.top - 0.5 &&
+            box.bottom <= strip.bottom + 0.5 &&
+            strip.bottom <= innerHeight + 0.5,
+        };
+      });
+      expect(drawn.ratio).toBeCloseTo(drawn.natural, 1);
+      expect(drawn.inside).toBe(true);
+      // Across a phone's width; on a wide screen never past the picture's own width.
+      expect(drawn.width).toBeCloseTo(Math.min(width, 640), 0);
+    });
+
+  // The strip lifts the floating buttons: the end of each slide still scrolls clear of them.
+  for (const [tab, list] of [
+    ['noticias', '#news-list .news-item'],
+    ['programas', '#programmes-list .programme-card'],
+    ['horarios', '#schedule-list .schedule-row'],
+  ] as const)
+    test(`with the strip up, the ${tab} slide's controls at its end are clear of the floating buttons`, async ({
+      page,
+      app,
+      services,
+    }) => {
+      await services.reply({
+        site: 'radio',
+        path: '/api/publ/app',
+        query: 'seccion=interna',
+        value: { data: stripAdvert(app) },
+      });
+      await page.goto(app.url(`index.html?tab=${tab}`));
+      await expect(page.locator('#advert-strip img')).toBeVisible();
+      await expect(page.locator(list).first()).toBeVisible();
+      await requestsSettled(page);
+      const slide = page.locator(`#slide-${tab}`);
+      await scrollToEnd(slide);
+      const probes = await probeControls(slide.locator('.slide__inner :is(a[href], button)'));
+      expect(probes.length).toBeGreaterThan(0);
+      for (const probe of probes) expect(probe).toMatchObject({ own: true, over: [] });
+    });
 });

@@ -10,6 +10,38 @@ const episodeAudio = (page: Page) =>
       : null;
   });
 
+/** An audio episode without a picture, the longest chime of the stand-ins (about 8 s). */
+const EPISODE_WITHOUT_PICTURE = 'video-detalle.html?canal=radio_solenza&vid=50106';
+
+/** Opens that episode from its programme, so that the back control leads there in the app. */
+async function openFromProgramme(page: Page, app: { url(page: string): string }): Promise<void> {
+  await page.goto(app.url('programa-detalle.html?canal=radio_solenza&pid=501'));
+  await page.getByRole('button', { name: 'Cerrar encuesta' }).tap();
+  await page.locator('#audio-list a[href$="vid=50106"]').tap();
+  await expect(page.locator('body')).toHaveAttribute('data-screen', 'video-detalle');
+}
+
+/** Plays the screen's episode from its start until it is past `seconds`; where it then is. */
+async function playPast(page: Page, seconds: number): Promise<number> {
+  const audio = page.locator('#video-media audio');
+  await expect(audio).toHaveCount(1);
+  await page.locator('#video-title').tap();
+  await audio.evaluate((a: HTMLAudioElement) => a.play());
+  await page.waitForFunction((s) => {
+    const a = document.querySelector<HTMLAudioElement>('#video-media audio');
+    return !!a && !a.paused && a.currentTime > s;
+  }, seconds);
+  return audio.evaluate((a: HTMLAudioElement) => a.currentTime);
+}
+
+/** The whole seconds of the "Continuar desde mm:ss" line. */
+async function resumeOffered(page: Page): Promise<number> {
+  const line = page.locator('#video-resume');
+  await expect(line).toHaveText(/^Continuar desde \d\d:\d\d$/);
+  const [, mm, ss] = /(\d\d):(\d\d)$/.exec((await line.textContent()) ?? '') ?? [];
+  return Number(mm) * 60 + Number(ss);
+}
+
 test.describe('episode screen', () => {
   test('an episode with audio shows its picture and a standard player without download', async ({
     page,
@@ -27,6 +59,23 @@ test.describe('episode screen', () => {
     await expect(page.locator('#video-media img')).toHaveCount(1);
     await expect(page.locator('#video-media iframe')).toHaveCount(0);
     await expect(page.locator('#video-share')).toHaveAttribute('href', /audios\/50101$/);
+  });
+
+  test('an audio episode without a picture shows its player alone, with no empty room under it', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url(EPISODE_WITHOUT_PICTURE));
+    const audio = page.locator('#video-media audio');
+    await expect(audio).toBeVisible();
+    await expect(page.locator('#video-title')).not.toBeEmpty();
+    await expect(page.locator('#video-media img')).toHaveCount(0);
+    await expect(page.locator('#video-resume')).toBeEmpty();
+    const gap = await audio.evaluate((a) => {
+      const region = a.closest('#video-media')!.getBoundingClientRect();
+      return region.bottom - a.getBoundingClientRect().bottom;
+    });
+    expect(gap).toBeLessThanOrEqual(1);
   });
 
   test('an episode the service does not know keeps the screen as it started', async ({
@@ -140,4 +189,85 @@ test.describe('episode screen', () => {
     await expect(audio).toHaveCount(1);
     await expect(page.locator('#video-resume')).toBeEmpty();
   });
+
+  // Positions are also written every few seconds while playing; these catch the seconds since.
+  test('a reload offers the position it was left at, not the last timed save', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url(EPISODE_WITHOUT_PICTURE));
+    const left = await playPast(page, 6.5);
+    await page.reload();
+    const offered = await resumeOffered(page);
+    expect(offered).not.toBe(5);
+    expect(offered).toBeGreaterThanOrEqual(Math.floor(left));
+    expect(offered).toBeLessThan(left + 1);
+  });
+
+  for (const [how, leave] of [
+    [
+      'the page is hidden',
+      (page: Page) =>
+        page.evaluate(() => {
+          Object.defineProperty(document, 'visibilityState', {
+            value: 'hidden',
+            configurable: true,
+          });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }),
+    ],
+    [
+      'the app changes screen',
+      async (page: Page) => {
+        await page.locator('#back-link').tap();
+        await expect(page.locator('body')).toHaveAttribute('data-screen', 'programa-detalle');
+      },
+    ],
+  ] as const)
+    test(`the position is written down when ${how}`, async ({ page, app }) => {
+      await openFromProgramme(page, app);
+      // Before the first timed save after the start, so only leaving can have written it.
+      const left = await playPast(page, 3);
+      await leave(page);
+      const stored = await page.evaluate(() =>
+        Object.values(
+          JSON.parse(localStorage.getItem('episodePositions') ?? '{}') as Record<
+            string,
+            { t: number }
+          >,
+        ).map((p) => p.t),
+      );
+      expect(stored).toHaveLength(1);
+      expect(stored[0]).toBeGreaterThanOrEqual(Math.floor(left));
+    });
+});
+
+test.describe('episode list', () => {
+  for (const [how, fault] of [
+    ['slow', { delayMs: 3000 }],
+    ['failed', { status: 500 }],
+  ] as const)
+    test(`a ${how} first page shows loading entries under the programme, not a blank area`, async ({
+      page,
+      app,
+      services,
+    }) => {
+      await services.fault({ site: 'radio', path: '/api/v1/programas/501/videos/all', ...fault });
+      const answered = page.waitForResponse((r) => r.url().includes('/501/videos/all'));
+      await page.goto(app.url('programa-detalle.html?canal=radio_solenza&pid=501'));
+      await page.getByRole('button', { name: 'Cerrar encuesta' }).tap();
+      const placeholders = page.locator('#audio-list .episode-placeholder');
+      await expect(placeholders.first()).toBeVisible();
+      expect(await placeholders.count()).toBeGreaterThan(1);
+      await expect(placeholders.first().locator('.loading-mark')).toBeVisible();
+      await answered;
+      await requestsSettled(page);
+      if (how === 'failed') {
+        await expect(placeholders.first()).toBeVisible();
+        await expect(page.locator('#audio-message')).toBeEmpty();
+      } else {
+        await expect(page.locator('#audio-list .episode-entry')).toHaveCount(6);
+        await expect(placeholders).toHaveCount(0);
+      }
+    });
 });

@@ -200,4 +200,55 @@ test.describe('favourites', () => {
     );
     await expect(page.locator(entries)).toHaveCount(2);
   });
+
+  test('a file far past any export is refused unread, and the screen still opens afterwards', async ({
+    page,
+    app,
+  }, info) => {
+    await page.goto(app.url('mis-programas-favoritos.html'));
+    await expect(page.locator('#favoritos-list')).toHaveText('Sin favoritos');
+    const status = page.locator('.favorites-status');
+    const importFile = async (files: string[]) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Importar' }).tap();
+      await (await chooser).setFiles(files);
+    };
+
+    const huge = info.outputPath('enorme.json');
+    const row = { id_favorito: 503, seccion: 'Radio Solenza' };
+    const ruta = './programa-detalle.html?pid=503';
+    writeFileSync(
+      huge,
+      JSON.stringify({
+        formato: 'radio-solenza-favoritos',
+        version: 1,
+        favoritos: [{ ...row, ruta, titulo_programa: 'x'.repeat(50 * 1024 * 1024) }],
+      }),
+    );
+    await importFile([huge]);
+    await expect(status).toHaveText(
+      'Ese archivo es demasiado grande para ser una copia de tus favoritos (más de 1 MB).',
+    );
+    // A cancelled pick leaves no line of the last one.
+    await importFile([]);
+    await expect(status).toHaveText('');
+
+    // The version as text is read as version 1; a row past the field bounds is counted apart.
+    const mixed = info.outputPath('mixto.json');
+    writeFileSync(
+      mixed,
+      JSON.stringify({
+        formato: 'radio-solenza-favoritos',
+        version: '1',
+        favoritos: [
+          { ...row, ruta, titulo_programa: 'Café Literario' },
+          { ...row, id_favorito: 504, ruta, titulo_programa: 'x'.repeat(301) },
+        ],
+      }),
+    );
+    await importFile([mixed]);
+    await expect(status).toHaveText('Se importó 1 favorito. Se omitió 1 fila que no se pudo leer.');
+    await page.reload();
+    await expect(page.locator(entries)).toHaveText(['Radio SolenzaCafé Literario']);
+  });
 });

@@ -24,6 +24,8 @@ export interface ReplyOptions {
   path: string;
   query?: string;
   value: unknown;
+  /** Makes every list of the value this many entries long (the stand-in cycles its entries). */
+  repeat?: number;
 }
 
 export interface Services {

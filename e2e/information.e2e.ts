@@ -195,6 +195,42 @@ test.describe('contact form', () => {
   });
 });
 
+test.describe('contact form limits', () => {
+  test('a long comment stops at its limit, with its count shown, and is sent whole', async ({
+    page,
+    app,
+    scope,
+  }) => {
+    await openContact(page, app.url('contacto.html'));
+    const counter = page.locator('#contact-comentario-contador');
+    await expect(counter).toHaveText('0 de 700 caracteres');
+    // 20 KB pasted, accents and all: the field keeps what the service can take.
+    const long = 'Opinión sobre la programación. '.repeat(700);
+    await fill(page, { ...mail, comentario: long });
+    await expect(field.comentario(page)).toHaveValue(long.slice(0, 700));
+    await expect(counter).toHaveText('700 de 700 caracteres');
+    await page.getByRole('button', { name: 'Enviar' }).tap();
+    await expect(page.getByRole('alertdialog')).toHaveText(new RegExp(THANKS));
+    await expect(counter).toHaveText('0 de 700 caracteres');
+    expect(await mails(app.sites.vonia, scope)).toEqual([
+      { scope, ...mail, comentario: long.slice(0, 700) },
+    ]);
+  });
+
+  test('offline on a first visit, "Enviar" tells that the message was not sent', async ({
+    page,
+    app,
+  }) => {
+    // No offline copy of the app: nothing more can be downloaded once the connection is gone.
+    await openContact(page, app.url('contacto.html'));
+    await page.context().setOffline(true);
+    await fill(page, mail);
+    await page.getByRole('button', { name: 'Enviar' }).tap();
+    await expect(page.getByRole('alertdialog')).toHaveText(new RegExp(NOT_SENT));
+    await expect(field.comentario(page)).toHaveValue(mail.comentario);
+  });
+});
+
 test.describe('social links', () => {
   test('entries show name, network and icon; only http(s) addresses are links, opened outside', async ({
     page,

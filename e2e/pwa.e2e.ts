@@ -1,5 +1,13 @@
 // The installed app: manifest, root address, offline cache and banner, updates, wide screens, casting.
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -20,6 +28,50 @@ async function workerInCharge(page: Page): Promise<void> {
 }
 
 const banner = (page: Page) => page.locator('#offline-banner');
+
+/**
+ * Makes the build in `dir` into its next release, as a new build lands on a server: every code
+ * and style file gets a new name and the old names are gone, the pages and the worker's list of
+ * files name the new ones.
+ */
+function nextRelease(dir: string): void {
+  const assets = join(dir, 'assets');
+  const renamed = readdirSync(assets)
+    .filter((f) => /\.(js|css)$/.test(f))
+    .map((f) => [f, f.replace(/\.(js|css)$/, 'n.$1')] as const);
+  const texts = [
+    ...readdirSync(dir)
+      .filter((f) => /\.(html|js)$/.test(f))
+      .map((f) => join(dir, f)),
+    ...renamed.map(([f]) => join(assets, f)),
+  ];
+  for (const file of texts) {
+    let text = readFileSync(file, 'utf8');
+    for (const [from, to] of renamed) text = text.split(from).join(to);
+    if (file.endsWith('sw.js'))
+      text = text.replace(/(url:"[\w-]+\.html",revision:")[0-9a-f]+"/g, '$1next"');
+    writeFileSync(file, text);
+  }
+  for (const [from, to] of renamed) renameSync(join(assets, from), join(assets, to));
+}
+
+/** Serves a copy of the tests' build from a server of its own, which the test then updates. */
+async function ownCopy(): Promise<{ dir: string; app: string; close(): Promise<void> }> {
+  const dir = mkdtempSync(join(tmpdir(), 'radio-solenza-update-'));
+  cpSync(process.env.E2E_APP_DIR ?? '', dir, { recursive: true });
+  const served = await startDevServices({
+    ports: { app: 0, tv: 0, radio: 0, vonia: 0, parrilla: 0, video: 0 },
+    appDir: dir,
+  });
+  return {
+    dir,
+    app: served.urls.app,
+    async close() {
+      await served.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
 
 test.describe('installed app and offline cache', () => {
   test.use({ serviceWorkers: 'allow' });
@@ -172,6 +224,41 @@ test.describe('installed app and offline cache', () => {
     } finally {
       await served.close();
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('a second tab left on the old version opens its next screen after the update', async ({
+    page,
+    context,
+    scope: _scope,
+  }) => {
+    test.setTimeout(60_000);
+    const copy = await ownCopy();
+    try {
+      await page.goto(`${copy.app}/index.html`);
+      await workerInCharge(page);
+      const second = await context.newPage();
+      await second.goto(`${copy.app}/index.html?tab=programas`);
+      await workerInCharge(second);
+      const card = second.locator('#programmes-list .programme-card__picture').first();
+      await expect(card).toBeVisible();
+
+      nextRelease(copy.dir);
+      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+      const button = page.locator('#update-prompt').getByRole('button', { name: UPDATE_BUTTON });
+      await Promise.all([page.waitForEvent('load'), button.tap()]);
+
+      // Nor does the browser keep them: what its worker's first install fetched is no longer at hand.
+      await (await context.newCDPSession(second)).send('Network.clearBrowserCache');
+      // The second tab still runs the old code, whose files are gone: its next screen loads anew.
+      await card.tap();
+      await expect(second).toHaveURL(/programa-detalle\.html/);
+      await expect(second.locator('#programa-content .programme-title')).not.toBeEmpty();
+      await expect(second.locator('#audio-list .episode-entry').first()).toBeVisible();
+      // Once only: the mark that guards against a loop is cleared by a screen that came whole.
+      expect(await second.evaluate(() => sessionStorage.getItem('codeReloadedFor') ?? '')).toBe('');
+    } finally {
+      await copy.close();
     }
   });
 });

@@ -1,7 +1,8 @@
 // The weekly schedule as a user meets it: the header, the week's day buttons in any zone, the day lists.
 import type { Page } from '@playwright/test';
 import { expect, requestsSettled, test } from './fixtures';
-import { LIVE_GRID } from './live-helpers';
+import { LIVE_GRID, onAirRecord } from './live-helpers';
+import { probeControls, scrollToEnd } from './floating';
 
 /** A wall-clock moment at an offset from UTC, as an instant. */
 function at(local: string, offset: string): Date {
@@ -251,4 +252,33 @@ test('the radio card and the bar say what comes next, and move on when a program
   await expect(page.locator('#mini-player > .mini-player__link .mini-player__title')).toHaveText(
     'Solenza Noticias',
   );
+});
+
+test('with the advert strip up, the day’s last row scrolls clear of the floating buttons and its alarm mark answers a tap', async ({
+  page,
+  app,
+  services,
+}) => {
+  // Nothing else on the slide after the day list: no other channels on air.
+  await services.reply({ ...LIVE_GRID, value: [onAirRecord(app)] });
+  await services.reply({
+    site: 'radio',
+    path: '/api/publ/app',
+    query: 'seccion=interna',
+    value: {
+      data: `<img src="${app.sites.radio}/img/publicidad/franja-solenza.jpg" alt="Radio Solenza 93.1 FM" width="640" height="92">`,
+    },
+  });
+  await page.clock.setFixedTime(at('2026-12-23T12:00:00', '-05:00'));
+  await page.goto(app.url('index.html?tab=horarios'));
+  await expect(page.locator('#advert-strip img')).toBeVisible();
+  await expect(page.locator('.other-channels-block')).toBeHidden();
+  const last = rows(page).last();
+  await expect(last).toContainText('Noche de Trova');
+
+  await scrollToEnd(page.locator('#slide-horarios'));
+  const [probe] = await probeControls(last.locator('.js-reminder'));
+  expect(probe).toMatchObject({ own: true, over: [] });
+  await page.touchscreen.tap(probe.x, probe.y);
+  await expect(page.getByRole('alertdialog')).toContainText('Noche de Trova');
 });

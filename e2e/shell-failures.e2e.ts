@@ -1,5 +1,5 @@
 // A failing service leaves its own region loading, says nothing, and never stops the other regions.
-import { test, expect, type FaultOptions } from './fixtures';
+import { test, expect, requestsSettled, type FaultOptions } from './fixtures';
 
 const newsPage: Omit<FaultOptions, 'site'> = { path: '/api/v1/noticias/all/', query: 'page=0' };
 
@@ -41,11 +41,24 @@ test.describe('an unbounded reply', () => {
       services,
     }) => {
       await services.fault({ site: 'radio', path: '/api/v1/noticias/1004/view', body });
-      const failed = page.waitForEvent('console', (m) => /unreachable.*reply over/.test(m.text()));
+      const asked: string[] = [];
+      page.on(
+        'request',
+        (r) => void (r.url().includes('/noticias/1004/view') && asked.push(r.url())),
+      );
+      const failed = page.waitForEvent('console', (m) =>
+        /refused.*reply (over|unfinished)/.test(m.text()),
+      );
       await page.goto(app.url('noticia-detalle.html?canal=radio_solenza&nid=1004'));
       await failed;
       await expect(page.locator('#news-content .article-title')).toHaveCount(0);
       await expect(page.locator('#news-media iframe, #news-media img')).toHaveCount(0);
+      // Sent by the page's head, refused, and then neither asked by the loader nor on a reconnect.
+      await page.context().setOffline(true);
+      await page.context().setOffline(false);
+      await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true);
+      await requestsSettled(page);
+      expect(asked).toHaveLength(1);
     });
   }
 });

@@ -1,6 +1,6 @@
 // The local database across screens: the first-run flag, one copy of the packaged file, rows that outlive a screen.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { databaseSettled, expect, test } from './fixtures';
 
 interface ScreenDb {
   saveFavorito(record: object, cb: () => void): void;
@@ -93,4 +93,97 @@ test('on a later start nothing is copied and a favourite saved on one screen is 
   });
   expect(await find(page, { seccion: 'Canal Vonia', id_favorito: '77' })).toEqual({});
   expect(copies()).toBe(0);
+});
+
+test('a write refused for lack of room is told to the listener, once per screen', async ({
+  page,
+  context,
+  app,
+}) => {
+  await context.addInitScript(() => localStorage.setItem('loggedIn', '1'));
+  await page.goto(app.url('programa-detalle.html?canal=radio_solenza&pid=502'));
+  await screenDb(page);
+  await save(page, favorito);
+  // The device's room for the app ends where it stands now.
+  const used = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(app.url('')).origin,
+    quotaSize: used,
+  });
+  const heart = page.locator('#programa-content .js-favorite');
+  await heart.tap();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toHaveText(/No queda espacio en este dispositivo/);
+  await alert.getByRole('button').tap();
+  // Another refused write on the same screen is only logged.
+  await heart.tap();
+  await heart.tap();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await databaseSettled(page);
+  await expect(alert).toHaveCount(0);
+});
+
+test.describe('a saved database that cannot be read', () => {
+  const UNREADABLE = 'No se pudieron leer tus favoritos y recordatorios guardados.';
+
+  test('behind a garbled pool header is set aside, told once, and a fresh database opened', async ({
+    page,
+    context,
+    app,
+  }) => {
+    await context.addInitScript(() => localStorage.setItem('loggedIn', '1'));
+    await page.goto(app.url('mis-programas-favoritos.html'));
+    await screenDb(page);
+    await save(page, favorito);
+    // Away from the app, so that no worker holds the pool's files, and the header spoilt.
+    await page.goto(app.url('img/default.jpg'));
+    const spoilt = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const pool = await root.getDirectoryHandle('.opfs-sahpool');
+      const slots = await pool.getDirectoryHandle('.opaque');
+      for await (const [, handle] of slots.entries()) {
+        const file = handle as FileSystemFileHandle;
+        for (let tries = 0; ; tries++) {
+          try {
+            const head = await (await file.getFile()).slice(0, 512).text();
+            if (!/radiosolenza\.db\0/.test(head)) break;
+            const writable = await file.createWritable({ keepExistingData: true });
+            await writable.write({
+              type: 'write',
+              position: 0,
+              data: new Uint8Array(4096).fill(0x5a),
+            });
+            await writable.close();
+            return true;
+          } catch (e) {
+            // The app's worker lets its handles go a moment after the page is left.
+            if (tries > 50) throw e;
+            await new Promise((r) => setTimeout(r, 100));
+          }
+        }
+      }
+      return false;
+    });
+    expect(spoilt).toBe(true);
+
+    await page.goto(app.url('mis-programas-favoritos.html'));
+    await expect(page.getByRole('alertdialog')).toHaveText(new RegExp(UNREADABLE));
+    await page.getByRole('alertdialog').getByRole('button').tap();
+    await expect(page.locator('#favoritos-list')).toHaveText('Sin favoritos');
+    const kept = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle('radiosolenza-set-aside');
+      const texts: string[] = [];
+      for await (const [, handle] of folder.entries())
+        texts.push(await (await (handle as FileSystemFileHandle).getFile()).slice(0, 15).text());
+      return texts;
+    });
+    expect(kept).toEqual(['SQLite format 3']);
+    // Told once: the next screen opens the fresh database quietly.
+    await page.reload();
+    await screenDb(page);
+    await expect(page.locator('#favoritos-list')).toHaveText('Sin favoritos');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
 });

@@ -112,7 +112,17 @@ const contract: Array<[screens: string[], names: IdName[]]> = [
   [['mis-programas-favoritos'], ['favoritesList']],
   [['mis-recordatorios'], ['remindersList']],
   [['acerca-de-velmora', 'terminos-y-condiciones'], ['pageContent']],
-  [['contacto'], ['contactForm', 'contactName', 'contactEmail', 'contactComment', 'contactSubmit']],
+  [
+    ['contacto'],
+    [
+      'contactForm',
+      'contactName',
+      'contactEmail',
+      'contactComment',
+      'contactCounter',
+      'contactSubmit',
+    ],
+  ],
   // Made by the code: the radio's element lives in the player layer; no screen has a filter slide.
   [[], ['radioMedia', 'filterSlideButton']],
 ];

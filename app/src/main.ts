@@ -10,6 +10,7 @@ import { installNavigation } from './app/navigation';
 import { requestsInFlight } from './core/request';
 import { screen } from './data/screen-state';
 import { startUp } from './app/startup';
+import { watchStaleCode } from './core/stale-code';
 
 installPlatform(webPlatform);
 
@@ -19,6 +20,7 @@ if (import.meta.env.VITE_E2E === '1') {
 }
 
 nameRootAddress();
+watchStaleCode();
 // In this order: the navigation sees whether an action already took a tap.
 installActionDispatcher();
 installNavigation(startUp);

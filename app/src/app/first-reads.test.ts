@@ -97,6 +97,37 @@ describe('reads sent by the page before the start-up', () => {
   });
 });
 
+describe('a reply that came and was refused (too large, never ending)', () => {
+  it('is downloaded once: not by the loader after the early read, another loader, nor a reconnect', async () => {
+    beginScreen();
+    const refusal = Object.assign(new Error('reply over 4194304 bytes'), { refused: true });
+    const sent: string[] = [];
+    const http: Http = { get: (url) => (sent.push(url), Promise.reject(refusal)) };
+    const platform = installTestPlatform();
+    platform.http = http;
+    let online: (up: boolean) => void = () => undefined;
+    platform.network = { online: () => true, onChange: (cb) => ((online = cb), () => undefined) };
+    sendEarlyReads([{ address: GRID, callback: 'callbackfuncV', data: [] }], http);
+    await new Promise((done) => setTimeout(done, 0));
+    const lost: string[] = [];
+    jsonp(GRID, 'callbackfuncV', [], () => undefined, undefined, { onLost: () => lost.push('V') });
+    await new Promise((done) => setTimeout(done, 0));
+    jsonp(GRID, 'callbackfuncV2', [], () => undefined, undefined, {
+      onLost: () => lost.push('V2'),
+    });
+    online(false);
+    online(true);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(sent).toHaveLength(1);
+    expect(lost).toEqual(['V', 'V2']);
+    // The next screen asks for itself.
+    beginScreen();
+    dropEarlyReads();
+    jsonp(GRID, 'callbackfuncV', [], () => undefined);
+    expect(sent).toHaveLength(2);
+  });
+});
+
 describe('reads sent by the page before the start-up, ended', () => {
   it('when no loader took them once the loaders have started, and with the screen that took them', () => {
     beginScreen();

@@ -3,12 +3,15 @@ import { platform } from '../platform';
 import { loaders } from './loader-registry';
 import type { LoaderCall } from './loader-call';
 import { screenScope } from '../core/screen-scope';
+import { codeLoaded, codeMissing } from '../core/stale-code';
 
 type Loader = (...args: unknown[]) => unknown;
 
 async function find(name: LoaderCall['name']): Promise<Loader | null> {
   const fn = (await loaders[name]().catch((e: unknown) => {
     platform().log.log('loader module failed', name, String(e));
+    // The screen cannot fill without it: most likely a version this tab was left on.
+    codeMissing(name);
     return null;
   })) as Loader | null;
   if (!fn) platform().log.log('no loader', name);
@@ -35,9 +38,12 @@ function run(fn: Loader | null, { name, args }: LoaderCall): void {
 export async function runLoaders(calls: readonly LoaderCall[]): Promise<void> {
   const scope = screenScope();
   const found = calls.map((c) => find(c.name));
+  let whole = true;
   for (const [i, c] of calls.entries()) {
     const fn = await found[i];
     if (scope.ended) return;
+    whole &&= fn !== null;
     run(fn ?? null, c);
   }
+  if (whole && calls.length > 0) codeLoaded();
 }

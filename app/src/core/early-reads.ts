@@ -1,6 +1,7 @@
 // Reads of the first screen that the page itself sends while the start-up code is still coming:
 // a small script in the page's head sends them, and the request convention takes their replies.
 import type { Http, HttpResponse } from '../platform/types';
+import { isRefused } from './refused';
 import { buildRequestLine, type DataParams, type Read } from './request-line';
 
 export interface Sent {
@@ -34,9 +35,12 @@ function sendEarly(key: string, name: string, line: string, http: Http): Promise
   if (already) return already.reply;
   const controller = new AbortController();
   const reply = http.get(line, { signal: controller.signal });
-  // A read that failed is asked anew when it is asked again; and if no loader ever takes it,
-  // its failure is no one's to hear.
-  reply.catch(() => waiting.get(key)?.reply === reply && waiting.delete(key));
+  // A read that failed is asked anew when it is asked again, unless its reply came and was
+  // refused: the loader then takes the refusal instead of downloading it a second time. If no
+  // loader ever takes it, its failure is no one's to hear.
+  reply.catch(
+    (err: unknown) => !isRefused(err) && waiting.get(key)?.reply === reply && waiting.delete(key),
+  );
   waiting.set(key, { name, line, reply, abort: () => controller.abort() });
   return reply;
 }

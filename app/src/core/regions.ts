@@ -91,6 +91,7 @@ export const ids = {
   contactName: 'contact-nombre',
   contactEmail: 'contact-correo',
   contactComment: 'contact-comentario',
+  contactCounter: 'contact-comentario-contador',
   contactSubmit: 'contact-enviar',
   // radio player card: the reconnecting line (created by the player when the page lacks it)
   playerStatus: 'player-status',

@@ -2,6 +2,7 @@
 import { platform } from '../platform';
 import { buildRequestLine, type DataParams } from './request-line';
 import { getKey, readKey, takeEarlyRead, type Sent } from './early-reads';
+import { isRefused } from './refused';
 import { readReply } from './reply';
 import { sendAgainWhenOnline } from './reconnect';
 import { screenLocal, screenScope } from './screen-scope';
@@ -43,14 +44,24 @@ export interface RequestOptions {
  */
 const readsOnTheirWay = screenLocal(() => new Map<string, Sent>());
 
+/**
+ * Reads whose reply this screen refused (too large, never ending): asked again, on a reconnect, by
+ * a second loader or after the page's early read, they would only download the same again.
+ */
+const refusedReads = screenLocal(() => new Set<string>());
+
 function sendNow(address: string, callback: string | null, data: DataParams): Sent {
   const name = callback ?? generatedName();
   const line = buildRequestLine(address, name, data, Date.now());
   return { name, line, reply: platform().http.get(line, { signal: screenScope().signal }) };
 }
 
-function send(address: string, callback: string | null, data: DataParams, read: boolean): Sent {
-  const key = read ? readKey(address, data) : null;
+function send(
+  address: string,
+  callback: string | null,
+  data: DataParams,
+  key: string | null,
+): Sent {
   const onTheirWay = readsOnTheirWay();
   const already = key === null ? undefined : onTheirWay.get(key);
   if (already) return already;
@@ -81,9 +92,16 @@ export function jsonp(
   options: RequestOptions = {},
 ): void {
   const scope = screenScope();
-  // The reply is read with the name it was asked for with, which may be another caller's.
-  const { name, line, reply } = send(address, callback, data, options.sendAgain !== false);
+  const read = options.sendAgain !== false;
+  const key = read ? readKey(address, data) : null;
   const lost = () => options.onLost?.();
+  const refused = refusedReads();
+  if (key !== null && refused.has(key)) {
+    platform().log.log('not asked again: its reply was refused on this screen', address);
+    return lost();
+  }
+  // The reply is read with the name it was asked for with, which may be another caller's.
+  const { name, line, reply } = send(address, callback, data, key);
   void tracked(
     reply
       .then(
@@ -98,9 +116,12 @@ export function jsonp(
           else onFailure(result.reason);
         },
         (err: unknown) => {
-          if (!scope.ended) {
+          if (!scope.ended && isRefused(err)) {
+            platform().log.log('refused', line, String(err));
+            if (key !== null) refused.add(key);
+          } else if (!scope.ended) {
             platform().log.log('unreachable', line, String(err));
-            if (options.sendAgain !== false)
+            if (read)
               sendAgainWhenOnline(() =>
                 jsonp(address, callback, data, onReply, onFailure, options),
               );

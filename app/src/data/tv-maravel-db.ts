@@ -30,6 +30,12 @@ export const LOG_COPIED = 'Packaged database copied';
 export const LOG_COPY_FAILED = 'Packaged database copy failed';
 /** Told once when the saved database could not be read and was set aside for a fresh one. */
 export const UNREADABLE_SAVED = 'No se pudieron leer tus favoritos y recordatorios guardados.';
+/** Told once per screen when a write was refused for lack of room on the device. */
+export const NO_ROOM =
+  'No queda espacio en este dispositivo: no se pudo guardar el cambio de tus favoritos o recordatorios.';
+
+/** SQLite's code for a full disk, which the SQL service gives to every refusal for lack of room. */
+const SQLITE_FULL = 13;
 
 const FAVORITO_COLUMNS = [
   'id_favorito',
@@ -76,6 +82,7 @@ function ensureTables(tx: SqlTransaction): void {
 export class TvMaravelDB {
   private db: SqlDatabase | null = null;
   private replacing = false;
+  private toldNoRoom = false;
 
   /** Opens the database and makes sure its tables exist, so a missed first-run copy still leaves them. */
   setup(cb: (opened: number) => void): void {
@@ -122,6 +129,11 @@ export class TvMaravelDB {
     const log = platform().log;
     log.log(LOG_DB_ERROR);
     log.log(JSON.stringify(err));
+    // The heart or mark shows a change the device could not keep: the listener has to know.
+    if (((err.code ?? 0) & 0xff) === SQLITE_FULL && !this.toldNoRoom) {
+      this.toldNoRoom = true;
+      showAlert(NO_ROOM);
+    }
   }
 
   getResults(rs: SqlResultSet): DbRecord[] {

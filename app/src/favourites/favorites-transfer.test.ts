@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { exportText, isAppRoute, mergeImport } from './favorites-transfer';
+import {
+  exportText,
+  FIELD_LIMITS,
+  fileVersion,
+  isAppRoute,
+  mergeImport,
+} from './favorites-transfer';
 
 const row = (id: number | string, seccion = 'Radio Solenza', titulo = 'Café Literario') => ({
   id_favorito: id,
@@ -12,7 +18,7 @@ describe('favourites file', () => {
   it('reads back what it writes, skipping the rows the table already holds', () => {
     const text = exportText([row(501), row(502), row(501, 'Canal Vonia')]);
     const result = mergeImport([row('502')], text);
-    expect(result).toMatchObject({ ok: true, skipped: 1 });
+    expect(result).toMatchObject({ ok: true, known: 1, unreadable: 0 });
     if (!result.ok) return;
     expect(result.toInsert.map((r) => [r.seccion, r.id_favorito])).toEqual([
       ['Radio Solenza', '501'],
@@ -24,6 +30,7 @@ describe('favourites file', () => {
   it('keeps one of the rows that the file itself repeats', () => {
     const text = exportText([row(7), row('7'), row(7, 'Radio Solenza', "L'otra")]);
     const result = mergeImport([], text);
+    expect(result).toMatchObject({ ok: true, known: 2, unreadable: 0 });
     expect(result.ok && result.toInsert.length).toBe(1);
   });
 
@@ -54,8 +61,45 @@ describe('favourites file', () => {
       ],
     };
     const result = mergeImport([], JSON.stringify(file));
-    expect(result).toMatchObject({ ok: true, skipped: 5 });
+    expect(result).toMatchObject({ ok: true, known: 0, unreadable: 5 });
     expect(result.ok && result.toInsert.map((r) => r.id_favorito)).toEqual(['8']);
+  });
+
+  const file = (favoritos: unknown[], version: unknown = 1) =>
+    JSON.stringify({ formato: 'radio-solenza-favoritos', version, favoritos });
+
+  it.each([
+    ['a title at its limit', true, { titulo_programa: 'a'.repeat(FIELD_LIMITS.titulo_programa) }],
+    ['a title past it', false, { titulo_programa: 'a'.repeat(FIELD_LIMITS.titulo_programa + 1) }],
+    ['a section at its limit', true, { seccion: 's'.repeat(FIELD_LIMITS.seccion) }],
+    ['a section past it', false, { seccion: 's'.repeat(FIELD_LIMITS.seccion + 1) }],
+    ['a route at its limit', true, { ruta: `./programa-detalle.html?pid=${'1'.repeat(1972)}` }],
+    ['a route past it', false, { ruta: `./programa-detalle.html?pid=${'1'.repeat(1973)}` }],
+    ['an id of 15 digits', true, { id_favorito: '9'.repeat(15) }],
+    ['an id of 16 digits', false, { id_favorito: '9'.repeat(16) }],
+  ])('takes a row with %s: %s', (_what, taken, fields) => {
+    const result = mergeImport([], file([{ ...row(9), ...fields }]));
+    expect(result).toMatchObject({ ok: true, unreadable: taken ? 0 : 1 });
+    expect(result.ok && result.toInsert.length).toBe(taken ? 1 : 0);
+  });
+
+  it.each([
+    [1, 1, 'read'],
+    ['1', 1, 'read'],
+    [' 1 ', 1, 'read'],
+    [2, 2, 'newer'],
+    ['2', 2, 'newer'],
+    [0, null, 'foreign'],
+    [1.5, null, 'foreign'],
+    [-1, null, 'foreign'],
+    ['uno', null, 'foreign'],
+    [null, null, 'foreign'],
+  ])('reads the version %j as %j: the file is %s', (version, expected, outcome) => {
+    expect(fileVersion(version)).toBe(expected);
+    const result = mergeImport([], file([row(9)], version));
+    if (outcome === 'read')
+      expect(result).toMatchObject({ ok: true, toInsert: [{ id_favorito: '9' }] });
+    else expect(result).toEqual({ ok: false, reason: outcome });
   });
 
   it.each([

@@ -8,9 +8,11 @@ import { byId, ids } from '../core/regions';
 import { favoriteRoute } from './favorites-routes';
 import {
   exportText,
+  FIELD_LIMITS,
   FILE_NAME,
   FILE_TYPE,
   isAppRoute,
+  MAX_FILE_BYTES,
   mergeImport,
   type ImportResult,
 } from './favorites-transfer';
@@ -30,8 +32,23 @@ export const NOTHING_NEW = 'No había favoritos nuevos en el archivo.';
 export const FILE_FAILED = 'No se pudo leer el archivo.';
 export const EXPORT_FAILED = 'No se pudo guardar el archivo.';
 export const EXPORTED = 'Favoritos exportados.';
+export const FILE_TOO_LARGE =
+  'Ese archivo es demasiado grande para ser una copia de tus favoritos (más de 1 MB).';
 export const importedText = (n: number) =>
   n === 1 ? 'Se importó 1 favorito.' : `Se importaron ${n} favoritos.`;
+export const unreadableText = (n: number) =>
+  n === 1
+    ? 'Se omitió 1 fila que no se pudo leer.'
+    : `Se omitieron ${n} filas que no se pudieron leer.`;
+export const readingText = (percent: number) => `Leyendo el archivo… ${percent} %`;
+export const savingText = (n: number) =>
+  n === 1 ? 'Guardando 1 favorito…' : `Guardando ${n} favoritos…`;
+
+/** Files under this size are read before a progress line could be seen. */
+const PROGRESS_FROM_BYTES = 64 * 1024;
+
+/** A text past its field's limit, cut: a row stored by an older version may still hold one. */
+const shown = (value: unknown, limit: number) => String(value ?? '').slice(0, limit);
 
 function entry(row: FavoritoRow): HTMLElement {
   const route = favoriteRoute(row);
@@ -40,8 +57,12 @@ function entry(row: FavoritoRow): HTMLElement {
   if (link instanceof HTMLAnchorElement) link.href = route;
   const text = element('span', 'favorite-entry__text');
   text.append(
-    element('strong', 'favorite-entry__section', String(row.seccion ?? '')),
-    element('span', 'favorite-entry__title', String(row.titulo_programa ?? '')),
+    element('strong', 'favorite-entry__section', shown(row.seccion, FIELD_LIMITS.seccion)),
+    element(
+      'span',
+      'favorite-entry__title',
+      shown(row.titulo_programa, FIELD_LIMITS.titulo_programa),
+    ),
   );
   const mark = element('span', 'favorite-entry__mark');
   mark.append(icon(Play));
@@ -114,14 +135,24 @@ function importFavorites(say: (text: string) => void, reload: () => void): void 
   const db = screen().db;
   if (!db) return;
   platform()
-    .files.openText('application/json,.json')
+    .files.openText('application/json,.json', {
+      maxBytes: MAX_FILE_BYTES,
+      onProgress: (read, total) => {
+        if (total >= PROGRESS_FROM_BYTES) say(readingText(Math.floor((read / total) * 100)));
+      },
+    })
     .then(
       (text) => {
-        if (text === null) return;
+        // A pick that was cancelled leaves no line of an earlier one.
+        if (text === null) return say('');
         // The merge reads the table as it is now, so a row stored meanwhile is not doubled.
         db.getListaMisFavoritos((rows) => store(mergeImport(rows, text), rows.length, say, reload));
       },
-      () => say(FILE_FAILED),
+      (err: unknown) => {
+        const tooLarge = (err as { tooLarge?: unknown } | null)?.tooLarge === true;
+        if (!tooLarge) platform().log.log('favourites: file not read', String(err));
+        say(tooLarge ? FILE_TOO_LARGE : FILE_FAILED);
+      },
     );
 }
 
@@ -133,12 +164,15 @@ function store(
 ): void {
   const db = screen().db;
   if (!result.ok) return say(result.reason === 'newer' ? NEWER_FILE : FOREIGN_FILE);
-  if (!db || result.toInsert.length === 0) return say(NOTHING_NEW);
+  const withSkipped = (text: string) =>
+    result.unreadable > 0 ? `${text} ${unreadableText(result.unreadable)}` : text;
+  if (!db || result.toInsert.length === 0) return say(withSkipped(NOTHING_NEW));
+  if (result.toInsert.length > 1) say(savingText(result.toInsert.length));
   for (const row of result.toInsert) db.saveFavorito(row);
   // Statements run in the order issued: this read sees every insert that went through.
   db.getListaMisFavoritos((rows) => {
     const added = rows.length - before;
-    say(added > 0 ? importedText(added) : FILE_FAILED);
+    say(added > 0 ? withSkipped(importedText(added)) : FILE_FAILED);
     reload();
   });
 }

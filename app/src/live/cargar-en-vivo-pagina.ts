@@ -16,6 +16,7 @@ import { setOnAir } from '../player/now-playing';
 import { keepVideoInStep } from './video-sync';
 import { showOnAir } from './on-air-view';
 import { screenScope } from '../core/screen-scope';
+import { bounded } from '../lists/list-bound';
 
 /** The latest fill of each region: an embed whose sanitiser arrives late never covers a newer one. */
 const fills = new WeakMap<HTMLElement, number>();
@@ -78,7 +79,7 @@ export function cargar_en_vivo_pagina(canal: string): void {
       platform().log.log('ObtenerTodo: not a list', reply);
       return;
     }
-    const records = recordsOfType(reply, gridType);
+    const records = recordsOfType(bounded(reply, 'ObtenerTodo'), gridType);
     const prepared = applyVideoSide(records, theme);
     // A channel with a radio of its own also shows what is on air on its radio card.
     if (channel(canal)?.radioKey) applyRadioSide(records);

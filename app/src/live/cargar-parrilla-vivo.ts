@@ -1,5 +1,6 @@
 // The schedule's "Ahora en vivo" header and the cards of what the other channels air now.
 import { setOnAir } from '../player/now-playing';
+import { bounded } from '../lists/list-bound';
 import { platform } from '../platform';
 import { gridTypeOf } from '../core/channels';
 import { jsonp } from '../core/request';
@@ -22,7 +23,7 @@ export function cargar_parrilla_vivo(idinterna_horario: number | string | null |
     }
     const cards: HTMLElement[] = [];
     const own: GridRecord[] = [];
-    for (const r of reply as unknown[]) {
+    for (const r of bounded(reply as unknown[], 'ObtenerTodo')) {
       if (typeof r !== 'object' || r === null) continue;
       const record = r as GridRecord;
       if (isGridType(record.IIDTIPOPARRILLA, idinterna_horario)) own.push(record);

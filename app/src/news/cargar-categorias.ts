@@ -1,4 +1,5 @@
 // Loads the news categories and rebuilds the category list with them.
+import { bounded } from '../lists/list-bound';
 import { platform } from '../platform';
 import { jsonp } from '../core/request';
 import { byId, controls, ids } from '../core/regions';
@@ -15,7 +16,7 @@ export function cargar_categorias(url: string): void {
     data,
     (reply) => {
       const categories = readCategories(reply);
-      if (categories) showCategories(categories);
+      if (categories) showCategories(bounded(categories, `categories ${url}`));
     },
     // A category list that does not come stays as it was; the reason goes to the debug log.
     (reason) => platform().log.log('categories:', reason, url),

@@ -5,6 +5,7 @@ import { jsonp } from '../core/request';
 import { byId, ids } from '../core/regions';
 import { searchOf } from './news-address';
 import { newsPageRead } from './news-reads';
+import { bounded } from '../lists/list-bound';
 import { pageIndex } from '../lists/page-index';
 import { buildNewsItem } from './news-item';
 import { newsList, setCurrentLoad, type NewsLoad } from './news-list';
@@ -58,13 +59,13 @@ export function print_noticias(
 ): void {
   const list = newsList(repeat);
   if (!list) return;
-  const items = readNewsPage(data);
-  if (items === null) return platform().log.log('news: not a list reply', url, page);
+  const read = readNewsPage(data);
+  if (read === null) return platform().log.log('news: not a list reply', url, page);
   // A reply of a superseded load, or a page already shown, never reaches the list.
   if (!list.receive(ticket ?? list.send(page))) return;
   // Refresh and load-more repeat the list on screen, never a load that did not arrive.
   if (page === 0) setCurrentLoad({ url, canal, busqueda, parametro });
-  showNews(items, busqueda, canal, page, parametro);
+  showNews(bounded(read, `news ${url} page ${page}`), busqueda, canal, page, parametro);
 }
 function showNews(
   items: NewsItem[],

@@ -2,6 +2,7 @@
 import { element } from '../lib/dom';
 import { platform } from '../platform';
 import { visitScope } from '../core/visit-scope';
+import { setStaleCodeNotice } from '../core/stale-code';
 import './offline.css';
 
 export const OFFLINE_TEXT = 'Sin conexión';
@@ -29,8 +30,23 @@ export function mountAppNotices(): void {
   update.id = 'update-prompt';
   update.setAttribute('aria-live', 'polite');
   update.hidden = true;
-  box.append(offline, update);
+  // A screen whose code could not come: said at once, as the screen stays on its loading marks.
+  const stale = element('div', 'app-notices__update');
+  stale.id = 'screen-notice';
+  stale.setAttribute('role', 'alert');
+  stale.hidden = true;
+  box.append(offline, update, stale);
   document.body.append(box);
+  setStaleCodeNotice((text, label, tap) => {
+    const button = element('button', 'app-notices__button', label);
+    button.type = 'button';
+    visitScope().listen(button, 'click', () => {
+      button.disabled = true;
+      tap();
+    });
+    stale.replaceChildren(element('span', 'app-notices__text', text), button);
+    stale.hidden = false;
+  });
 
   const show = (online: boolean) => {
     offline.textContent = online ? '' : OFFLINE_TEXT;

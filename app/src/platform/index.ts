@@ -23,6 +23,8 @@ export interface Platform {
   ready: Ready;
   http: Http;
   kv: KeyValue;
+  /** Key-value storage of this tab's visit only: gone when the tab closes. */
+  session: KeyValue;
   sql: Sql;
   calendar: Calendar;
   dialogs: Dialogs;

@@ -41,6 +41,10 @@ export function installTestPlatform(
     pushed,
     dataLayer: { push: (r) => void pushed.push(r), loadTagManager: refuse('tag manager') },
     kv: { getItem: (k) => stored.get(k) ?? null, setItem: (k, v) => void stored.set(k, v) },
+    session: (() => {
+      const visit = new Map<string, string>();
+      return { getItem: (k) => visit.get(k) ?? null, setItem: (k, v) => void visit.set(k, v) };
+    })(),
     log: { log: (...args) => void logged.push(args) },
     ready: { onReady: (cb) => cb() },
     http: { get: () => Promise.reject(new Error('no network in unit tests')) },
@@ -51,7 +55,11 @@ export function installTestPlatform(
       requestPermission: () => Promise.resolve('unsupported'),
       show: () => false,
     },
-    dialogs: { alert: refuse('dialogs'), confirm: refuse('dialogs') },
+    dialogs: {
+      prepare: () => Promise.resolve(),
+      alert: refuse('dialogs'),
+      confirm: refuse('dialogs'),
+    },
     share: { share: refuse('share') },
     browser: { openInApp: refuse('browser'), openExternal: refuse('browser') },
     media: {

@@ -10,7 +10,9 @@ export interface HttpGetOptions {
 }
 /**
  * HTTP GET; rejects when the service cannot be reached, when the request is aborted, and when the
- * reply is too large or does not finish in time (the web adapter's bounds).
+ * reply is too large or does not finish in time (the web adapter's bounds). A reply that came and
+ * was refused (too large, or still coming at the time limit) rejects with an error whose `refused`
+ * is true: asking again would only download the same again.
  */
 export interface Http {
   get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
@@ -183,6 +185,11 @@ export interface Notices {
 }
 
 export interface Dialogs {
+  /**
+   * Makes sure a dialog can be shown later without a download (a screen whose alert tells of a
+   * lost connection asks for this when it starts).
+   */
+  prepare(): Promise<void>;
   alert(message: string, title?: string): Promise<void>;
   /** Resolves with the 1-based index of the chosen button, 0 when dismissed. */
   confirm(message: string, title: string, buttons: readonly string[]): Promise<number>;
@@ -294,12 +301,21 @@ export interface SavedFile {
   type: string;
   text: string;
 }
+export interface OpenTextOptions {
+  /**
+   * A picked file over this many bytes is not read at all: `openText` rejects with an error whose
+   * `tooLarge` is true.
+   */
+  maxBytes?: number;
+  /** Told as the file is read: bytes read so far and the file's size. */
+  onProgress?(read: number, total: number): void;
+}
 /** Files the user saves from the app or opens into it. */
 export interface Files {
   /** Offers the text as a file to keep (a download, a share to files). */
   saveText(file: SavedFile): Promise<void>;
   /** Lets the user pick one file; its text, or null when nothing was picked. */
-  openText(accept: string): Promise<string | null>;
+  openText(accept: string, options?: OpenTextOptions): Promise<string | null>;
 }
 
 /** Whether the device has a connection, as far as it can tell. */

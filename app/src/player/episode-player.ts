@@ -37,6 +37,7 @@ class EpisodePlayer {
   private readonly episodes = new WeakMap<HTMLAudioElement, Episode>();
   private releaseFocus: (() => void) | null = null;
   private lastSaved = 0;
+  private watchingLeave = false;
   private readonly listeners = new Set<(s: EpisodeState) => void>();
 
   get current(): EpisodeState {
@@ -79,6 +80,7 @@ class EpisodePlayer {
       audio.pause();
       return;
     }
+    this.save(audio, true);
     audio.controls = false;
     audio.hidden = true;
     // Moved in one step, so the element never leaves the document and the sound goes on.
@@ -112,6 +114,7 @@ class EpisodePlayer {
   }
 
   private wire(audio: HTMLAudioElement): void {
+    this.watchLeave();
     audio.addEventListener('loadedmetadata', () => {
       const ep = this.episodes.get(audio);
       const at = ep ? this.resumeAt(ep.key) : null;
@@ -135,6 +138,22 @@ class EpisodePlayer {
       const ep = this.episodes.get(audio);
       if (ep) forgetPosition(platform().kv, ep.key);
     });
+  }
+
+  /**
+   * Between two timed saves a reload, a closed tab or the app sent to the background would lose
+   * the last seconds: the position is written down as the page is hidden or left.
+   */
+  private watchLeave(): void {
+    if (this.watchingLeave) return;
+    this.watchingLeave = true;
+    const saveNow = (): void => {
+      if (this.element) this.save(this.element, true);
+    };
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') saveNow();
+    });
+    window.addEventListener('pagehide', saveNow);
   }
 
   /** An element began to play, from its own controls or the bar's: it is the player's from now on. */

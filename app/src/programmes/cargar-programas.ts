@@ -12,6 +12,7 @@ import { GRID_LOAD_MORE_PULL, GRID_REFRESH_PULL, GRID_ROLES } from './list-setti
 import { buildProgrammeCard } from './programme-card';
 import { readProgrammePage, type ProgrammeCard } from './programme-reply';
 import { programmesPageRead } from './programme-reads';
+import { bounded } from '../lists/list-bound';
 import { pageIndex } from '../lists/page-index';
 import './programmes.css';
 
@@ -60,7 +61,7 @@ export function cargar_programas(page: number, url: string, canal: string): void
       const cards = readProgrammePage(reply);
       if (cards === null) return platform().log.log('programmes: not a list reply', url, p);
       if (!list.receive(ticket)) return;
-      showPage(list, cards, canal, p);
+      showPage(list, bounded(cards, `programmes ${url} page ${p}`), canal, p);
     },
     (reason) => platform().log.log('programmes:', reason, url, p),
   );

@@ -1,4 +1,5 @@
 // Loads a channel's social-network accounts into the list of its "Redes" tab.
+import { bounded } from '../lists/list-bound';
 import { platform } from '../platform';
 import { onAction } from '../core/actions';
 import { jsonp } from '../core/request';
@@ -65,9 +66,10 @@ export function cargar_redes_sociales(url: string, _canal: string): void {
     read.callback,
     read.data,
     (reply) => {
-      const entries = readSocialLinks(reply);
+      const read = readSocialLinks(reply);
       const region = byId(ids.socialLinks);
-      if (!entries || !region) return platform().log.log('social links: nothing to show', url);
+      if (!read || !region) return platform().log.log('social links: nothing to show', url);
+      const entries = bounded(read, `social links ${url}`);
       if (entries.length === 0) return region.replaceChildren();
       // The networks' marks come once the screen has drawn: the tab is not the first one.
       const scope = screenScope();

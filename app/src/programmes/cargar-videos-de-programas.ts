@@ -1,4 +1,5 @@
 // Loads one page of a programme's recorded items into the list under the programme.
+import { bounded } from '../lists/list-bound';
 import { PagedList } from '../lists/paged-list';
 import { pageIndex } from '../lists/page-index';
 import { simpleMessages } from '../lists/message-line';
@@ -27,6 +28,8 @@ export const EPISODES_CALLBACK = 'callbackfunc4';
 export const NO_MORE_EPISODES = 'Lo sentimos ya no hay mas videos.';
 export const NO_EPISODES = 'Lo sentimos no hay videos.';
 const messages = simpleMessages(NO_EPISODES, NO_MORE_EPISODES);
+/** Loading entries shown until the first page comes; a failed first page leaves them. */
+const LOADING_ENTRIES = 3;
 
 const episodes = screenLocal(() => ({
   list: null as PagedList | null,
@@ -38,6 +41,8 @@ function episodeList(): PagedList | null {
   if (state.list) return state.list;
   const region = byId(ids.audioList);
   if (!region) return null;
+  // Asked for once the programme is on screen, so the marks appear below it without moving.
+  region.replaceChildren(...Array.from({ length: LOADING_ENTRIES }, loadingEntry));
   const scope = screenScope();
   settlePictures(region, 'episode-entry__img', scope);
   // A picture that fails to come falls back to the stock audio picture, once.
@@ -93,13 +98,27 @@ export function cargar_videos_de_programas(
       const entries = readEpisodePage(reply);
       if (entries === null) return platform().log.log('episodes: not a list reply', pid, p);
       if (!list.receive(ticket)) return;
-      const items = entries.map((e) => buildEntry(e, canal));
+      const items = bounded(entries, `episodes ${pid} page ${p}`).map((e) => buildEntry(e, canal));
       const fragment = document.createDocumentFragment();
       fragment.append(...items);
       list.show(p, { fragment, items, message: messages(items.length, p) });
     },
     (reason) => platform().log.log('episodes:', reason, pid, p),
   );
+}
+
+function loadingEntry(): HTMLElement {
+  const entry = element('div', 'episode-placeholder');
+  entry.setAttribute('aria-hidden', 'true');
+  const text = element('span', 'episode-entry__text');
+  text.append(
+    element('span', 'loading-card__line'),
+    element('span', 'loading-card__line loading-card__line--short'),
+  );
+  const box = element('span', 'episode-entry__picture');
+  box.append(element('span', 'loading-mark'));
+  entry.append(box, text);
+  return entry;
 }
 
 function buildEntry(e: EpisodeEntry, canal: string): HTMLElement {

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { contactMessages, fieldMessage, INVALID, isEmail, REQUIRED } from './contact-rules';
+import { buildRequestLine } from '../core/request-line';
+import {
+  CONTACT_FIELDS,
+  contactMessages,
+  fieldMessage,
+  INVALID,
+  isEmail,
+  MAX_LENGTH,
+  MAX_REQUEST_LINE,
+  REQUIRED,
+  TOO_LONG,
+} from './contact-rules';
 
 describe('contactMessages', () => {
   it.each([
@@ -50,5 +61,34 @@ describe('the e-mail rule', () => {
 
   it('tells an empty address as required, not as invalid', () => {
     expect(fieldMessage('correo', '')).toBe(REQUIRED);
+  });
+});
+
+describe('the length of a message', () => {
+  it.each([
+    ['nombre', 'ñ'],
+    ['comentario', '€'],
+  ] as const)('%s takes up to its limit and says "demasiado largo" past it', (field, char) => {
+    expect(fieldMessage(field, char.repeat(MAX_LENGTH[field]))).toBeNull();
+    expect(fieldMessage(field, char.repeat(MAX_LENGTH[field] + 1))).toBe(TOO_LONG);
+  });
+
+  it('at every limit, in the characters that encode longest, fits one request line', () => {
+    // Every character of the address one that is percent-encoded, its labels as long as allowed.
+    const correo = `${'#'.repeat(64)}@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(61)}`;
+    expect(correo).toHaveLength(MAX_LENGTH.correo);
+    expect(fieldMessage('correo', correo)).toBeNull();
+    const values = {
+      nombre: '€'.repeat(MAX_LENGTH.nombre),
+      correo,
+      comentario: '“'.repeat(MAX_LENGTH.comentario),
+    };
+    const line = buildRequestLine(
+      '/send/mail',
+      `jsonp_${Date.now().toString(36)}_99999`,
+      CONTACT_FIELDS.map((f) => [f, values[f]] as const),
+      Date.now(),
+    );
+    expect(`GET ${line} HTTP/1.1`.length).toBeLessThanOrEqual(MAX_REQUEST_LINE);
   });
 });

@@ -2,6 +2,22 @@
 
 export const REQUIRED = 'requerido';
 export const INVALID = 'invalido';
+export const TOO_LONG = 'demasiado largo';
+
+/**
+ * The message travels in the request line of a GET, and servers refuse a line past 8 KB (the
+ * common limit, and the contact stand-in's, `MAX_REQUEST_LINE` of dev-services/server.ts).
+ */
+export const MAX_REQUEST_LINE = 8192;
+
+/**
+ * Each field's longest value, in the UTF-16 units the fields count. Percent-encoded, a unit takes
+ * at most 9 bytes (a 3-byte character as three %XX), an accepted e-mail address 3 (it is ASCII):
+ * 100 × 9 + 254 × 3 + 700 × 9 = 7 962 bytes, which with the address, the callback and the
+ * cache-buster stays under `MAX_REQUEST_LINE` whatever is typed. 254 is the longest address mail
+ * can carry.
+ */
+export const MAX_LENGTH = { nombre: 100, correo: 254, comentario: 700 } as const;
 
 /** The form's fields in their order, named as the contact service reads them. */
 export const CONTACT_FIELDS = ['nombre', 'correo', 'comentario'] as const;
@@ -21,11 +37,19 @@ const isEmpty = (value: string): boolean => value.trim() === '';
 /** An e-mail field, like the browsers' own, ignores blanks around the address. */
 export const isEmail = (value: string): boolean => EMAIL.test(value.trim());
 
+const required = (v: string) => (isEmpty(v) ? REQUIRED : null);
+const upTo = (field: ContactField) => (v: string) =>
+  v.length > MAX_LENGTH[field] ? TOO_LONG : null;
+
 const rules: Record<ContactField, ReadonlyArray<(value: string) => string | null>> = {
-  nombre: [(v) => (isEmpty(v) ? REQUIRED : null)],
-  correo: [(v) => (isEmpty(v) ? REQUIRED : null), (v) => (isEmail(v) ? null : INVALID)],
-  comentario: [(v) => (isEmpty(v) ? REQUIRED : null)],
+  nombre: [required, upTo('nombre')],
+  correo: [required, upTo('correo'), (v) => (isEmail(v) ? null : INVALID)],
+  comentario: [required, upTo('comentario')],
 };
+
+/** The counter under the comment: what is typed of what it can take. */
+export const counterText = (typed: number, max: number = MAX_LENGTH.comentario) =>
+  `${typed} de ${max} caracteres`;
 
 /** The message of a field's first failing rule, or null when the field passes. */
 export function fieldMessage(field: ContactField, value: string): string | null {

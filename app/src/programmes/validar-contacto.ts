@@ -9,7 +9,9 @@ import { byId, ids } from '../core/regions';
 import {
   CONTACT_FIELDS,
   contactMessages,
+  counterText,
   fieldMessage,
+  MAX_LENGTH,
   type ContactField,
   type ContactValues,
 } from './contact-rules';
@@ -38,6 +40,11 @@ function values(): ContactValues {
   return { nombre: read('nombre'), correo: read('correo'), comentario: read('comentario') };
 }
 
+function showCount(): void {
+  const counter = byId(ids.contactCounter);
+  if (counter) counter.textContent = counterText(input('comentario')?.value.length ?? 0);
+}
+
 function showMessage(field: ContactField, message: string | null): void {
   const el = input(field);
   const place = byId(messageId(field));
@@ -52,6 +59,15 @@ export function validar_contacto(): void {
   const form = byId<HTMLFormElement>(ids.contactForm);
   if (!form) return platform().log.log('contact: no form on this screen');
   const scope = screenScope();
+  // The failure alert must show even when the connection is gone by the time it is needed (a
+  // first visit has no offline copy of the app): its code comes now, with the screen.
+  void platform().dialogs.prepare();
+  for (const field of CONTACT_FIELDS) {
+    const el = input(field);
+    if (el) el.maxLength = MAX_LENGTH[field];
+  }
+  showCount();
+  scope.listen(form, 'input', showCount);
   onAction(
     `#${ids.contactForm}`,
     (_el, e) => {
@@ -104,6 +120,7 @@ function send(typed: ContactValues): void {
       if (el) el.value = '';
       showMessage(field, null);
     }
+    showCount();
     state().attempted = false;
     setSending(false);
     showAlert(THANKS);

@@ -1,6 +1,7 @@
 // The weekly schedule: the day buttons, the chosen day's programmes, their alarm marks.
 import { cargar_parrilla_vivo } from '../live/cargar-parrilla-vivo';
 import { text } from '../core/grid-record';
+import { bounded } from '../lists/list-bound';
 import { platform } from '../platform';
 import { broadcastDayKey } from '../core/broadcast-clock';
 import { onAction } from '../core/actions';
@@ -68,7 +69,10 @@ export function horarios_por_dia(dia: string, canal: string, tema?: string): voi
     (reply) => {
       if (load !== state().latest) return;
       if (!Array.isArray(reply)) return platform().log.log('schedule: not a list', dia);
-      const records = reply.filter((r): r is DayRecord => typeof r === 'object' && r !== null);
+      const records = bounded(
+        reply.filter((r): r is DayRecord => typeof r === 'object' && r !== null),
+        `schedule ${dia}`,
+      );
       if (list) fill(list, records, vonia, load);
       followDay(gridType, dia, records);
     },

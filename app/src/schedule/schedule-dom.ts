@@ -1,5 +1,6 @@
 // Builders of the schedule's pieces: day buttons, rows with their alarm marks, Vonia's descriptions.
 import { text } from '../core/grid-record';
+import { bounded } from '../lists/list-bound';
 import { element } from '../lib/dom';
 import { controls } from '../core/regions';
 import type { DayButton } from './schedule-days';
@@ -81,7 +82,7 @@ export function scheduleRow(r: DayRecord, slot: Slot | null, vonia: boolean): HT
 
   main.classList.add(TITLE);
   (main as HTMLButtonElement).type = 'button';
-  const grouped = groupedOf(r);
+  const grouped = bounded(groupedOf(r), `schedule ${text(r.PROGRAMA)}`);
   if (grouped.length === 0) return row;
   const description = element('div', 'schedule-row__description');
   description.id = `schedule-description-${++rowIds}`;

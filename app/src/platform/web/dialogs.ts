@@ -82,6 +82,7 @@ function present({ message, title, buttons }: Ask): Promise<number> {
 }
 
 export const webDialogs: Dialogs = {
+  prepare: () => Promise.resolve(),
   alert: (message, title) =>
     enqueue({ message, title: title ?? '', buttons: [ALERT_BUTTON] }).then(() => undefined),
   confirm: (message, title, buttons) => enqueue({ message, title, buttons }),

@@ -55,16 +55,24 @@ describe('the web HTTP adapter', () => {
   it.each(['declared', 'endless'] as const)(
     'refuses a reply over the size limit (%s)',
     async (kind) => {
-      await expect(bounded(kind, 60_000).get('http://s/')).rejects.toBeInstanceOf(ReplyTooLarge);
+      const refusal = bounded(kind, 60_000).get('http://s/');
+      await expect(refusal).rejects.toBeInstanceOf(ReplyTooLarge);
+      await expect(refusal).rejects.toMatchObject({ refused: true });
     },
   );
 
-  it.each(['trickle', 'silent'] as const)(
-    'gives up on a reply that does not finish in time (%s)',
-    async (kind) => {
-      await expect(bounded(kind).get('http://s/')).rejects.toMatchObject({ name: 'TimeoutError' });
-    },
-  );
+  it('refuses a reply still coming at the time limit, as one not to ask for again', async () => {
+    await expect(bounded('trickle').get('http://s/')).rejects.toMatchObject({
+      name: 'ReplyNeverEnded',
+      refused: true,
+    });
+  });
+
+  it('gives up on a service that does not answer in time, as on an unreachable one', async () => {
+    const lost = bounded('silent').get('http://s/');
+    await expect(lost).rejects.toMatchObject({ name: 'TimeoutError' });
+    await expect(lost).rejects.not.toHaveProperty('refused');
+  });
 
   it('rejects when the caller aborts, also while the body is coming', async () => {
     const ask = new AbortController();

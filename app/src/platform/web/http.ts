@@ -11,10 +11,22 @@ export interface HttpBounds {
   timeLimitMs: number;
 }
 
-export class ReplyTooLarge extends Error {
+/** A reply that came but is not taken; the request layer does not ask for it again. */
+export class RefusedReply extends Error {
+  readonly refused = true;
+}
+
+export class ReplyTooLarge extends RefusedReply {
   constructor(limit: number) {
     super(`reply over ${limit} bytes`);
     this.name = 'ReplyTooLarge';
+  }
+}
+
+export class ReplyNeverEnded extends RefusedReply {
+  constructor(limitMs: number) {
+    super(`reply unfinished after ${limitMs} ms`);
+    this.name = 'ReplyNeverEnded';
   }
 }
 
@@ -67,7 +79,14 @@ export function createWebHttp(
         credentials: 'omit',
         signal,
       });
-      return { status: res.status, body: await readText(res, bounds.maxBytes) };
+      try {
+        return { status: res.status, body: await readText(res, bounds.maxBytes) };
+      } catch (err) {
+        // The service answered and kept sending: a body that never ends, not a lost connection.
+        if (timeout.aborted && !options.signal?.aborted)
+          throw new ReplyNeverEnded(bounds.timeLimitMs);
+        throw err;
+      }
     },
   };
 }

@@ -3,16 +3,15 @@ import type { Platform } from '../index';
 import { webCalendar } from './calendar';
 import { webDates } from './date-format';
 import { webDevice } from './device';
-import { webFiles } from './files';
 import { webNotices } from './notices';
 import { webHttp } from './http';
-import { webKv } from './kv';
+import { webKv, webSession } from './kv';
 import { webLog } from './log';
 import { webMedia } from './media';
 import { webReady } from './ready';
 import { webSql } from './sql';
 import { lazyBrowser, lazyDialogs } from './overlays';
-import { webShare } from './share';
+import { lazyFiles, lazyShare } from './lazy-tools';
 import { webDataLayer } from './data-layer';
 import { webNetwork } from './network';
 import { webUpdates } from './app-updates';
@@ -21,10 +20,11 @@ export const webPlatform: Platform = {
   ready: webReady,
   http: webHttp,
   kv: webKv,
+  session: webSession,
   sql: webSql,
   calendar: webCalendar,
   dialogs: lazyDialogs,
-  share: webShare,
+  share: lazyShare,
   browser: lazyBrowser,
   log: webLog,
   dataLayer: webDataLayer,
@@ -32,7 +32,7 @@ export const webPlatform: Platform = {
   dates: webDates,
   notices: webNotices,
   device: webDevice,
-  files: webFiles,
+  files: lazyFiles,
   network: webNetwork,
   updates: webUpdates,
 };

@@ -15,8 +15,12 @@ beforeEach(() => vi.stubGlobal('document', { baseURI: 'http://127.0.0.1:8700/ind
 afterEach(() => vi.unstubAllGlobals());
 
 describe('overlays whose code cannot load', () => {
-  it('let an alert pass and count a confirm as dismissed, without throwing', async () => {
-    await expect(lazyDialogs.alert('Gracias por escribirnos')).resolves.toBeUndefined();
+  it('show an alert in the browser’s own box and count a confirm as dismissed, without throwing', async () => {
+    const shown: string[] = [];
+    vi.stubGlobal('alert', (text: string) => shown.push(text));
+    await expect(lazyDialogs.prepare()).resolves.toBeUndefined();
+    await expect(lazyDialogs.alert('No se pudo enviar su mensaje.')).resolves.toBeUndefined();
+    expect(shown).toEqual(['No se pudo enviar su mensaje.']);
     await expect(
       lazyDialogs.confirm('¿Borrar?', 'Confirmar', ['Cancelar', 'Aceptar']),
     ).resolves.toBe(0);

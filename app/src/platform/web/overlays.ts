@@ -23,11 +23,25 @@ function unavailable(what: string, err: unknown): void {
   webLog.log(`${what} could not be loaded`, String(err));
 }
 
+/** Without the sheet's code the message still reaches the listener, in the browser's own box. */
+function plainAlert(message: string, title?: string): void {
+  if (typeof globalThis.alert === 'function')
+    globalThis.alert(title ? `${title}\n\n${message}` : message);
+}
+
 export const lazyDialogs: Dialogs = {
+  prepare: () =>
+    loadDialogs().then(
+      () => undefined,
+      (err: unknown) => unavailable('dialogs', err),
+    ),
   alert: (message, title) =>
     loadDialogs().then(
       (m) => m.webDialogs.alert(message, title),
-      (err: unknown) => unavailable('alert', err),
+      (err: unknown) => {
+        unavailable('alert', err);
+        plainAlert(message, title);
+      },
     ),
   // A confirm that cannot be shown counts as dismissed, the answer that changes nothing.
   confirm: (message, title, buttons) =>

@@ -67,6 +67,34 @@ describe('opening a file that cannot be read', () => {
     expect(await run(open)).toEqual({ ok: true });
   });
 
+  it.each([
+    ['an empty value', () => new Uint8Array(0)],
+    ['a text', () => 'SQLite format 3'],
+    ['an object', () => ({ bytes: [83, 81, 76] })],
+    ['a null', () => null],
+  ])(
+    'sets %s saved where the bytes belong aside, as it is, and opens the packaged file',
+    async (_, value) => {
+      const saved = value();
+      const files = new Map<string, unknown>([[PATH, saved]]);
+      const run = createSqlEngine(
+        Promise.resolve({ sqlite3, files: memoryFiles(sqlite3, mapByteStore(files)) }),
+        async () => packaged,
+        () => 42,
+      );
+      const open: SqlRequest = { op: 'open', path: PATH, packaged: './radiosolenza.db' };
+      expect(await run(open)).toEqual({ ok: true, setAside: `${PATH}.unreadable-42` });
+      expect(files.get(`${PATH}.unreadable-42`)).toBe(saved);
+      const reply = await run({
+        op: 'exec',
+        path: PATH,
+        begin: true,
+        statements: [{ sql: 'SELECT count(*) AS n FROM PROGRAMAS_FAVORITOS', params: [] }],
+      });
+      expect(reply).toMatchObject({ ok: true, results: [{ rows: [{ n: 0 }] }] });
+    },
+  );
+
   it('leaves a sound file as it is', async () => {
     const files = new Map([[PATH, saved()]]);
     const { run, query } = engine(files);
@@ -132,5 +160,23 @@ describe('replacing a file by the packaged one', () => {
       statements: [{ sql: 'SELECT count(*) AS n FROM PROGRAMAS_FAVORITOS', params: [] }],
     });
     expect(read).toMatchObject({ ok: true, results: [{ rows: [{ n: 1 }] }] });
+  });
+});
+
+describe('a write the device refuses for lack of room', () => {
+  it('fails with SQLite’s code for a full disk, whichever layer refused it', async () => {
+    const files = new Map<string, unknown>([[PATH, bytesOf(schemaText)]]);
+    const store = mapByteStore(files);
+    const full = {
+      ...store,
+      put: () => Promise.reject(new DOMException('quota', 'QuotaExceededError')),
+    };
+    const run = createSqlEngine(
+      Promise.resolve({ sqlite3, files: memoryFiles(sqlite3, full) }),
+      async () => packaged,
+    );
+    const insert = 'INSERT INTO PROGRAMAS_FAVORITOS (id_favorito) VALUES (5)';
+    await run({ op: 'exec', path: PATH, begin: true, statements: [{ sql: insert, params: [] }] });
+    expect(await run({ op: 'commit' })).toMatchObject({ ok: false, error: { code: 13 } });
   });
 });

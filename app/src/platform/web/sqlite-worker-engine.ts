@@ -23,7 +23,9 @@ function isDatabase(bytes: Uint8Array): boolean {
   return bytes.length >= 512 && String.fromCharCode(...bytes.subarray(0, 16)) === SQLITE_HEADER;
 }
 
+const SQLITE_IOERR = 10;
 const SQLITE_CORRUPT = 11;
+const SQLITE_FULL = 13;
 const SQLITE_NOTADB = 26;
 
 /** Whether the file itself is damaged, as opposed to being busy or missing. */
@@ -108,6 +110,21 @@ function wireError(e: unknown): SqlError {
   const text = e instanceof Error ? e.message : String(e);
   const message = text.replace(/^SQLITE_\w+: sqlite3 result code \d+: /, '');
   return typeof code === 'number' ? { code, message } : { message };
+}
+
+/**
+ * A failure for lack of room is told by SQLite's own code for it, whichever layer refused (SQLite,
+ * the pool's write, the byte store's), so that the app can tell the listener.
+ */
+async function failure(files: FileStore | null, e: unknown): Promise<SqlError> {
+  const error = wireError(e);
+  const primary = (error.code ?? 0) & 0xff;
+  const quota = (e as { name?: unknown } | null)?.name === 'QuotaExceededError';
+  const full =
+    primary === SQLITE_FULL ||
+    quota ||
+    (primary === SQLITE_IOERR && (await files?.full?.().catch(() => false)));
+  return full ? { code: SQLITE_FULL, message: `no room left (${error.message})` } : error;
 }
 
 function bindable(v: unknown): string | number | bigint | null | Uint8Array {
@@ -198,7 +215,7 @@ export function createSqlEngine(
         tx.wrote ||= wrote;
         results.push(result);
       } catch (e) {
-        return { ok: false, error: wireError(e), results };
+        return { ok: false, error: await failure(files, e), results };
       }
     }
     return { ok: true, results };
@@ -233,6 +250,13 @@ export function createSqlEngine(
     path: string,
     packaged: string | undefined,
   ): Promise<SqlReply> {
+    const lostAs = checked.has(path) ? null : ((await files.lost?.(path)) ?? null);
+    if (lostAs) {
+      checked.add(path);
+      await putPackaged(files, path, packaged);
+      await database(files, path);
+      return { ok: true, setAside: lostAs };
+    }
     let db: Database | null = null;
     let damaged = false;
     try {
@@ -248,18 +272,23 @@ export function createSqlEngine(
     close(path);
     const aside = `${path}.unreadable-${now()}`;
     await files.setAside(path, aside);
-    if (packaged) {
-      const bytes = await readPackaged(packaged).catch(() => null);
-      if (bytes && isDatabase(bytes)) await files.put(path, bytes);
-    }
+    await putPackaged(files, path, packaged);
     await database(files, path);
     return { ok: true, setAside: aside };
   }
 
+  /** The packaged file in the place of one set aside; without it, an empty one opens there. */
+  async function putPackaged(files: FileStore, path: string, packaged: string | undefined) {
+    if (!packaged) return;
+    const bytes = await readPackaged(packaged).catch(() => null);
+    if (bytes && isDatabase(bytes)) await files.put(path, bytes);
+  }
+
   async function handle(req: SqlRequest): Promise<SqlReply> {
+    let files: FileStore | null = null;
     try {
       const ready = await parts;
-      const { files } = ready;
+      files = ready.files;
       switch (req.op) {
         case 'open':
           return await openChecked(files, req.path, req.packaged);
@@ -302,7 +331,7 @@ export function createSqlEngine(
           return { ok: true };
       }
     } catch (e) {
-      return { ok: false, error: wireError(e) };
+      return { ok: false, error: await failure(files, e) };
     }
   }
 

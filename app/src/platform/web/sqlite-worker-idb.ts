@@ -1,5 +1,5 @@
 // Database bytes in IndexedDB, for browsers that offer no OPFS (some private modes).
-import type { ByteStore } from './sqlite-worker-files';
+import { savedBytes, type ByteStore } from './sqlite-worker-files';
 
 const DB_NAME = 'radiosolenza-sql';
 const STORE = 'files';
@@ -26,11 +26,21 @@ export async function idbByteStore(): Promise<ByteStore> {
     });
 
   return {
-    async get(path) {
-      const v: unknown = await run('readonly', (s) => s.get(path));
-      return v instanceof Uint8Array ? v : undefined;
-    },
+    get: async (path) => savedBytes(await run('readonly', (s) => s.get(path))),
     put: async (path, bytes) => void (await run('readwrite', (s) => s.put(bytes, path))),
     delete: async (path) => void (await run('readwrite', (s) => s.delete(path))),
+    // In one transaction: the value is under one of the two names whenever the worker stops.
+    move: (from, to) =>
+      new Promise<void>((resolve, reject) => {
+        const tx = idb.transaction(STORE, 'readwrite');
+        const store = tx.objectStore(STORE);
+        const r = store.get(from);
+        r.onsuccess = () => {
+          if (r.result !== undefined) store.put(r.result, to);
+          store.delete(from);
+        };
+        tx.oncomplete = () => resolve();
+        tx.onerror = tx.onabort = () => reject(tx.error ?? r.error);
+      }),
   };
 }

@@ -1,6 +1,8 @@
 // Database files in the OPFS access-handle pool, which one page's worker owns at a time.
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { FileStore } from './sqlite-worker-engine';
+import { setAsideUnreadableSlots } from './sqlite-pool-slots';
+import { storageFull } from './sqlite-worker-files';
 
 const GIVE_UP_AFTER_MS = 5000;
 /** Where unreadable databases are kept, outside the pool, never deleted by the app. */
@@ -26,13 +28,27 @@ async function untilFree<T>(attempt: () => Promise<T>): Promise<T> {
   }
 }
 
+/** Keeps an unreadable file's bytes in the set-aside folder, where the app never deletes. */
+async function keepAside(name: string, bytes: Uint8Array): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const folder = await root.getDirectoryHandle(SET_ASIDE_FOLDER, { create: true });
+  const file = await folder.getFileHandle(name.replace(/\//g, '_'), { create: true });
+  const writable = await file.createWritable();
+  await writable.write(new Uint8Array(bytes));
+  await writable.close();
+}
+
 export async function opfsFiles(sqlite3: Sqlite3Static): Promise<FileStore> {
-  // Keep the pool's files when acquiring fails (the default deletes them) and allow another try;
-  // quiet, since a busy pool is expected for a moment and a lasting failure is reported by the open.
+  // A slot whose header the pool cannot read would be freed by it, its data dropped: it is kept first.
+  const root = await navigator.storage.getDirectory();
+  const lostSlots = await untilFree(() => setAsideUnreadableSlots(root, keepAside));
+  // Keep the pool's files when acquiring fails (the default deletes them) and allow another try.
+  // Its errors (no warnings) go to the engine's error log, where a write refused for lack of room
+  // is noted and a busy pool, expected for a moment, kept quiet (sqlite-worker.ts).
   const options = {
     preserveOnInitFailure: true,
     forceReinitIfPreviouslyFailed: true,
-    verbosity: 0,
+    verbosity: 1,
   };
   const pool: SAHPoolUtil = await untilFree(() => sqlite3.installOpfsSAHPoolVfs(options));
   // A journal left behind would be played back into whatever file takes the name next.
@@ -50,15 +66,16 @@ export async function opfsFiles(sqlite3: Sqlite3Static): Promise<FileStore> {
     },
     // The pool only takes valid databases, so an unreadable file is kept beside it, byte for byte.
     setAside: async (path, aside) => {
-      const bytes = pool.exportFile(path);
-      const root = await navigator.storage.getDirectory();
-      const folder = await root.getDirectoryHandle(SET_ASIDE_FOLDER, { create: true });
-      const file = await folder.getFileHandle(aside.replace(/\//g, '_'), { create: true });
-      const writable = await file.createWritable();
-      await writable.write(new Uint8Array(bytes));
-      await writable.close();
+      await keepAside(aside, pool.exportFile(path));
       unlink(path);
     },
+    // A slot set aside before the start lost the name of its file with its header: it was the
+    // database that is now missing.
+    lost: async (path) =>
+      lostSlots.length > 0 && !pool.getFileNames().includes(path)
+        ? lostSlots.splice(0).join(', ')
+        : null,
+    full: storageFull,
     release: () => void pool.pauseVfs(),
     resume: async () => void (await untilFree(() => pool.unpauseVfs())),
   };

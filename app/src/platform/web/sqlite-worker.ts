@@ -2,7 +2,7 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlEnvelope, SqlReplyEnvelope } from './sql-protocol';
 import { createSqlEngine, type EngineParts, type FileStore } from './sqlite-worker-engine';
-import { mapByteStore, memoryFiles } from './sqlite-worker-files';
+import { mapByteStore, memoryFiles, noteRoomRefusal } from './sqlite-worker-files';
 import { idbByteStore } from './sqlite-worker-idb';
 import { isPoolBusy, opfsFiles } from './sqlite-worker-opfs';
 
@@ -11,6 +11,11 @@ import { isPoolBusy, opfsFiles } from './sqlite-worker-opfs';
   disable: { vfs: { opfs: true, 'opfs-vfs': true, 'opfs-wl': true } },
   log: () => undefined,
   debug: () => undefined,
+  // A write the device refused for lack of room is told to the app; a pool another page's worker
+  // still holds is expected for a moment.
+  error: (...args: unknown[]) => {
+    if (!noteRoomRefusal(args) && !args.some(isPoolBusy)) console.error(...args);
+  },
 };
 
 async function chooseFiles(sqlite3: Sqlite3Static): Promise<FileStore> {
