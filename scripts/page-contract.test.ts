@@ -3,16 +3,28 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ids } from '../app/src/core/regions.ts';
+import { builtPages, screens } from '../app/src/core/screens.ts';
 import { expandIncludes, partialReader } from './html-partials.ts';
 
 type IdName = keyof typeof ids;
 const app = resolve(import.meta.dirname, '..', 'app');
 const read = partialReader(app);
-const pages = readdirSync(app)
+const files = readdirSync(app)
   .filter((f) => f.endsWith('.html'))
   .map((f) => f.replace(/\.html$/, ''));
+const pages: string[] = builtPages();
+/** Screens that ask for adverts as they open, and those whose adverts include the pop-up. */
+const advertised = builtPages().filter((p) => {
+  const { noTab, tab = [] } = screens[p].adverts;
+  return noTab.length + tab.length > 0;
+});
+const withPopup = builtPages().filter((p) =>
+  [...screens[p].adverts.noTab, ...(screens[p].adverts.tab ?? [])].some(
+    (a) => a.section === 'home',
+  ),
+);
 const held = new Map(
-  pages.map((p) => {
+  files.map((p) => {
     const html = expandIncludes(readFileSync(resolve(app, `${p}.html`), 'utf8'), read, p);
     return [p, new Set([...html.matchAll(/\bid="([^"]+)"/g)].map((m) => m[1]))] as const;
   }),
@@ -82,8 +94,8 @@ const contract: Array<[screens: string[], names: IdName[]]> = [
   [[...channel.filter((p) => p !== 'vonia'), 'acerca-de-velmora', 'contacto'], ['menuButton']],
   [detail, ['titleBar', 'backLink']],
   [newsDetail, ['newsMedia', 'newsContent']],
-  [['index', 'noticia-detalle', 'programa-detalle'], ['advertStrip']],
-  [['index'], ['advertPopup', 'advertPopupBox']],
+  [advertised, ['advertStrip']],
+  [withPopup, ['advertPopup', 'advertPopupBox']],
   [pages.filter((p) => !channel.includes(p) && p !== 'contacto'), ['pageScroll']],
   [
     programmeDetail,
@@ -118,6 +130,15 @@ const contract: Array<[screens: string[], names: IdName[]]> = [
 ];
 
 describe('page contract', () => {
+  it('has one page for each screen the table says this build holds, and no other', () => {
+    expect([...files].sort()).toEqual([...pages].sort());
+  });
+
+  it('names each page after its screen', () => {
+    for (const p of pages)
+      expect(readFileSync(resolve(app, `${p}.html`), 'utf8')).toContain(`data-screen="${p}"`);
+  });
+
   it('says for every id which screens hold it', () => {
     const declared = contract.flatMap(([, names]) => names);
     expect([...declared].sort()).toEqual((Object.keys(ids) as IdName[]).sort());

@@ -1,7 +1,7 @@
 // The schedule's "Ahora en vivo" header and the cards of what the other channels air now.
 import { setOnAir } from '../player/now-playing';
 import { platform } from '../platform';
-import { gridTypeOf } from '../core/channels';
+import { BRAND_RADIO, gridTypeOf } from '../core/channels';
 import { jsonp } from '../core/request';
 import { byId, ids } from '../core/regions';
 import { channelCardElement } from './channel-card-dom';
@@ -13,7 +13,7 @@ import { channelCard, givesCard } from './other-channels';
 /** `idinterna_horario`: the grid type of the schedule's channel, or empty when it has none. */
 export function cargar_parrilla_vivo(idinterna_horario: number | string | null | undefined): void {
   // The radio's header shows what is on air for the whole screen, as its card and its bar do.
-  const radio = isGridType(idinterna_horario, gridTypeOf('radio_solenza'));
+  const radio = isGridType(idinterna_horario, gridTypeOf(BRAND_RADIO));
   const { address, callback, data } = wholeGridRead('callbackfuncV2');
   jsonp(address, callback, data, (reply) => {
     if (!Array.isArray(reply)) {

@@ -1,7 +1,7 @@
 // The radio slide (its picture, "Escucha ahora", the card's lines) and the schedule's header, drawn
 // from what is on air: one state, so one slide never shows two programmes as "now".
 import { onAir, onOnAirChange, upNext, type OnAir } from '../player/now-playing';
-import { themeOf } from '../core/channels';
+import { BRAND_RADIO, themeOf } from '../core/channels';
 import { screenLocal, screenScope } from '../core/screen-scope';
 import { byId, ids } from '../core/regions';
 import {
@@ -40,7 +40,7 @@ function drawRadio(on: OnAir): void {
   const time = byId(ids.playerTime);
   if (title) title.textContent = on.title;
   if (time) time.textContent = timeRange(on.named);
-  const theme = themeOf('radio_solenza');
+  const theme = themeOf(BRAND_RADIO);
   byId(ids.radioDetail)?.replaceChildren(
     ...on.records.map((r) => detailBlock(radioDetailBlock(r), 'radio', theme)),
   );

@@ -1,6 +1,6 @@
 // Loads one news article and fills the detail screen: media, title lines, share control and body.
 import { platform } from '../platform';
-import { themeOf } from '../core/channels';
+import { themeOf, type ChannelRef } from '../core/channels';
 import { jsonp } from '../core/request';
 import { parameterText } from '../core/route';
 import { byId, ids } from '../core/regions';
@@ -13,7 +13,7 @@ import './news-detail.css';
 export function cargar_noticia_interna(
   id_noticia: string,
   url_interna: string,
-  canal: string,
+  canal: ChannelRef,
 ): void {
   const theme = `theme-${themeOf(canal)}`;
   const read = articleRead(url_interna, id_noticia);

@@ -1,6 +1,6 @@
 // Loads one page of the channel's news and builds it into the list.
 import { platform } from '../platform';
-import { channel, themeOf } from '../core/channels';
+import { channel, themeOf, type ChannelId } from '../core/channels';
 import { jsonp } from '../core/request';
 import { byId, ids } from '../core/regions';
 import { searchOf } from './news-address';
@@ -24,7 +24,7 @@ export function screenNewsList() {
 export function cargar_noticias(
   page: number,
   url: string,
-  canal: string,
+  canal: ChannelId,
   busqueda?: string,
   parametro?: string,
 ): void {
@@ -50,7 +50,7 @@ export function cargar_noticias(
 export function print_noticias(
   data: unknown,
   busqueda: string | undefined,
-  canal: string,
+  canal: ChannelId,
   page: number,
   url: string,
   parametro?: string,
@@ -69,7 +69,7 @@ export function print_noticias(
 function showNews(
   items: NewsItem[],
   busqueda: string | undefined,
-  canal: string,
+  canal: ChannelId,
   page: number,
   parametro: string | undefined,
 ): void {

@@ -1,4 +1,5 @@
 // Builds one news item of the list: picture with its marks, title, date and category, all plain text.
+import type { ChannelId } from '../core/channels';
 import { newsItemRoute, newsPicture } from './news-address';
 import type { NewsItem } from './news-reply';
 import { newsMarkIcon, videoIcon } from './icons';
@@ -17,7 +18,11 @@ export function newsMark(): HTMLElement {
   return mark;
 }
 
-export function buildNewsItem(item: NewsItem, canal: string, search: string | null): HTMLElement {
+export function buildNewsItem(
+  item: NewsItem,
+  canal: ChannelId,
+  search: string | null,
+): HTMLElement {
   const link = el('a', 'news-item');
   link.href = newsItemRoute(canal, item.nid, search);
   link.draggable = false;

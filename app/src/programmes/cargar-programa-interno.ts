@@ -1,6 +1,6 @@
 // Loads one programme and fills its screen: picture, title, info, actions, description, poll; then its episodes.
 import { platform } from '../platform';
-import { themeOf } from '../core/channels';
+import { themeOf, type ChannelRef } from '../core/channels';
 import { jsonp } from '../core/request';
 import { parameterText } from '../core/route';
 import { setRichContent } from '../core/sanitize';
@@ -36,9 +36,8 @@ export function cargar_programa_interno(
   pid: string,
   programa_url: string,
   videos_url: string,
-  canal: string,
+  canal: ChannelRef,
 ): void {
-  const channelId = canal || parameterText('canal');
   const read = programmeRead(programa_url, pid);
   // An id that cannot be one segment asks for nothing, like a service that cannot be reached.
   if (read === null) return platform().log.log('programme: not an id', pid);
@@ -50,14 +49,14 @@ export function cargar_programa_interno(
       // An id the service does not know answers with no record: the screen keeps its marks.
       const record = readProgramme(reply)?.[0];
       if (!record) return platform().log.log('programme: no record', pid);
-      show(record, pid, channelId);
-      cargar_videos_de_programas(pid, 0, videos_url, channelId);
+      show(record, pid, canal);
+      cargar_videos_de_programas(pid, 0, videos_url, canal);
     },
     (reason) => platform().log.log('programme:', reason),
   );
 }
 
-function show(p: Programme, pid: string, canal: string): void {
+function show(p: Programme, pid: string, canal: ChannelRef): void {
   const theme = `theme-${themeOf(canal)}`;
   if (parameterText('favoritos') === '1') backToFavourites();
 

@@ -1,4 +1,5 @@
 // Loads a channel's social-network accounts into the list of its "Redes" tab.
+import type { ChannelId } from '../core/channels';
 import { platform } from '../platform';
 import { onAction } from '../core/actions';
 import { jsonp } from '../core/request';
@@ -53,7 +54,7 @@ function buildEntry(entry: SocialEntry, glyphs: Glyphs): HTMLLIElement {
   return item;
 }
 
-export function cargar_redes_sociales(url: string, _canal: string): void {
+export function cargar_redes_sociales(url: string, _canal: ChannelId): void {
   onAction(`.${LINK_CLASS}`, (el, e) => {
     e.preventDefault();
     const address = el.getAttribute('href');

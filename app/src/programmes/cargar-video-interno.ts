@@ -1,4 +1,5 @@
 // Loads one recorded item and fills its screen: title band, media (audio, video or picture), date, description.
+import type { ChannelRef } from '../core/channels';
 import { isWebAddress } from '../lib/address';
 import { platform } from '../platform';
 import { episodePlayer, type Episode } from '../player/episode-player';
@@ -18,7 +19,7 @@ export const AUDIO_LABEL = 'Audio del episodio';
 export const VIDEO_TITLE = 'Video del episodio';
 export const RESUME_FROM = 'Continuar desde ';
 
-export function cargar_video_interno(vid: string, url: string, canal: string): void {
+export function cargar_video_interno(vid: string, url: string, canal: ChannelRef): void {
   const read = episodeRead(url, vid);
   // An id that cannot be one segment asks for nothing, like a service that cannot be reached.
   if (read === null) return platform().log.log('episode: not an id', vid);

@@ -1,4 +1,5 @@
 // Loads one page of a programme's recorded items into the list under the programme.
+import type { ChannelRef } from '../core/channels';
 import { PagedList } from '../lists/paged-list';
 import { pageIndex } from '../lists/page-index';
 import { simpleMessages } from '../lists/message-line';
@@ -30,7 +31,7 @@ const messages = simpleMessages(NO_EPISODES, NO_MORE_EPISODES);
 
 const episodes = screenLocal(() => ({
   list: null as PagedList | null,
-  load: null as { pid: string; url: string; canal: string } | null,
+  load: null as { pid: string; url: string; canal: ChannelRef } | null,
 }));
 
 function episodeList(): PagedList | null {
@@ -76,7 +77,7 @@ export function cargar_videos_de_programas(
   pid: string,
   page: number,
   url: string,
-  canal: string,
+  canal: ChannelRef,
 ): void {
   const list = episodeList();
   if (!list) return;
@@ -102,7 +103,7 @@ export function cargar_videos_de_programas(
   );
 }
 
-function buildEntry(e: EpisodeEntry, canal: string): HTMLElement {
+function buildEntry(e: EpisodeEntry, canal: ChannelRef): HTMLElement {
   const link = element('a', 'episode-entry');
   link.href = episodeRoute(canal, e.nid);
   link.draggable = false;

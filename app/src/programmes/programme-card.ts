@@ -5,12 +5,10 @@ import { heartButton } from './heart';
 import type { ProgrammeCard } from './programme-reply';
 import { programmeCardRoute } from './programme-routes';
 import { keepFavoriteRecord } from '../favourites/favorite-marks';
-import type { ChannelId } from '../core/channels';
+import { channel, type ChannelId } from '../core/channels';
 
 export const CATEGORY_LABEL = 'Categoría';
 export const AUDIENCE_LABEL = 'Audiencia';
-/** Channels whose cards name another label than the category's. */
-const LABELS: Partial<Record<ChannelId, string>> = { canal_vonia: AUDIENCE_LABEL };
 
 /** Size the picture is asked for, so the box never shifts while it loads. */
 const PICTURE_WIDTH = 180;
@@ -18,7 +16,7 @@ const PICTURE_HEIGHT = 163;
 
 export function buildProgrammeCard(
   card: ProgrammeCard,
-  canal: string,
+  canal: ChannelId,
   seccion: string,
 ): HTMLElement {
   const route = programmeCardRoute(canal, card.nid);
@@ -50,7 +48,7 @@ export function buildProgrammeCard(
   const text = element('a', 'programme-card__text');
   text.href = route;
   text.draggable = false;
-  const label = LABELS[canal as ChannelId] ?? CATEGORY_LABEL;
+  const label = channel(canal)?.audienceLine ? AUDIENCE_LABEL : CATEGORY_LABEL;
   const line = element('p', 'programme-card__category');
   line.append(element('small', 'programme-card__label', label), ' ', card.categoria);
   text.append(element('h3', 'programme-card__title', card.titulo), line);

@@ -9,6 +9,7 @@ import {
   wallTimeIn,
 } from '../core/broadcast-clock';
 import { stringToDate } from '../core/dates';
+import { listedSections } from '../core/channels';
 import type { Recordatorio } from '../data/records';
 
 export const REMINDER_ROUTE = 'seccion url';
@@ -16,7 +17,7 @@ export const CALENDAR_NAME = 'Calendario Solenza';
 export const CALENDAR_NUMBER = 1;
 export const ALARM_MINUTES = 30;
 /** Locations whose events the reminders screen lists (compared after trimming). */
-export const LISTED_LOCATIONS = ['TV Maravel', 'TV Maravel 7.3', 'Canal Vonia', 'Radio Solenza'];
+export const LISTED_LOCATIONS = listedSections();
 export const WEEKDAY_NAMES = [
   'Domingo',
   'Lunes',

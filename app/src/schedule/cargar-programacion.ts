@@ -4,7 +4,7 @@ import { text } from '../core/grid-record';
 import { platform } from '../platform';
 import { broadcastDayKey } from '../core/broadcast-clock';
 import { onAction } from '../core/actions';
-import { gridTypeOf } from '../core/channels';
+import { channelOfText, gridTypeOf, scheduleStyleOf, type ChannelId } from '../core/channels';
 import { jsonp } from '../core/request';
 import { screenLocal, screenScope } from '../core/screen-scope';
 import { screen } from '../data/screen-state';
@@ -18,13 +18,10 @@ import { hasAlarm, slotOf, type DayRecord } from './schedule-entry';
 import { followDay } from '../player/up-next';
 import './schedule.css';
 
-const VONIA_THEME = 'color_vonia';
+const state = screenLocal(() => ({ latest: 0 }));
 
-const state = screenLocal(() => ({ tema: undefined as string | undefined, latest: 0 }));
-
-export function cargar_programacion(canal: string, tema?: string): void {
-  state().tema = tema;
-  const vonia = tema === VONIA_THEME;
+export function cargar_programacion(canal: ChannelId): void {
+  const vonia = scheduleStyleOf(canal) === 'vonia';
   wireDayControls();
   const days = byId(ids.scheduleDays);
   const now = Date.now();
@@ -33,7 +30,7 @@ export function cargar_programacion(canal: string, tema?: string): void {
     days.replaceChildren(...buttons);
     chooseDay(days, days.querySelector<HTMLElement>('.is-today'));
   }
-  horarios_por_dia(broadcastDayKey(now), canal, tema);
+  horarios_por_dia(broadcastDayKey(now), canal);
 }
 
 function wireDayControls(): void {
@@ -41,7 +38,7 @@ function wireDayControls(): void {
     e.preventDefault();
     const row = byId(ids.scheduleDays);
     if (row) chooseDay(row, button);
-    horarios_por_dia(button.dataset.dia ?? '', button.dataset.canal ?? '', state().tema);
+    horarios_por_dia(button.dataset.dia ?? '', channelOfText(button.dataset.canal ?? ''));
   });
   onAction(`.${TITLE}`, (title, e) => {
     e.preventDefault();
@@ -51,9 +48,9 @@ function wireDayControls(): void {
 }
 
 /** The per-day load; only the latest one fills the list. */
-export function horarios_por_dia(dia: string, canal: string, tema?: string): void {
+export function horarios_por_dia(dia: string, canal: ChannelId | ''): void {
   const gridType = gridTypeOf(canal);
-  const vonia = tema === VONIA_THEME;
+  const vonia = scheduleStyleOf(canal) === 'vonia';
   cargar_parrilla_vivo(gridType ?? '');
   const s = state();
   const load = ++s.latest;

@@ -2,6 +2,7 @@
 import { text } from '../core/grid-record';
 import { element } from '../lib/dom';
 import { controls } from '../core/regions';
+import type { ChannelId } from '../core/channels';
 import type { DayButton } from './schedule-days';
 import { groupedOf, type DayRecord, type Slot } from './schedule-entry';
 
@@ -14,7 +15,12 @@ export const TITLE = 'js-schedule-title';
 
 const DAY_NAMES = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'];
 
-export function dayButton(b: DayButton, index: number, canal: string, vonia: boolean): HTMLElement {
+export function dayButton(
+  b: DayButton,
+  index: number,
+  canal: ChannelId,
+  vonia: boolean,
+): HTMLElement {
   const button = element('button', `${controls.day} schedule-day`, b.label);
   button.type = 'button';
   button.dataset.dia = b.dia;
