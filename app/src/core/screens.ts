@@ -61,12 +61,6 @@ const plain: ScreenFacts = {
   personal: false,
 };
 const notBuilt: ScreenFacts = { ...plain, built: false };
-const withMenu = (view: ViewRule, personal = false): ScreenFacts => ({
-  ...plain,
-  menu: true,
-  view,
-  personal,
-});
 
 export const screens: Record<Page, ScreenFacts> = {
   index: {
@@ -103,16 +97,28 @@ export const screens: Record<Page, ScreenFacts> = {
     view: { path: 'audio-detalle', name: 'Audio detalle', item: 'vid' },
   },
   'video-detalle-vonia': plain,
-  'mis-programas-favoritos': withMenu(
-    { path: 'mis-programas-favoritos', name: 'Programas favoritos' },
-    true,
-  ),
-  'mis-recordatorios': withMenu({ path: 'mis-recordatorios', name: 'Mis recordatorios' }, true),
-  'acerca-de-velmora': withMenu({ path: 'acerca-velmora', name: 'Acerca de Velmora' }),
-  'terminos-y-condiciones': withMenu({
-    path: 'terminos-condiciones',
-    name: 'Terminos y condiciones',
-  }),
+  'mis-programas-favoritos': {
+    ...plain,
+    menu: true,
+    view: { path: 'mis-programas-favoritos', name: 'Programas favoritos' },
+    personal: true,
+  },
+  'mis-recordatorios': {
+    ...plain,
+    menu: true,
+    view: { path: 'mis-recordatorios', name: 'Mis recordatorios' },
+    personal: true,
+  },
+  'acerca-de-velmora': {
+    ...plain,
+    menu: true,
+    view: { path: 'acerca-velmora', name: 'Acerca de Velmora' },
+  },
+  'terminos-y-condiciones': {
+    ...plain,
+    menu: true,
+    view: { path: 'terminos-condiciones', name: 'Terminos y condiciones' },
+  },
   contacto: plain,
 };
 
