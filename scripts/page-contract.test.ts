@@ -126,7 +126,7 @@ const contract: Array<[screens: string[], names: IdName[]]> = [
   [['acerca-de-velmora', 'terminos-y-condiciones'], ['pageContent']],
   [['contacto'], ['contactForm', 'contactName', 'contactEmail', 'contactComment', 'contactSubmit']],
   // Made by the code: the radio's element lives in the player layer; no screen has a filter slide.
-  [[], ['radioMedia', 'filterSlideButton']],
+  [[], ['radioMedia', 'filterSlideButton', 'playerLayer', 'routeAnnouncer', 'playerNext']],
 ];
 
 describe('page contract', () => {

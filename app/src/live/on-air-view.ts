@@ -15,7 +15,6 @@ import {
 import { detailBlock, fillPicture } from './live-dom';
 
 export const GENERIC_PICTURE = './img/generico_0.jpg';
-const NEXT_LINE_ID = 'player-next';
 
 type Part = 'radio' | 'header';
 
@@ -55,10 +54,10 @@ function drawRadio(on: OnAir): void {
 function drawNext(): void {
   const card = byId(ids.playerCard);
   if (!card) return;
-  let line = byId(NEXT_LINE_ID);
+  let line = byId(ids.playerNext);
   if (!line) {
     line = document.createElement('p');
-    line.id = NEXT_LINE_ID;
+    line.id = ids.playerNext;
     line.className = 'player-card__next';
     card.querySelector(`#${ids.playerTime}`)?.after(line);
   }

@@ -1,4 +1,5 @@
 // Loads one programme and fills its screen: picture, title, info, actions, description, poll; then its episodes.
+import { FAVOURITES, pageRoute } from '../core/screens';
 import { platform } from '../platform';
 import { themeOf, type ChannelRef } from '../core/channels';
 import { jsonp } from '../core/request';
@@ -28,7 +29,7 @@ const { Share2, Tv, Vote } = icons;
 
 export const SHARE_LABEL = 'Compartir';
 export const BACK_TO_FAVORITES = 'Volver a mis favoritos';
-const FAVORITES_SCREEN = './mis-programas-favoritos.html';
+const FAVORITES_SCREEN = pageRoute(FAVOURITES);
 /** Link of a share control whose programme has no public address: it leads nowhere. */
 const NO_SHARE_LINK = '#';
 
