@@ -1,6 +1,6 @@
 // The one request convention of every loader: JSONP text over HTTP GET, unwrapped by the app.
 import { platform } from '../platform';
-import { buildRequestLine, type DataParams } from './request-line';
+import { buildRequestLine, type DataParams, type Read } from './request-line';
 import { getKey, readKey, takeEarlyRead, type Sent } from './early-reads';
 import { readReply } from './reply';
 import { sendAgainWhenOnline } from './reconnect';
@@ -73,13 +73,12 @@ function send(address: string, callback: string | null, data: DataParams, read: 
  * and nothing reaches a screen that has ended: its requests are aborted.
  */
 export function jsonp(
-  address: string,
-  callback: string | null,
-  data: DataParams,
+  read: Read,
   onReply: (value: unknown) => void,
-  onFailure: (reason: string) => void = (reason) => platform().log.log(reason, address),
+  onFailure: (reason: string) => void = (reason) => platform().log.log(reason, read.address),
   options: RequestOptions = {},
 ): void {
+  const { address, callback, data } = read;
   const scope = screenScope();
   // The reply is read with the name it was asked for with, which may be another caller's.
   const { name, line, reply } = send(address, callback, data, options.sendAgain !== false);
@@ -101,9 +100,7 @@ export function jsonp(
           if (!scope.ended) {
             platform().log.log('unreachable', line, String(err));
             if (options.sendAgain !== false)
-              sendAgainWhenOnline(() =>
-                jsonp(address, callback, data, onReply, onFailure, options),
-              );
+              sendAgainWhenOnline(() => jsonp(read, onReply, onFailure, options));
           }
           lost();
         },

@@ -72,8 +72,8 @@ function applyRadioSide(records: GridRecord[]): void {
 export function cargar_en_vivo_pagina(canal: ChannelId): void {
   const gridType = gridTypeOf(canal);
   const theme = themeOfGridType(gridType);
-  const { address, callback, data } = wholeGridRead('callbackfuncV');
-  jsonp(address, callback, data, (reply) => {
+  const read = wholeGridRead('callbackfuncV');
+  jsonp(read, (reply) => {
     if (!Array.isArray(reply)) {
       platform().log.log('ObtenerTodo: not a list', reply);
       return;

@@ -14,8 +14,8 @@ import { channelCard, givesCard } from './other-channels';
 export function cargar_parrilla_vivo(idinterna_horario: number | string | null | undefined): void {
   // The radio's header shows what is on air for the whole screen, as its card and its bar do.
   const radio = isGridType(idinterna_horario, gridTypeOf(BRAND_RADIO));
-  const { address, callback, data } = wholeGridRead('callbackfuncV2');
-  jsonp(address, callback, data, (reply) => {
+  const read = wholeGridRead('callbackfuncV2');
+  jsonp(read, (reply) => {
     if (!Array.isArray(reply)) {
       platform().log.log('ObtenerTodo: not a list', reply);
       return;

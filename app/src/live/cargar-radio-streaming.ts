@@ -28,9 +28,7 @@ export function cargar_radio_streaming(canal_radio: ChannelId): void {
   const scope = screenScope();
   const read = radioRead(canal_radio);
   jsonp(
-    read.address,
-    read.callback,
-    read.data,
+    read,
     (reply) => {
       let shown = false;
       for (const r of radioRecords(reply)) {

@@ -20,9 +20,7 @@ export function cargar_noticia_interna(
   // An id that cannot be one segment asks for nothing, like a service that cannot be reached.
   if (read === null) return platform().log.log('article: not an id', id_noticia);
   jsonp(
-    read.address,
-    read.callback,
-    read.data,
+    read,
     (reply) => {
       const entries = readArticle(reply);
       // Without an entry there is nothing to show: the loading marks stay.

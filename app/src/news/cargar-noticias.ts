@@ -32,11 +32,9 @@ export function cargar_noticias(
   if (!list) return;
   const p = pageIndex(page);
   const ticket = list.send(p);
-  const { address, callback, data } = newsPageRead(url, p, searchOf(busqueda, parametro));
+  const read = newsPageRead(url, p, searchOf(busqueda, parametro));
   jsonp(
-    address,
-    callback,
-    data,
+    read,
     (reply) => print_noticias(reply, busqueda, canal, p, url, parametro, ticket),
     (reason) => platform().log.log('news:', reason, url, p),
   );

@@ -57,9 +57,7 @@ function askForNextDay(now: number): void {
   const scope = screenScope();
   const read = dayRead(RADIO_GRID_TYPE, dia);
   jsonp(
-    read.address,
-    read.callback,
-    read.data,
+    read,
     (reply) => {
       asking = null;
       // An unreadable day counts as one without slots: it is not asked for again.

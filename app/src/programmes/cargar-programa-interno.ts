@@ -43,9 +43,7 @@ export function cargar_programa_interno(
   // An id that cannot be one segment asks for nothing, like a service that cannot be reached.
   if (read === null) return platform().log.log('programme: not an id', pid);
   jsonp(
-    read.address,
-    read.callback,
-    read.data,
+    read,
     (reply) => {
       // An id the service does not know answers with no record: the screen keeps its marks.
       const record = readProgramme(reply)?.[0];

@@ -52,11 +52,9 @@ export function cargar_programas(page: number, url: string, canal: ChannelId): v
   const p = pageIndex(page);
   if (p === 0) grid().load = { url, canal };
   const ticket = list.send(p);
-  const { address, callback, data } = programmesPageRead(url, p);
+  const read = programmesPageRead(url, p);
   jsonp(
-    address,
-    callback,
-    data,
+    read,
     (reply) => {
       const cards = readProgrammePage(reply);
       if (cards === null) return platform().log.log('programmes: not a list reply', url, p);

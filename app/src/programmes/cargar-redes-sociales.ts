@@ -62,9 +62,7 @@ export function cargar_redes_sociales(url: string, _canal: ChannelId): void {
   });
   const read = socialLinksRead(url);
   jsonp(
-    read.address,
-    read.callback,
-    read.data,
+    read,
     (reply) => {
       const entries = readSocialLinks(reply);
       const region = byId(ids.socialLinks);

@@ -24,9 +24,7 @@ export function cargar_video_interno(vid: string, url: string, canal: ChannelRef
   // An id that cannot be one segment asks for nothing, like a service that cannot be reached.
   if (read === null) return platform().log.log('episode: not an id', vid);
   jsonp(
-    read.address,
-    read.callback,
-    read.data,
+    read,
     (reply) => {
       const records = readEpisode(reply);
       // An id the service does not know answers with no record: the screen keeps its marks.

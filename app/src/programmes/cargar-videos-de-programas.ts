@@ -87,9 +87,7 @@ export function cargar_videos_de_programas(
   if (address === null) return platform().log.log('episodes: not an id', pid);
   const ticket = list.send(p);
   jsonp(
-    address,
-    EPISODES_CALLBACK,
-    [],
+    { address, callback: EPISODES_CALLBACK, data: [] },
     (reply) => {
       const entries = readEpisodePage(reply);
       if (entries === null) return platform().log.log('episodes: not a list reply', pid, p);

@@ -59,9 +59,7 @@ export function horarios_por_dia(dia: string, canal: ChannelId | ''): void {
   list?.setAttribute('aria-busy', 'true');
   const read = dayRead(gridType ?? '', dia);
   jsonp(
-    read.address,
-    read.callback,
-    read.data,
+    read,
     (reply) => {
       if (load !== state().latest) return;
       if (!Array.isArray(reply)) return platform().log.log('schedule: not a list', dia);
