@@ -1,4 +1,6 @@
 // Lets the loading mark under a list's pictures rest once a picture is drawn; a failed one keeps it.
+import { element } from '../lib/dom';
+
 export const PICTURE_LOADED = 'is-loaded';
 export const PICTURE_BROKEN = 'is-broken';
 
@@ -14,4 +16,24 @@ export function settlePictures(list: HTMLElement, imgClass: string, signal?: Abo
   };
   list.addEventListener('load', settle, { capture: true, signal });
   list.addEventListener('error', settle, { capture: true, signal });
+}
+
+/**
+ * A list item's picture: asked for as it nears the view, drawn off the main thread, and sized so
+ * the box never shifts while it loads; decorative, as the item's text names it.
+ */
+export function listPicture(
+  imgClass: string,
+  src: string,
+  width: number,
+  height: number,
+): HTMLImageElement {
+  const img = element('img', imgClass);
+  img.alt = '';
+  img.loading = 'lazy';
+  img.decoding = 'async';
+  img.width = width;
+  img.height = height;
+  img.src = src;
+  return img;
 }

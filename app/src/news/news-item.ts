@@ -1,4 +1,5 @@
 // Builds one news item of the list: picture with its marks, title, date and category, all plain text.
+import { listPicture, settlePictures } from '../lists/picture-marks';
 import type { ChannelId } from '../core/channels';
 import { newsItemRoute, newsPicture } from './news-address';
 import type { NewsItem } from './news-reply';
@@ -11,6 +12,8 @@ export const VIDEO_BADGE_LABEL = 'Video';
 /** Size the picture is asked for, so the box never shifts while it loads. */
 const PICTURE_WIDTH = 390;
 const PICTURE_HEIGHT = 200;
+/** Class of the item's picture, which the loading mark under it watches. */
+const IMG_CLASS = 'news-item__img';
 
 export function newsMark(): HTMLElement {
   const mark = el('span', 'news-mark');
@@ -28,13 +31,7 @@ export function buildNewsItem(
   link.draggable = false;
 
   const picture = el('div', 'news-item__picture');
-  const img = el('img', 'news-item__img');
-  img.alt = '';
-  img.loading = 'lazy';
-  img.decoding = 'async';
-  img.width = PICTURE_WIDTH;
-  img.height = PICTURE_HEIGHT;
-  img.src = newsPicture(item);
+  const img = listPicture(IMG_CLASS, newsPicture(item), PICTURE_WIDTH, PICTURE_HEIGHT);
   picture.append(el('span', 'picture-loading'), img);
   if (item.videoId) {
     const badge = el('span', 'news-item__video-badge');
@@ -50,15 +47,6 @@ export function buildNewsItem(
 }
 
 /** Lets a picture's loading mark rest once it is drawn, and keeps it when the picture fails. */
-export function watchPictures(list: HTMLElement): void {
-  const settle = (e: Event) => {
-    const img = e.target;
-    if (!(img instanceof HTMLImageElement) || !img.classList.contains('news-item__img')) return;
-    // A picture asked for again after a failure (the connection came back) may load after all.
-    const loaded = e.type === 'load';
-    img.parentElement?.classList.toggle('is-loaded', loaded);
-    img.parentElement?.classList.toggle('is-broken', !loaded);
-  };
-  list.addEventListener('load', settle, true);
-  list.addEventListener('error', settle, true);
+export function watchPictures(list: HTMLElement, signal: AbortSignal): void {
+  settlePictures(list, IMG_CLASS, signal);
 }

@@ -2,7 +2,7 @@
 import type { ChannelId } from '../core/channels';
 import { PagedList } from '../lists/paged-list';
 import { byId, ids } from '../core/regions';
-import { screenLocal } from '../core/screen-scope';
+import { screenLocal, screenScope } from '../core/screen-scope';
 import { watchPictures } from './news-item';
 
 export interface NewsLoad {
@@ -33,7 +33,7 @@ export function newsList(load: (page: number, l: NewsLoad) => void): PagedList |
   if (state.list) return state.list;
   const region = byId(ids.newsList);
   if (!region) return null;
-  watchPictures(region);
+  watchPictures(region, screenScope().signal);
   state.list = new PagedList({
     list: region,
     topIndicator: byId(ids.newsTopIndicator),

@@ -2,7 +2,7 @@
 import { FAVOURITES, pageRoute } from '../core/screens';
 import { platform } from '../platform';
 import { themeOf, type ChannelRef } from '../core/channels';
-import { jsonp } from '../core/request';
+import { readItem } from '../core/request';
 import { parameterText } from '../core/route';
 import { setRichContent } from '../core/sanitize';
 import { screenScope } from '../core/screen-scope';
@@ -39,20 +39,10 @@ export function cargar_programa_interno(
   videos_url: string,
   canal: ChannelRef,
 ): void {
-  const read = programmeRead(programa_url, pid);
-  // An id that cannot be one segment asks for nothing, like a service that cannot be reached.
-  if (read === null) return platform().log.log('programme: not an id', pid);
-  jsonp(
-    read,
-    (reply) => {
-      // An id the service does not know answers with no record: the screen keeps its marks.
-      const record = readProgramme(reply)?.[0];
-      if (!record) return platform().log.log('programme: no record', pid);
-      show(record, pid, canal);
-      cargar_videos_de_programas(pid, 0, videos_url, canal);
-    },
-    (reason) => platform().log.log('programme:', reason),
-  );
+  readItem('programme', pid, programmeRead(programa_url, pid), readProgramme, ([record]) => {
+    show(record, pid, canal);
+    cargar_videos_de_programas(pid, 0, videos_url, canal);
+  });
 }
 
 function show(p: Programme, pid: string, canal: ChannelRef): void {

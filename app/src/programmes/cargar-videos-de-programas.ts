@@ -3,7 +3,7 @@ import type { ChannelRef } from '../core/channels';
 import { PagedList } from '../lists/paged-list';
 import { pageIndex } from '../lists/page-index';
 import { simpleMessages } from '../lists/message-line';
-import { settlePictures } from '../lists/picture-marks';
+import { listPicture, settlePictures } from '../lists/picture-marks';
 import { platform } from '../platform';
 import { jsonp } from '../core/request';
 import { screenLocal, screenScope } from '../core/screen-scope';
@@ -28,6 +28,7 @@ export const EPISODES_CALLBACK = 'callbackfunc4';
 export const NO_MORE_EPISODES = 'Lo sentimos ya no hay mas videos.';
 export const NO_EPISODES = 'Lo sentimos no hay videos.';
 const messages = simpleMessages(NO_EPISODES, NO_MORE_EPISODES);
+const EPISODE_IMG = 'episode-entry__img';
 
 const episodes = screenLocal(() => ({
   list: null as PagedList | null,
@@ -40,7 +41,7 @@ function episodeList(): PagedList | null {
   const region = byId(ids.audioList);
   if (!region) return null;
   const scope = screenScope();
-  settlePictures(region, 'episode-entry__img', scope.signal);
+  settlePictures(region, EPISODE_IMG, scope.signal);
   // A picture that fails to come falls back to the stock audio picture, once.
   scope.listen(
     region,
@@ -106,13 +107,7 @@ function buildEntry(e: EpisodeEntry, canal: ChannelRef): HTMLElement {
   link.href = episodeRoute(canal, e.nid);
   link.draggable = false;
   const box = element('span', 'episode-entry__picture');
-  const img = element('img', 'episode-entry__img');
-  img.alt = '';
-  img.loading = 'lazy';
-  img.decoding = 'async';
-  img.width = 160;
-  img.height = 75;
-  img.src = episodePicture(e);
+  const img = listPicture(EPISODE_IMG, episodePicture(e), 160, 75);
   box.append(element('span', 'loading-mark'), img);
   const text = element('span', 'episode-entry__text');
   if (e.fecha) text.append(element('span', 'episode-entry__date', e.fecha));

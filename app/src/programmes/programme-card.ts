@@ -1,4 +1,5 @@
 // One card of the programme grid: picture, heart, title and category line, service text as plain text.
+import { listPicture } from '../lists/picture-marks';
 import { element } from '../lib/dom';
 import { favoriteRecord } from './favorite-record';
 import { heartButton } from './heart';
@@ -29,14 +30,7 @@ export function buildProgrammeCard(
   picture.setAttribute('aria-hidden', 'true');
   picture.append(element('span', 'loading-mark programme-card__mark'));
   if (card.imagen) {
-    const img = element('img', 'programme-card__img');
-    img.alt = '';
-    img.loading = 'lazy';
-    img.decoding = 'async';
-    img.width = PICTURE_WIDTH;
-    img.height = PICTURE_HEIGHT;
-    img.src = card.imagen;
-    picture.append(img);
+    picture.append(listPicture('programme-card__img', card.imagen, PICTURE_WIDTH, PICTURE_HEIGHT));
   }
 
   const heart = heartButton('programme-card__heart', card.titulo, card.nid);
