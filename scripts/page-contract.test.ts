@@ -4,6 +4,8 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ids } from '../app/src/core/regions.ts';
 import { builtPages, screens } from '../app/src/core/screens.ts';
+import { channelIds, detailPage, type DetailKind } from '../app/src/core/channels.ts';
+import { resolveDispatch } from '../app/src/app/dispatch-table.ts';
 import { expandIncludes, partialReader } from './html-partials.ts';
 
 type IdName = keyof typeof ids;
@@ -30,11 +32,24 @@ const held = new Map(
   }),
 );
 
-const channel = ['index', 'tv-maravel-radio', 'vonia'];
-const radio = ['index', 'tv-maravel-radio'];
-const newsDetail = ['noticia-detalle', 'noticia-detalle-vonia'];
-const programmeDetail = ['programa-detalle', 'programa-detalle-vonia'];
-const videoDetail = ['video-detalle', 'video-detalle-vonia'];
+/** The channel screens, by their page's own mark; those among them that start the radio. */
+const channel = files.filter((p) =>
+  /<body\b[^>]*class="[^"]*\bscreen-channel\b/.test(
+    readFileSync(resolve(app, `${p}.html`), 'utf8'),
+  ),
+);
+const radio = channel.filter((p) =>
+  resolveDispatch(`https://app.invalid/${p}.html`)?.calls.some(
+    (c) => c.name === 'cargar_radio_streaming',
+  ),
+);
+/** The detail pages of every channel of the table, of one kind. */
+const detailsOf = (kind: DetailKind): string[] => [
+  ...new Set(channelIds().map((id) => detailPage(kind, id))),
+];
+const newsDetail = detailsOf('noticia');
+const programmeDetail = detailsOf('programa');
+const videoDetail = detailsOf('video');
 const detail = [...newsDetail, ...programmeDetail, ...videoDetail];
 
 /** Which screens must hold which ids; an id the code makes itself is held by none. */
@@ -132,6 +147,9 @@ const contract: Array<[screens: string[], names: IdName[]]> = [
 describe('page contract', () => {
   it('has one page for each screen the table says this build holds, and no other', () => {
     expect([...files].sort()).toEqual([...pages].sort());
+    // The screen kinds come from the pages and the tables: none of them may come out empty.
+    for (const kind of [channel, radio, newsDetail, programmeDetail, videoDetail])
+      expect(kind.length).toBeGreaterThan(0);
   });
 
   it('names each page after its screen', () => {
