@@ -1,6 +1,6 @@
 // Loads one news article and fills the detail screen: media, title lines, share control and body.
 import { themeOf, type ChannelRef } from '../core/channels';
-import { readItem } from '../core/request';
+import { readItem } from '../core/item-read';
 import { parameterText } from '../core/route';
 import { byId, ids } from '../core/regions';
 import { articleBackLink } from './news-address';

@@ -2,7 +2,7 @@
 import { FAVOURITES, pageRoute } from '../core/screens';
 import { platform } from '../platform';
 import { themeOf, type ChannelRef } from '../core/channels';
-import { readItem } from '../core/request';
+import { readItem } from '../core/item-read';
 import { parameterText } from '../core/route';
 import { setRichContent } from '../core/sanitize';
 import { screenScope } from '../core/screen-scope';

@@ -3,7 +3,7 @@ import type { ChannelRef } from '../core/channels';
 import { isWebAddress } from '../lib/address';
 import { episodePlayer, type Episode } from '../player/episode-player';
 import { clockText } from '../player/resume-positions';
-import { readItem } from '../core/request';
+import { readItem } from '../core/item-read';
 import { setRichContent } from '../core/sanitize';
 import { screenScope } from '../core/screen-scope';
 import { element } from '../lib/dom';
