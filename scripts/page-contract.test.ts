@@ -4,8 +4,15 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ids } from '../app/src/core/regions.ts';
 import { builtPages, screens } from '../app/src/core/screens.ts';
-import { channelIds, detailPage, type DetailKind } from '../app/src/core/channels.ts';
-import { resolveDispatch } from '../app/src/app/dispatch-table.ts';
+import { readAppModule, type Dispatch } from './startup-preload.ts';
+
+type DetailKind = 'noticia' | 'programa' | 'video';
+// Read as the build reads them: they need the build's settings and styles.
+const { channelIds, detailPage } = await readAppModule<{
+  channelIds(): string[];
+  detailPage(kind: DetailKind, id: string): string;
+}>('core/channels.ts');
+const { resolveDispatch } = await readAppModule<Dispatch>('app/dispatch-table.ts');
 import { expandIncludes, partialReader } from './html-partials.ts';
 
 type IdName = keyof typeof ids;
