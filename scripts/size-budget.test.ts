@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { allowedBytes, firstLoadScripts, firstLoadStyles } from './size-budget';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { builtPages } from '../app/src/core/screens.ts';
+import { allowedBytes, firstLoadScripts, firstLoadStyles, type BudgetFile } from './size-budget';
+
+describe('the size budget', () => {
+  it('gives a figure to every page of the screen table, and to no other', () => {
+    const file = resolve(import.meta.dirname, 'size-budget.json');
+    const budget = JSON.parse(readFileSync(file, 'utf8')) as BudgetFile;
+    const expected = builtPages().map((p) => `${p}.html`);
+    expect(Object.keys(budget.pages).sort()).toEqual(expected.sort());
+  });
+});
 
 describe('what a page fetches before a tap', () => {
   const html = `<script type="module" crossorigin src="./assets/index-a.js"></script>

@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { inlineScripts, inlineStyles } from './page-policy.ts';
 
-interface BudgetFile {
+export interface BudgetFile {
   tolerancePercent: number;
   /** No page's JavaScript may go past this, whatever its own figure. */
   ceilingKb: number;

@@ -9,16 +9,15 @@ import { dayKeyIn } from './core/zone-day';
 import { readsOfItem, readsOn, type EarlyPlan } from './core/early-plan';
 import { sendEarlyGets, sendEarlyReads } from './core/early-reads';
 import { pathSegment, type Read } from './core/request-line';
-import { readParameter } from './core/route';
+import { asText, readParameter } from './core/route';
 
 /** The reads this address makes: none with a search, the named item's on an item's screen. */
 function readsFor(plan: EarlyPlan, search: string): Read[] {
   if (plan.unless.some((name) => readParameter(search, name) !== undefined)) return [];
   const value = plan.item && readParameter(search, plan.item.name);
   if (!plan.item || value === undefined) return plan.reads;
-  // The loaders read a parameter without "=" as "true"; an id that cannot be one segment asks for
-  // nothing.
-  const segment = pathSegment(value === true ? 'true' : value);
+  // Read as the loaders read it; an id that cannot be one segment asks for nothing.
+  const segment = pathSegment(asText(value));
   return segment === null ? [] : readsOfItem(plan.item.reads, plan.item.mark, segment);
 }
 

@@ -1,13 +1,11 @@
 // Which adverts a screen asks for, where each one goes, and what in a reply counts as an advert.
 import type { ParamValue } from '../core/route';
+import { isPageName, screens, type AdvertPlace } from '../core/screens';
+
+export type { AdvertPlace };
 
 /** Where an advert is shown: the pop-up, the strip at once, or the strip kept for later slides. */
 export type AdvertKind = 'popup' | 'strip' | 'strip-later';
-
-export interface AdvertPlace {
-  page: string;
-  section: string;
-}
 
 const kinds: Record<string, AdvertKind> = {
   home: 'popup',
@@ -23,21 +21,9 @@ export function advertKind(section: string): AdvertKind | null {
 
 /** The adverts a screen asks for as it opens, in order; none on screens without advert regions. */
 export function advertPlaces(screen: string, tab: ParamValue): AdvertPlace[] {
-  switch (screen) {
-    case 'index':
-      return tab === undefined || tab === ''
-        ? [
-            { page: 'Portada', section: 'home' },
-            { page: 'Solenza', section: 'interna-home' },
-          ]
-        : [{ page: 'Solenza', section: 'interna' }];
-    case 'noticia-detalle':
-      return [{ page: 'Solenza-interna', section: 'interna' }];
-    case 'programa-detalle':
-      return [{ page: 'Solenza', section: 'programa' }];
-    default:
-      return [];
-  }
+  if (!isPageName(screen)) return [];
+  const { noTab, tab: withTab = noTab } = screens[screen].adverts;
+  return tab === undefined || tab === '' ? noTab : withTab;
 }
 
 /** The advert request's address: plain JSON, no callback and no cache-busting. */

@@ -1,5 +1,6 @@
 // The screen-view records each screen appends to the tag manager's data layer.
-import type { ParamValue } from '../core/route';
+import { asText, type ParamValue } from '../core/route';
+import { isPageName, screens, type ViewRule } from '../core/screens';
 
 export interface ScreenView {
   screenPath: string;
@@ -11,50 +12,21 @@ type Param = (name: string) => ParamValue;
 /** The tag manager's host: the one script host the page policy adds when a container is set. */
 export const TAG_MANAGER_HOST = 'https://www.googletagmanager.com';
 
-/** A parameter as it goes into a path: absent as empty text, one without "=" as "true". */
-const text = (v: ParamValue): string => (v === undefined ? '' : v === true ? 'true' : v);
-
-const detail = (word: string, canal: ParamValue, id: ParamValue): string =>
-  `${word}/${text(canal)}/${text(id)}`;
-
-const views: Record<string, (p: Param) => ScreenView> = {
-  index: (p) => {
-    const tab = text(p('tab'));
-    return { screenPath: tab ? `home?tab=${tab}` : 'home', screenName: 'Home page' };
-  },
-  'programa-detalle': (p) => ({
-    screenPath: detail('programa-detalle', p('canal'), p('pid')),
-    screenName: 'Programa detalle',
-  }),
-  'video-detalle': (p) => ({
-    screenPath: detail('audio-detalle', p('canal'), p('vid')),
-    screenName: 'Audio detalle',
-  }),
-  'noticia-detalle': (p) => ({
-    screenPath: detail('noticia-detalle', p('canal'), p('nid')),
-    screenName: 'Noticia detalle',
-  }),
-  'mis-programas-favoritos': () => ({
-    screenPath: 'mis-programas-favoritos',
-    screenName: 'Programas favoritos',
-  }),
-  'mis-recordatorios': () => ({
-    screenPath: 'mis-recordatorios',
-    screenName: 'Mis recordatorios',
-  }),
-  'terminos-y-condiciones': () => ({
-    screenPath: 'terminos-condiciones',
-    screenName: 'Terminos y condiciones',
-  }),
-  'acerca-de-velmora': () => ({
-    screenPath: 'acerca-velmora',
-    screenName: 'Acerca de Velmora',
-  }),
-};
+/** The view a screen reports, by its row: its item's channel and id, or its tab, after its path. */
+function viewOf(rule: ViewRule, param: Param): ScreenView {
+  const tab = rule.tab ? asText(param('tab')) : '';
+  const path = rule.item
+    ? `${rule.path}/${asText(param('canal'))}/${asText(param(rule.item))}`
+    : tab
+      ? `${rule.path}?tab=${tab}`
+      : rule.path;
+  return { screenPath: path, screenName: rule.name };
+}
 
 /** The view a screen reports, or null for the screens that report none (contact, the channel screens). */
 export function screenViewOf(screen: string, param: Param): ScreenView | null {
-  return Object.hasOwn(views, screen) ? views[screen](param) : null;
+  const rule = isPageName(screen) ? screens[screen].view : null;
+  return rule ? viewOf(rule, param) : null;
 }
 
 /** The two records of one screen view, in the order the tag manager reads them. */

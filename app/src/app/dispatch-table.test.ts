@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { resolveDispatch } from './dispatch-table';
+import { personalList, resolveDispatch } from './dispatch-table';
+import { screens, type Page } from '../core/screens';
 import { sitio_radio, sitio_tv, sitio_vonia } from '../core/settings';
 
 const base = 'http://127.0.0.1:8700/';
@@ -7,33 +8,47 @@ const names = (address: string) => resolveDispatch(base + address)?.calls.map((c
 
 describe('screen dispatch', () => {
   it.each([
-    ['noticia-detalle.html?canal=radio_solenza&nid=5', 1],
-    ['programa-detalle.html?pid=3', 2],
-    ['video-detalle.html?vid=9&canal=radio_solenza', 3],
-    ['tv-maravel.html', 4],
-    ['noticia-detalle-vonia.html?nid=1', 5],
-    ['programa-detalle-vonia.html?pid=1', 6],
-    ['video-detalle-vonia.html?vid=1', 7],
-    ['vonia.html', 8],
-    ['tv-maravel-2.html', 9],
-    ['tv-maravel-radio.html', 10],
-    ['index.html', 10],
-    ['index.html?tab=video', 10],
-    ['tv-maravel-radio-2.html', 11],
-    ['acerca-de-velmora.html', 12],
-    ['terminos-y-condiciones.html', 13],
-    ['contacto.html', 14],
-    ['index.html?parbusq=noticia-detalle.html', 1],
-  ])('%s takes entry %i', (address, entry) => {
-    expect(resolveDispatch(base + address)?.entry).toBe(entry);
+    ['noticia-detalle.html?canal=radio_solenza&nid=5', 'noticia-detalle'],
+    ['tv-maravel-radio.html', 'tv-maravel-radio'],
+    ['index.html?tab=video', 'index'],
+    ['', 'index'],
+    ['index.html?parbusq=noticia-detalle.html', 'index'],
+    ['vonia.html?x=noticia-detalle-vonia.html', 'vonia'],
+    ['noticia-detalle-vonia.html?nid=1', 'noticia-detalle-vonia'],
+  ])('%s is the screen %s', (address, page) => {
+    expect(resolveDispatch(base + address)?.page).toBe(page);
   });
 
-  it.each(['mis-programas-favoritos.html', 'mis-recordatorios.html', 'otra.html'])(
-    '%s starts no loader',
+  it('starts the home screen for the root and for a search that names another page', () => {
+    expect(names('')).toEqual(names('index.html'));
+    expect(names('index.html?parbusq=noticia-detalle.html')).toContain('cargar_noticias');
+    expect(names('index.html?parbusq=noticia-detalle.html')).not.toContain(
+      'cargar_noticia_interna',
+    );
+  });
+
+  it.each(['otra.html', 'index', 'xindex.html', 'noticia-detalle.html.bak'])(
+    '%s starts no screen',
     (address) => {
       expect(resolveDispatch(base + address)).toBeNull();
     },
   );
+
+  it('gives a list loader to exactly the screens the screen table marks as personal lists', () => {
+    for (const page of Object.keys(screens) as Page[])
+      expect(personalList(page) !== null, page).toBe(screens[page].personal);
+  });
+
+  it('shows the personal lists after their screens, which start no loader of their own', () => {
+    expect(resolveDispatch(base + 'mis-programas-favoritos.html')).toMatchObject({
+      calls: [],
+      list: 'mostrar_mis_favoritos',
+    });
+    expect(resolveDispatch(base + 'mis-recordatorios.html')?.list).toBe(
+      'mostrar_mis_recordatorios',
+    );
+    expect(resolveDispatch(base + 'index.html')?.list).toBeNull();
+  });
 
   it('starts the home screen loaders in their order', () => {
     expect(names('index.html')).toEqual([

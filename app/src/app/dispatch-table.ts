@@ -1,208 +1,173 @@
-// The screen dispatch as data: the first key found in the address decides which loaders start.
-import { sitio_radio, sitio_tv, sitio_vonia } from '../core/settings';
-import { keyInAddress, readParameter } from '../core/route';
-import { call, type LoaderCall } from './loader-call';
-import { row } from '../core/channels';
+// The screen dispatch as data: a screen's page decides which loaders start, in which order.
+// The facts of each screen that the floors below need are its row in core/screens.ts.
+import { asText, readParameter, screenOf } from '../core/route';
+import { isPageName, type Page } from '../core/screens';
+import { call, type LoaderCall, type LoaderName } from './loader-call';
+import {
+  BRAND_RADIO,
+  channelOfText,
+  ownerOfDetailPages,
+  row,
+  TV_EPISODES,
+  type Channel,
+  type ChannelId,
+} from '../core/channels';
 
 export type { LoaderCall };
 
 export interface Resolved {
-  entry: number;
+  page: Page;
   calls: LoaderCall[];
   /** Channel screens keep their news endpoint and channel for the search and category controls. */
-  news: { endpoint: string; canal: string; search: string } | null;
+  news: { endpoint: string; canal: ChannelId; search: string } | null;
+  /** The personal list the screen shows once its loaders have started. */
+  list: LoaderName | null;
 }
 
 interface Route {
   param(name: string): string;
+  /** The channel the address names, '' for none of the table's. */
+  channel(): ChannelId | '';
   /** The news loader's extra arguments when `parbusq` holds a text. */
   search(): [] | ['busqueda_si', string];
 }
 
 interface Entry {
-  keys: string[];
   calls(r: Route): LoaderCall[];
-  news?: { endpoint: string; canal: string };
+  /** The channel whose news the screen lists, searched and filtered by the news controls. */
+  news?: ChannelId;
+  list?: LoaderName;
 }
 
-/** The social-links list of a channel, from the channel table. */
-const social = (id: Parameters<typeof row>[0]): string => row(id).socialLinks ?? '';
+const address = (text: string | null): string => text ?? '';
 
-const radioNews = sitio_radio + '/api/v1/noticias/all/';
-const voniaNews = sitio_vonia + '/api/v1/noticias/todos';
-const tvNews = sitio_tv + '/api/v1/novedades/all';
-const tv73News = sitio_tv + '/api/v1/noticias/todos/';
+// One loader call each, with the channel's own addresses.
+const live = (c: Channel) => call('cargar_en_vivo_pagina', c.onAir ?? c.id);
+const news = (c: Channel, r: Route) =>
+  call('cargar_noticias', 0, address(c.addresses.news), c.id, ...r.search());
+const programmes = (c: Channel) =>
+  call('cargar_programas', 0, address(c.addresses.programmes), c.id);
+const categories = (c: Channel) => call('cargar_categorias', address(c.addresses.categories));
+const social = (c: Channel) => call('cargar_redes_sociales', address(c.addresses.social), c.id);
+const radio = (c: Channel) => call('cargar_radio_streaming', c.id);
+const schedule = (c: Channel) => call('cargar_programacion', c.onAir ?? c.id);
 
-export const dispatchTable: Entry[] = [
-  {
-    keys: ['noticia-detalle.html'],
-    calls: (r) => [
-      call(
-        'cargar_noticia_interna',
-        r.param('nid'),
-        sitio_radio + '/api/v1/noticias/',
-        r.param('canal'),
-      ),
-      call('scroll_detalles_cabecera'),
-    ],
+/** A channel's detail screens: the shared ones take the channel the address names. */
+const article = (own: ChannelId | null): Entry => ({
+  calls: (r) => {
+    const canal = own ?? r.channel();
+    const site = row(own ?? BRAND_RADIO).addresses.article;
+    return [
+      call('cargar_noticia_interna', r.param('nid'), address(site), canal),
+      own ? call('scroll_detalles_cabecera', own) : call('scroll_detalles_cabecera'),
+    ];
   },
-  {
-    keys: ['programa-detalle.html'],
-    calls: (r) => [
-      call(
-        'cargar_programa_interno',
-        r.param('pid'),
-        sitio_radio + '/api/v1/programas/',
-        sitio_radio + '/api/v1/programas/',
-        r.param('canal'),
-      ),
-      call('scroll_detalles_cabecera'),
-    ],
-  },
-  {
-    keys: ['video-detalle.html'],
-    calls: (r) => [
-      call(
-        'cargar_video_interno',
-        r.param('vid'),
-        r.param('canal') === 'radio_solenza'
-          ? sitio_radio + '/api/v1/videos/'
-          : sitio_tv + '/api/v1/videos/',
-        r.param('canal'),
-      ),
-      call('scroll_detalles_cabecera'),
-    ],
-  },
-  {
-    keys: ['tv-maravel.html'],
-    news: { endpoint: tvNews, canal: 'canal_tvmaravel' },
-    calls: (r) => [
-      call('cargar_en_vivo_pagina', 'tv_maravel'),
-      call('cargar_noticias', 0, tvNews, 'canal_tvmaravel', ...r.search()),
-      call('cargar_programas', 0, sitio_tv + '/api/v1/programas/all/', 'canal_tvmaravel'),
-      call('cargar_redes_sociales', social('canal_tvmaravel'), 'canal_tvmaravel'),
-      call('cargar_programacion', 'tv_maravel'),
-    ],
-  },
-  {
-    keys: ['noticia-detalle-vonia.html'],
-    calls: (r) => [
-      call(
-        'cargar_noticia_interna',
-        r.param('nid'),
-        sitio_vonia + '/api/v1/noticias/',
-        'canal_vonia',
-      ),
-      call('scroll_detalles_cabecera', 'canal_vonia'),
-    ],
-  },
-  {
-    keys: ['programa-detalle-vonia.html'],
-    calls: (r) => [
-      call(
-        'cargar_programa_interno',
-        r.param('pid'),
-        sitio_vonia + '/api/v1/programas/',
-        sitio_vonia + '/api/v1/programas/',
-        'canal_vonia',
-      ),
-      call('scroll_detalles_cabecera', 'canal_vonia'),
-    ],
-  },
-  {
-    keys: ['video-detalle-vonia.html'],
-    calls: (r) => [
-      call('cargar_video_interno', r.param('vid'), sitio_vonia + '/api/v1/videos/', 'canal_vonia'),
-      call('scroll_detalles_cabecera', 'canal_vonia'),
-    ],
-  },
-  {
-    keys: ['vonia.html'],
-    news: { endpoint: voniaNews, canal: 'canal_vonia' },
-    calls: (r) => [
-      call('cargar_en_vivo_pagina', 'canal_vonia'),
-      call('cargar_noticias', 0, voniaNews, 'canal_vonia', ...r.search()),
-      call('cargar_programas', 0, sitio_vonia + '/api/v1/programas/all', 'canal_vonia'),
-      call('cargar_redes_sociales', social('canal_vonia'), 'canal_vonia'),
-      call('cargar_programacion', 'canal_vonia', 'color_vonia'),
-    ],
-  },
-  {
-    keys: ['tv-maravel-2.html'],
-    news: { endpoint: tv73News, canal: 'tv_maravel_73' },
-    calls: (r) => [
-      call('cargar_en_vivo_pagina', 'tv_maravel_73'),
-      call('cargar_noticias', 0, tv73News, 'tv_maravel_73', ...r.search()),
-      call('cargar_categorias', sitio_tv + '/api/v1/categorias/noticias'),
-      call('cargar_redes_sociales', social('tv_maravel_73'), 'tv_maravel_73'),
-      call('cargar_programacion', 'tv_maravel_73'),
-    ],
-  },
-  {
-    keys: ['tv-maravel-radio.html', 'index.html'],
-    news: { endpoint: radioNews, canal: 'radio_solenza' },
-    calls: (r) => [
-      call('cargar_categorias', sitio_radio + '/api/v1/categorias/noticias'),
-      call('cargar_radio_streaming', 'radio_solenza'),
-      call('cargar_en_vivo_pagina', 'radio_solenza'),
-      call('cargar_noticias', 0, radioNews, 'radio_solenza', ...r.search()),
-      call('cargar_programas', 0, sitio_radio + '/api/v1/programas/all/', 'radio_solenza'),
-      call('cargar_redes_sociales', social('radio_solenza'), 'radio_solenza'),
-      call('cargar_programacion', 'radio_solenza'),
-    ],
-  },
-  {
-    keys: ['tv-maravel-radio-2.html'],
-    calls: () => [
-      call('cargar_radio_streaming', 'radio_la_marisel'),
-      call('cargar_redes_sociales', social('radio_la_marisel'), 'radio_la_marisel'),
-    ],
-  },
-  { keys: ['acerca-de-velmora.html'], calls: () => [call('cargar_contenido_pagina', 'acerca')] },
-  {
-    keys: ['terminos-y-condiciones.html'],
-    calls: () => [call('cargar_contenido_pagina', 'terminos')],
-  },
-  { keys: ['contacto.html'], calls: () => [call('validar_contacto')] },
-];
+});
 
-/** The personal screens show their list once the dispatch's loaders have started. */
-const personalLists: Record<string, LoaderCall['name']> = {
-  'mis-programas-favoritos': 'mostrar_mis_favoritos',
-  'mis-recordatorios': 'mostrar_mis_recordatorios',
+const programme = (own: ChannelId | null): Entry => ({
+  calls: (r) => {
+    const canal = own ?? r.channel();
+    const site = address(row(own ?? BRAND_RADIO).addresses.programme);
+    return [
+      call('cargar_programa_interno', r.param('pid'), site, site, canal),
+      own ? call('scroll_detalles_cabecera', own) : call('scroll_detalles_cabecera'),
+    ];
+  },
+});
+
+/** On the shared page, an episode of the brand's radio is read on its site, any other on the TV's. */
+const episode = (own: ChannelId | null): Entry => ({
+  calls: (r) => {
+    const canal = own ?? r.channel();
+    const site = own
+      ? address(row(own).addresses.episodes)
+      : canal === BRAND_RADIO
+        ? address(row(BRAND_RADIO).addresses.episodes)
+        : TV_EPISODES;
+    return [
+      call('cargar_video_interno', r.param('vid'), site, canal),
+      own ? call('scroll_detalles_cabecera', own) : call('scroll_detalles_cabecera'),
+    ];
+  },
+});
+
+const vonia = ownerOfDetailPages('-vonia');
+
+/** The brand radio's screen: its categories first, then the radio, and all its channel's lists. */
+const radioHome: Entry = {
+  news: BRAND_RADIO,
+  calls: (r) => {
+    const c = row(BRAND_RADIO);
+    return [categories(c), radio(c), live(c), news(c, r), programmes(c), social(c), schedule(c)];
+  },
 };
 
+const tvScreen = (id: ChannelId): Entry => ({
+  news: id,
+  calls: (r) => {
+    const c = row(id);
+    return [live(c), news(c, r), programmes(c), social(c), schedule(c)];
+  },
+});
+
+export const dispatchTable = {
+  index: radioHome,
+  'tv-maravel-radio': radioHome,
+  'tv-maravel-radio-2': {
+    calls: () => {
+      const c = row('radio_la_marisel');
+      return [radio(c), social(c)];
+    },
+  },
+  'tv-maravel': tvScreen('canal_tvmaravel'),
+  'tv-maravel-2': {
+    news: 'tv_maravel_73',
+    calls: (r) => {
+      const c = row('tv_maravel_73');
+      return [live(c), news(c, r), categories(c), social(c), schedule(c)];
+    },
+  },
+  vonia: tvScreen(vonia),
+  'noticia-detalle': article(null),
+  'noticia-detalle-vonia': article(vonia),
+  'programa-detalle': programme(null),
+  'programa-detalle-vonia': programme(vonia),
+  'video-detalle': episode(null),
+  'video-detalle-vonia': episode(vonia),
+  'mis-programas-favoritos': { calls: () => [], list: 'mostrar_mis_favoritos' },
+  'mis-recordatorios': { calls: () => [], list: 'mostrar_mis_recordatorios' },
+  'acerca-de-velmora': { calls: () => [call('cargar_contenido_pagina', 'acerca')] },
+  'terminos-y-condiciones': { calls: () => [call('cargar_contenido_pagina', 'terminos')] },
+  contacto: { calls: () => [call('validar_contacto')] },
+} satisfies Record<Page, Entry>;
+
+const entries: Record<Page, Entry> = dispatchTable;
+
 /** The list loader of a personal screen, by page name, or null for any other screen. */
-export function personalList(page: string): LoaderCall['name'] | null {
-  return personalLists[page] ?? null;
+export function personalList(page: string): LoaderName | null {
+  return isPageName(page) ? (entries[page].list ?? null) : null;
 }
 
-/** Which loaders a screen at this address starts, in order; null when no entry matches. */
-export function resolveDispatch(address: string): Resolved | null {
-  const url = safeUrl(address);
-  const search = url ? url.search : '';
+/** Which loaders a screen at this address starts, in order; null for an address of no screen. */
+export function resolveDispatch(addressText: string): Resolved | null {
+  const page = screenOf(addressText);
+  if (!page) return null;
+  const search = new URL(addressText).search;
   const route: Route = {
-    param(name) {
-      const v = readParameter(search, name);
-      return v === undefined ? '' : v === true ? 'true' : v;
-    },
+    param: (name) => asText(readParameter(search, name)),
+    channel: () => channelOfText(route.param('canal')),
     search() {
       const text = this.param('parbusq');
       return text ? ['busqueda_si', text] : [];
     },
   };
-  for (const [i, entry] of dispatchTable.entries()) {
-    if (!entry.keys.some((k) => keyInAddress(address, k))) continue;
-    const news = entry.news ? { ...entry.news, search: route.search()[1] ?? '' } : null;
-    return { entry: i + 1, calls: entry.calls(route), news };
-  }
-  return null;
-}
-
-function safeUrl(address: string): URL | null {
-  try {
-    return new URL(address);
-  } catch {
-    return null;
-  }
+  const entry = entries[page];
+  const news = entry.news
+    ? {
+        endpoint: address(row(entry.news).addresses.news),
+        canal: entry.news,
+        search: route.search()[1] ?? '',
+      }
+    : null;
+  return { page, calls: entry.calls(route), news, list: entry.list ?? null };
 }

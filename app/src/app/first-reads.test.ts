@@ -53,11 +53,17 @@ describe('reads sent by the page before the start-up', () => {
     expect(new URL(page.sent[1]).searchParams.get('callback')).toMatch(/^jsonp_\w+_e\d+$/);
     await page.settle('answer');
     const replies: string[] = [];
-    jsonp(GRID, 'callbackfuncV', [], (v) => replies.push(`V ${JSON.stringify(v)}`));
-    jsonp(DAY, null, [['IIDTIPOPARRILLA', 8]], (v) => replies.push(`day ${JSON.stringify(v)}`));
+    jsonp({ address: GRID, callback: 'callbackfuncV', data: [] }, (v) =>
+      replies.push(`V ${JSON.stringify(v)}`),
+    );
+    jsonp({ address: DAY, callback: null, data: [['IIDTIPOPARRILLA', 8]] }, (v) =>
+      replies.push(`day ${JSON.stringify(v)}`),
+    );
     // Long after the reply came, the schedule's header asks for the same grid under its own name.
     await new Promise((done) => setTimeout(done, 0));
-    jsonp(GRID, 'callbackfuncV2', [], (v) => replies.push(`V2 ${JSON.stringify(v)}`));
+    jsonp({ address: GRID, callback: 'callbackfuncV2', data: [] }, (v) =>
+      replies.push(`V2 ${JSON.stringify(v)}`),
+    );
     await new Promise((done) => setTimeout(done, 0));
     expect(app.sent).toEqual([]);
     expect(replies).toEqual(['V {"n":1}', 'day {"n":1}', 'V2 {"n":1}']);
@@ -69,10 +75,10 @@ describe('reads sent by the page before the start-up', () => {
     const app = service();
     installTestPlatform().http = app.http;
     sendEarlyReads([{ address: DAY, callback: null, data: [['IIDTIPOPARRILLA', 8]] }], page.http);
-    jsonp(DAY, null, [['IIDTIPOPARRILLA', 9]], () => undefined);
+    jsonp({ address: DAY, callback: null, data: [['IIDTIPOPARRILLA', 9]] }, () => undefined);
     expect(app.sent).toHaveLength(1);
     dropEarlyReads();
-    jsonp(DAY, null, [['IIDTIPOPARRILLA', 8]], () => undefined);
+    jsonp({ address: DAY, callback: null, data: [['IIDTIPOPARRILLA', 8]] }, () => undefined);
     expect(app.sent).toHaveLength(2);
   });
 
@@ -86,7 +92,7 @@ describe('reads sent by the page before the start-up', () => {
     platform.network = { online: () => false, onChange: (cb) => ((online = cb), () => undefined) };
     sendEarlyReads([{ address: GRID, callback: 'callbackfuncV', data: [] }], page.http);
     const replies: unknown[] = [];
-    jsonp(GRID, 'callbackfuncV', [], (v) => replies.push(v));
+    jsonp({ address: GRID, callback: 'callbackfuncV', data: [] }, (v) => replies.push(v));
     await page.settle('fail');
     expect(app.sent).toEqual([]);
     online(true);
@@ -110,9 +116,11 @@ describe('a reply that came and was refused (too large, never ending)', () => {
     sendEarlyReads([{ address: GRID, callback: 'callbackfuncV', data: [] }], http);
     await new Promise((done) => setTimeout(done, 0));
     const lost: string[] = [];
-    jsonp(GRID, 'callbackfuncV', [], () => undefined, undefined, { onLost: () => lost.push('V') });
+    jsonp({ address: GRID, callback: 'callbackfuncV', data: [] }, () => undefined, undefined, {
+      onLost: () => lost.push('V'),
+    });
     await new Promise((done) => setTimeout(done, 0));
-    jsonp(GRID, 'callbackfuncV2', [], () => undefined, undefined, {
+    jsonp({ address: GRID, callback: 'callbackfuncV2', data: [] }, () => undefined, undefined, {
       onLost: () => lost.push('V2'),
     });
     online(false);
@@ -123,7 +131,7 @@ describe('a reply that came and was refused (too large, never ending)', () => {
     // The next screen asks for itself.
     beginScreen();
     dropEarlyReads();
-    jsonp(GRID, 'callbackfuncV', [], () => undefined);
+    jsonp({ address: GRID, callback: 'callbackfuncV', data: [] }, () => undefined);
     expect(sent).toHaveLength(2);
   });
 });
@@ -146,7 +154,7 @@ describe('reads sent by the page before the start-up, ended', () => {
       ],
       page,
     );
-    jsonp(GRID, 'callbackfuncV', [], () => undefined);
+    jsonp({ address: GRID, callback: 'callbackfuncV', data: [] }, () => undefined);
     dropEarlyReads();
     expect(signals.get('/Parrilla/Obtener/')!.aborted).toBe(true);
     expect(signals.get('/Parrilla/ObtenerTodo')!.aborted).toBe(false);

@@ -1,4 +1,5 @@
 // In-app navigation: the app's own screens change without a page load, so the player stays.
+import { byId, ids } from '../core/regions';
 import { reducedMotion } from '../lib/motion';
 import { platform } from '../platform';
 import { tabs } from '../ui/tabs-bus';
@@ -121,7 +122,7 @@ function arrive(): void {
   const main = document.querySelector<HTMLElement>('main') ?? document.body;
   if (!main.hasAttribute('tabindex')) main.tabIndex = -1;
   main.focus({ preventScroll: true });
-  const announcer = document.getElementById('route-announcer');
+  const announcer = byId(ids.routeAnnouncer);
   if (announcer) {
     announcer.textContent = '';
     screenScope().timeout(() => (announcer.textContent = document.title), 50);

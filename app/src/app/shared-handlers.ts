@@ -1,4 +1,5 @@
 // Handlers every screen shares: share, live stream, external link and back.
+import { HOME, pageRoute } from '../core/screens';
 import { platform } from '../platform';
 import { controls } from '../core/regions';
 import { onAction } from '../core/actions';
@@ -66,7 +67,7 @@ export function wireSharedHandlers(): void {
     scope.listen(el, 'click', (e) => {
       e.preventDefault();
       if (history.length > 1) history.back();
-      else window.location.href = el.getAttribute('href') || './index.html';
+      else window.location.href = el.getAttribute('href') || pageRoute(HOME);
     });
   }
 }

@@ -1,10 +1,9 @@
 // Start-up of every screen: shared UI on document ready, then database, first run and dispatch.
 import { platform } from '../platform';
 import { byId, ids } from '../core/regions';
-import { personalList, resolveDispatch } from './dispatch-table';
+import { resolveDispatch } from './dispatch-table';
 import { hideLoading } from './loading';
 import { runLoaders } from './loaders';
-import { isPage } from '../core/route';
 import { screenScope } from '../core/screen-scope';
 import { screen } from '../data/screen-state';
 import { wireSharedHandlers } from './shared-handlers';
@@ -121,7 +120,6 @@ async function onPlatformReady(): Promise<void> {
   await started;
   dropEarlyReads();
   if (scope.ended) return;
-  const list = ['mis-programas-favoritos', 'mis-recordatorios'].find((p) => isPage(p));
-  const personal = list ? personalList(list) : null;
-  await runLoaders(personal ? [{ name: personal, args: [] }] : []);
+  const list = resolved?.list;
+  await runLoaders(list ? [{ name: list, args: [] }] : []);
 }

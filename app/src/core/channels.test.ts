@@ -1,27 +1,66 @@
 import { describe, expect, it } from 'vitest';
-import { cardOfGridType, detailPage, radioKeyOf, themeOf, themeOfGridType } from './channels';
+import {
+  cardOfGridType,
+  channelIds,
+  channelOfSection,
+  channelOfText,
+  detailPage,
+  radioKeyOf,
+  row,
+  sectionOf,
+  themeOf,
+  themeOfGridType,
+  UNKNOWN_CARD,
+} from './channels';
+import { isPageName } from './screens';
 
-describe('channel table', () => {
+describe('channel rules', () => {
   it.each([
-    ['radio_solenza', 'rojo', 'solenza', 'noticia-detalle.html'],
-    ['radio_la_marisel', 'rojo', 'marisel', 'noticia-detalle.html'],
-    ['canal_vonia', 'morado', 'marisel', 'noticia-detalle-vonia.html'],
-    ['tv_maravel_73', 'rojo', 'marisel', 'noticia-detalle.html'],
-    ['otro', 'rojo', 'marisel', 'noticia-detalle.html'],
-    [null, 'rojo', 'marisel', 'noticia-detalle.html'],
-  ])('%s: theme %s, radio key %s, article %s', (id, theme, key, page) => {
-    expect([themeOf(id), radioKeyOf(id), detailPage('noticia', id)]).toEqual([theme, key, page]);
+    ['canal_vonia', 'canal_vonia'],
+    ['Canal_Vonia', ''],
+    [' canal_vonia', ''],
+    ['otro', ''],
+    ['', ''],
+  ])('an address naming %j names the channel %j', (text, id) => {
+    expect(channelOfText(text)).toBe(id);
   });
 
-  it.each([
-    [1, null, 'rojo'],
-    [8, null, 'rojo'],
-    [2, './tv-maravel.html', 'rojo'],
-    [3, './tv-maravel-2.html', 'rojo'],
-    [4, './vonia.html', 'morado'],
-    [9, './tv-maravel.html', 'rojo'],
-    [null, './tv-maravel.html', 'rojo'],
-  ])('grid type %j: card to %j, theme %s', (type, target, theme) => {
-    expect([cardOfGridType(type)?.target ?? null, themeOfGridType(type)]).toEqual([target, theme]);
+  it('takes the fallback radio for a channel without a radio key, a section or a row', () => {
+    const fallback = row('radio_la_marisel');
+    expect(radioKeyOf('canal_vonia')).toBe(fallback.radioKey);
+    expect(radioKeyOf('')).toBe(fallback.radioKey);
+    expect(sectionOf('tv_maravel')).toBe(fallback.section);
+    expect(sectionOf('')).toBe(fallback.section);
+    expect(themeOf('')).toBe('rojo');
+  });
+
+  it('finds each section by its exact text and round-trips it', () => {
+    for (const id of channelIds()) {
+      const section = row(id).section;
+      if (section) expect(channelOfSection(section)).toBe(id);
+    }
+    expect(channelOfSection('radio solenza')).toBe('radio_la_marisel');
+  });
+
+  it('gives every channel detail pages that the screen table holds', () => {
+    for (const id of [...channelIds(), ''] as const)
+      for (const kind of ['noticia', 'programa', 'video'] as const)
+        expect(isPageName(detailPage(kind, id))).toBe(true);
+  });
+
+  it('gives no card for a type whose channel has none, the default one for a type not known', () => {
+    expect(cardOfGridType(row('radio_solenza').gridType)).toBeNull();
+    expect(cardOfGridType(9)).toBe(UNKNOWN_CARD);
+    expect(cardOfGridType(null)).toBe(UNKNOWN_CARD);
+    expect(UNKNOWN_CARD.name).toBe('');
+    expect(themeOfGridType(9)).toBe('rojo');
+    expect(themeOfGridType(row('canal_vonia').gridType)).toBe('morado');
+  });
+
+  it('keeps grid types and sections unique, so a record or a stored section names one channel', () => {
+    const types = channelIds().flatMap((id) => row(id).gridType ?? []);
+    const sections = channelIds().flatMap((id) => row(id).section ?? []);
+    expect(new Set(types).size).toBe(types.length);
+    expect(new Set(sections).size).toBe(sections.length);
   });
 });

@@ -1,5 +1,6 @@
 // The channels the app knows, one row each: every per-channel fact the screens use lives here.
-import { sitio_tv, sitio_vonia } from './settings';
+import { sitio_radio, sitio_tv, sitio_vonia } from './settings';
+import type { Page } from './screens';
 
 export type ChannelId =
   | 'radio_solenza'
@@ -10,15 +11,37 @@ export type ChannelId =
   | 'tv_maravel_hd'
   | 'tv_maravel_73';
 
+/** A channel as an address names it: one of the table's, or '' for none (or one the table lacks). */
+export type ChannelRef = ChannelId | '';
+
 export type Theme = 'rojo' | 'morado';
+
+/** How a channel's weekly schedule is laid out: plain rows, or rows that open their description. */
+export type ScheduleStyle = 'plain' | 'vonia';
+
+/** The end of a channel's detail pages' names: '' for the shared ones. */
+export type DetailSuffix = '' | '-vonia';
 
 /** The card a channel's record gives in the other-channels region of the schedule. */
 export interface CardFacts {
   /** The channel's name, for the logo's text alternative. */
   name: string;
-  /** The channel's screen in the app's routes. */
-  target: string;
+  /** The channel's screen in the app's routes; it leads there when this build holds it. */
+  screen: Page;
   logoHeight: number;
+}
+
+/** Where a channel's content is read; null where it has none of that kind. */
+export interface ChannelAddresses {
+  news: string | null;
+  /** Its article, programme and episode reads, each followed by the item's id. */
+  article: string | null;
+  programmes: string | null;
+  programme: string | null;
+  episodes: string | null;
+  categories: string | null;
+  /** Its social-links list. */
+  social: string | null;
 }
 
 export interface Channel {
@@ -26,132 +49,176 @@ export interface Channel {
   /** Display name: the title of its screen, and the section favourites and reminders go under. */
   section: string | null;
   theme: Theme;
-  /** Last path element of its social-links request on the TV site. */
-  socialId: number | null;
-  /** The social-links list it asks for, or null when it has none. */
-  socialLinks: string | null;
+  addresses: ChannelAddresses;
   /** Its number in the broadcast-grid service. */
   gridType: number | null;
+  /** The channel whose grid its screen shows on air, when not its own. */
+  onAir: ChannelId | null;
   radioKey: string | null;
-  /** Its own detail screens (news, programme, audio), or the shared ones. */
-  ownDetailPages: boolean;
+  detailSuffix: DetailSuffix;
   /** Its news list is laid out in columns (3, 2, 1 by width). */
   newsColumns: boolean;
-  /** Its article's back arrow hands the search back to its news tab, at this route. */
-  searchBackLink: string | null;
+  /** Its article's back arrow hands the search back to the home screen's news tab. */
+  searchBack: boolean;
+  /** Its programme cards name the audience, not the category. */
+  audienceLine: boolean;
+  /** The reminders screen lists the events stored under its section. */
+  remindersListed: boolean;
+  scheduleStyle: ScheduleStyle;
   /** The card its grid record gives among the other channels; null for none. */
   card: CardFacts | null;
 }
 
 const socialTv = (id: number) => `${sitio_tv}/api/v1/redes/all/${id}/`;
 
+const none: ChannelAddresses = {
+  news: null,
+  article: null,
+  programmes: null,
+  programme: null,
+  episodes: null,
+  categories: null,
+  social: null,
+};
+
+const plain = {
+  theme: 'rojo',
+  onAir: null,
+  radioKey: null,
+  detailSuffix: '',
+  newsColumns: false,
+  searchBack: false,
+  audienceLine: false,
+  remindersListed: false,
+  scheduleStyle: 'plain',
+  card: null,
+} as const;
+
+const tvMaravelCard: CardFacts = { name: 'TV Maravel', screen: 'tv-maravel', logoHeight: 17 };
+
 const table: readonly Channel[] = [
   {
+    ...plain,
     id: 'radio_solenza',
     section: 'Radio Solenza',
-    theme: 'rojo',
-    socialId: 69,
-    socialLinks: socialTv(69),
+    addresses: {
+      news: `${sitio_radio}/api/v1/noticias/all/`,
+      article: `${sitio_radio}/api/v1/noticias/`,
+      programmes: `${sitio_radio}/api/v1/programas/all/`,
+      programme: `${sitio_radio}/api/v1/programas/`,
+      episodes: `${sitio_radio}/api/v1/videos/`,
+      categories: `${sitio_radio}/api/v1/categorias/noticias`,
+      social: socialTv(69),
+    },
     gridType: 8,
     radioKey: 'solenza',
-    ownDetailPages: false,
-    newsColumns: false,
-    searchBackLink: './index.html?tab=noticias&parbusq=',
-    card: null,
+    searchBack: true,
+    remindersListed: true,
   },
   {
+    ...plain,
     id: 'radio_la_marisel',
     section: 'Radio La Marisel',
-    theme: 'rojo',
-    socialId: 70,
-    socialLinks: socialTv(70),
+    addresses: { ...none, social: socialTv(70) },
     gridType: null,
     radioKey: 'marisel',
-    ownDetailPages: false,
-    newsColumns: false,
-    searchBackLink: null,
-    card: null,
   },
   {
+    ...plain,
     id: 'canal_vonia',
     section: 'Canal Vonia',
     theme: 'morado',
-    socialId: null,
-    socialLinks: `${sitio_vonia}/api/v1/redes/all`,
+    addresses: {
+      news: `${sitio_vonia}/api/v1/noticias/todos`,
+      article: `${sitio_vonia}/api/v1/noticias/`,
+      programmes: `${sitio_vonia}/api/v1/programas/all`,
+      programme: `${sitio_vonia}/api/v1/programas/`,
+      episodes: `${sitio_vonia}/api/v1/videos/`,
+      categories: null,
+      social: `${sitio_vonia}/api/v1/redes/all`,
+    },
     gridType: 4,
-    radioKey: null,
-    ownDetailPages: true,
+    detailSuffix: '-vonia',
     newsColumns: true,
-    searchBackLink: null,
-    card: { name: 'Canal Vonia', target: './vonia.html', logoHeight: 18 },
+    audienceLine: true,
+    remindersListed: true,
+    scheduleStyle: 'vonia',
+    card: { name: 'Canal Vonia', screen: 'vonia', logoHeight: 18 },
   },
   {
+    ...plain,
     id: 'canal_tvmaravel',
     section: 'TV Maravel',
-    theme: 'rojo',
-    socialId: 65,
-    socialLinks: socialTv(65),
+    addresses: {
+      ...none,
+      news: `${sitio_tv}/api/v1/novedades/all`,
+      programmes: `${sitio_tv}/api/v1/programas/all/`,
+      social: socialTv(65),
+    },
     gridType: null,
-    radioKey: null,
-    ownDetailPages: false,
-    newsColumns: false,
-    searchBackLink: null,
-    card: null,
+    onAir: 'tv_maravel',
+    remindersListed: true,
   },
   {
+    ...plain,
     id: 'tv_maravel',
     section: null,
-    theme: 'rojo',
-    socialId: null,
-    socialLinks: null,
+    addresses: none,
     gridType: 2,
-    radioKey: null,
-    ownDetailPages: false,
-    newsColumns: false,
-    searchBackLink: null,
-    card: { name: 'TV Maravel', target: './tv-maravel.html', logoHeight: 17 },
+    card: tvMaravelCard,
   },
   {
+    ...plain,
     id: 'tv_maravel_hd',
     section: 'TV Maravel HD',
-    theme: 'rojo',
-    socialId: null,
-    socialLinks: null,
+    addresses: none,
     gridType: 1,
-    radioKey: null,
-    ownDetailPages: false,
-    newsColumns: false,
-    searchBackLink: null,
-    card: null,
   },
   {
+    ...plain,
     id: 'tv_maravel_73',
     section: 'TV Maravel 7.3',
-    theme: 'rojo',
-    socialId: 67,
-    socialLinks: socialTv(67),
+    addresses: {
+      ...none,
+      news: `${sitio_tv}/api/v1/noticias/todos/`,
+      categories: `${sitio_tv}/api/v1/categorias/noticias`,
+      social: socialTv(67),
+    },
     gridType: 3,
-    radioKey: null,
-    ownDetailPages: false,
-    newsColumns: false,
-    searchBackLink: null,
-    card: { name: 'TV Maravel 7.3', target: './tv-maravel-2.html', logoHeight: 17 },
+    remindersListed: true,
+    card: { name: 'TV Maravel 7.3', screen: 'tv-maravel-2', logoHeight: 17 },
   },
 ];
 
+/** The brand's own radio: the home screen's channel, the one the player bar follows. */
+export const BRAND_RADIO: ChannelId = 'radio_solenza';
+/** The channel of a section, a radio key or a detail page that names none of the others. */
+export const FALLBACK_CHANNEL: ChannelId = 'radio_la_marisel';
+/** Episodes of a channel without a site of its own for them are read on the TV site. */
+export const TV_EPISODES = `${sitio_tv}/api/v1/videos/`;
+
 /** The card of a grid record whose type no channel of the table has. */
-export const UNKNOWN_CARD: CardFacts = { name: '', target: './tv-maravel.html', logoHeight: 17 };
+export const UNKNOWN_CARD: CardFacts = { ...tvMaravelCard, name: '' };
 
 /** Every channel id of the table: what the dispatch compares an address's `canal` with. */
 export function channelIds(): ChannelId[] {
   return table.map((c) => c.id);
 }
 
-export function channel(id: string | null | undefined): Channel | undefined {
+export function isChannelId(text: string): text is ChannelId {
+  return table.some((c) => c.id === text);
+}
+
+/** The channel an address names, or '' when it names none of the table's. */
+export function channelOfText(text: string): ChannelRef {
+  return isChannelId(text) ? text : '';
+}
+
+export function channel(id: ChannelRef | null | undefined): Channel | undefined {
   return table.find((c) => c.id === id);
 }
 
-/** The row of a known channel; for the dispatch table, whose ids are the table's own. */
+/** The row of a known channel. */
 export function row(id: ChannelId): Channel {
   const found = channel(id);
   if (!found) throw new Error(`no channel ${id}`);
@@ -162,8 +229,23 @@ export function channelOfGridType(gridType: number | null): Channel | undefined 
   return gridType === null ? undefined : table.find((c) => c.gridType === gridType);
 }
 
+/** The channel a section names, compared as exact text; any other section is the fallback's. */
+export function channelOfSection(section: string): ChannelId {
+  return table.find((c) => c.section !== null && c.section === section)?.id ?? FALLBACK_CHANNEL;
+}
+
+/** The section of a channel, else the fallback channel's. */
+export function sectionOf(id: ChannelRef): string {
+  return channel(id)?.section ?? row(FALLBACK_CHANNEL).section ?? '';
+}
+
+/** The sections whose reminders the reminders screen lists. */
+export function listedSections(): string[] {
+  return table.flatMap((c) => (c.remindersListed && c.section ? [c.section] : []));
+}
+
 /** Purple for Canal Vonia, red for every other channel, known or not. */
-export function themeOf(id: string | null | undefined): Theme {
+export function themeOf(id: ChannelRef | null | undefined): Theme {
   return channel(id)?.theme ?? 'rojo';
 }
 
@@ -171,21 +253,31 @@ export function themeOfGridType(gridType: number | null): Theme {
   return channelOfGridType(gridType)?.theme ?? 'rojo';
 }
 
-export function gridTypeOf(id: string | null | undefined): number | null {
+export function gridTypeOf(id: ChannelRef | null | undefined): number | null {
   return channel(id)?.gridType ?? null;
 }
 
-/** Its own radio key; "marisel", the other radio's, for any channel without one. */
-export function radioKeyOf(id: string | null | undefined): string {
-  return channel(id)?.radioKey ?? row('radio_la_marisel').radioKey ?? 'marisel';
+/** Its own radio key; the fallback radio's for any channel without one. */
+export function radioKeyOf(id: ChannelRef): string {
+  return channel(id)?.radioKey ?? row(FALLBACK_CHANNEL).radioKey ?? '';
 }
 
-/** Detail pages of a channel with screens of its own, else the shared ones. */
-export function detailPage(
-  kind: 'noticia' | 'programa' | 'video',
-  id: string | null | undefined,
-): string {
-  return channel(id)?.ownDetailPages ? `${kind}-detalle-vonia.html` : `${kind}-detalle.html`;
+export function scheduleStyleOf(id: ChannelRef): ScheduleStyle {
+  return channel(id)?.scheduleStyle ?? 'plain';
+}
+
+export type DetailKind = 'noticia' | 'programa' | 'video';
+
+/** The detail page of a kind for a channel: its own when it has them, else the shared one. */
+export function detailPage(kind: DetailKind, id: ChannelRef): Page {
+  return `${kind}-detalle${channel(id)?.detailSuffix ?? ''}`;
+}
+
+/** The channel whose detail pages end so; the shared pages (suffix '') belong to none. */
+export function ownerOfDetailPages(suffix: Exclude<DetailSuffix, ''>): ChannelId {
+  const owner = table.find((c) => c.detailSuffix === suffix);
+  if (!owner) throw new Error(`no channel with detail pages ${suffix}`);
+  return owner.id;
 }
 
 /**

@@ -9,3 +9,14 @@ export function stringToDate(text: string): Date {
   const [, y, mo, d, h, mi] = m;
   return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), 0, 0);
 }
+
+/** The days of the week, Sunday first (as `Date#getDay` counts them). */
+export const WEEKDAY_NAMES = [
+  'Domingo',
+  'Lunes',
+  'Martes',
+  'Miércoles',
+  'Jueves',
+  'Viernes',
+  'Sábado',
+] as const;

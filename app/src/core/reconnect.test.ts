@@ -35,7 +35,9 @@ describe('requests lost to a dropped connection', () => {
     beginScreen();
     const d = device();
     const replies: unknown[] = [];
-    jsonp('http://radio.test/api/v1/noticias/all/', 'cb', [], (v) => replies.push(v));
+    jsonp({ address: 'http://radio.test/api/v1/noticias/all/', callback: 'cb', data: [] }, (v) =>
+      replies.push(v),
+    );
     await settle();
     d.set(false);
     await settle();
@@ -53,11 +55,19 @@ describe('requests lost to a dropped connection', () => {
     beginScreen();
     const d = device();
     let lost = 0;
-    jsonp('http://vonia.test/send/mail', null, [], () => undefined, undefined, {
-      onLost: () => (lost += 1),
-      sendAgain: false,
-    });
-    jsonp('http://radio.test/api/v1/programas/all/', 'cb', [], () => undefined);
+    jsonp(
+      { address: 'http://vonia.test/send/mail', callback: null, data: [] },
+      () => undefined,
+      undefined,
+      {
+        onLost: () => (lost += 1),
+        sendAgain: false,
+      },
+    );
+    jsonp(
+      { address: 'http://radio.test/api/v1/programas/all/', callback: 'cb', data: [] },
+      () => undefined,
+    );
     await settle();
     expect(lost).toBe(1);
     beginScreen();

@@ -95,6 +95,11 @@ export const ids = {
   contactSubmit: 'contact-enviar',
   // radio player card: the reconnecting line (created by the player when the page lacks it)
   playerStatus: 'player-status',
+  // made by the code: the layer that stays for the visit, its screen-change announcer, and the
+  // radio card's line of what comes next
+  playerLayer: 'player-layer',
+  routeAnnouncer: 'route-announcer',
+  playerNext: 'player-next',
 } as const;
 
 /** Classes of controls whose handlers are delegated, so they serve controls built later. */

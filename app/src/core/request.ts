@@ -1,6 +1,6 @@
 // The one request convention of every loader: JSONP text over HTTP GET, unwrapped by the app.
 import { platform } from '../platform';
-import { buildRequestLine, type DataParams } from './request-line';
+import { buildRequestLine, type DataParams, type Read } from './request-line';
 import { getKey, readKey, takeEarlyRead, type Sent } from './early-reads';
 import { isRefused } from './refused';
 import { readReply } from './reply';
@@ -84,16 +84,15 @@ function send(
  * and nothing reaches a screen that has ended: its requests are aborted.
  */
 export function jsonp(
-  address: string,
-  callback: string | null,
-  data: DataParams,
+  read: Read,
   onReply: (value: unknown) => void,
-  onFailure: (reason: string) => void = (reason) => platform().log.log(reason, address),
+  onFailure: (reason: string) => void = (reason) => platform().log.log(reason, read.address),
   options: RequestOptions = {},
 ): void {
+  const { address, callback, data } = read;
   const scope = screenScope();
-  const read = options.sendAgain !== false;
-  const key = read ? readKey(address, data) : null;
+  const shared = options.sendAgain !== false;
+  const key = shared ? readKey(address, data) : null;
   const lost = () => options.onLost?.();
   const refused = refusedReads();
   if (key !== null && refused.has(key)) {
@@ -121,10 +120,7 @@ export function jsonp(
             if (key !== null) refused.add(key);
           } else if (!scope.ended) {
             platform().log.log('unreachable', line, String(err));
-            if (read)
-              sendAgainWhenOnline(() =>
-                jsonp(address, callback, data, onReply, onFailure, options),
-              );
+            if (shared) sendAgainWhenOnline(() => jsonp(read, onReply, onFailure, options));
           }
           lost();
         },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keyInAddress, readParameter } from './route';
+import { readParameter, screenOf } from './route';
 
 describe('readParameter', () => {
   it.each([
@@ -21,14 +21,19 @@ describe('readParameter', () => {
   });
 });
 
-describe('keyInAddress', () => {
+describe('screenOf', () => {
   it.each([
-    ['http://h/app/index.html', 'index.html', true],
-    ['index.html', 'index.html', false],
-    ['http://h/programa-detalle-vonia.html?pid=1', 'vonia.html', true],
-    ['http://h/index.html?parbusq=noticia-detalle.html', 'noticia-detalle.html', true],
-    ['http://h/mis-recordatorios.html', 'mis-programas-favoritos', false],
-  ] as const)('%s holds %s: %s', (address, key, expected) => {
-    expect(keyInAddress(address, key)).toBe(expected);
+    ['http://h/app/index.html', 'index'],
+    ['http://h/', 'index'],
+    ['http://h/app/', 'index'],
+    ['http://h/index.html?parbusq=noticia-detalle.html', 'index'],
+    ['http://h/programa-detalle-vonia.html?pid=1', 'programa-detalle-vonia'],
+    ['http://h/noticia-detalle.html#vonia.html', 'noticia-detalle'],
+    ['http://h/mis-recordatorios.html?from=index.html', 'mis-recordatorios'],
+    ['http://h/otra.html?x=index.html', null],
+    ['http://h/index', null],
+    ['index.html', null],
+  ] as const)('%s shows %s', (address, page) => {
+    expect(screenOf(address)).toBe(page);
   });
 });

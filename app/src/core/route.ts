@@ -1,4 +1,5 @@
-// Reads the screen's route: its query parameters and which screen key its address holds.
+// Reads the screen's route: its query parameters and which screen its address shows.
+import { HOME, isPageName, type Page } from './screens';
 
 /** A parameter's value: text, true for a piece without "=", undefined when absent. */
 export type ParamValue = string | true | undefined;
@@ -24,8 +25,9 @@ function decode(text: string): string {
   }
 }
 
-export function keyInAddress(address: string, key: string): boolean {
-  return address.indexOf(key) > 0;
+/** A parameter's value as text: absent as empty text, one without "=" as "true". */
+export function asText(v: ParamValue): string {
+  return v === undefined ? '' : v === true ? 'true' : v;
 }
 
 export function getUrlParameter(name: string): ParamValue {
@@ -34,15 +36,28 @@ export function getUrlParameter(name: string): ParamValue {
 
 /** A parameter as text, with absence and true read as the route puts them into text. */
 export function parameterText(name: string): string {
-  const v = getUrlParameter(name);
-  return v === undefined ? '' : v === true ? 'true' : v;
-}
-
-export function isPage(key: string): boolean {
-  return keyInAddress(window.location.href, key);
+  return asText(getUrlParameter(name));
 }
 
 /** The page file of an address's path without ".html"; the app's root is the home screen. */
 export function pageOfPath(pathname: string): string {
-  return (pathname.split('/').pop() ?? '').replace(/\.html$/, '') || 'index';
+  return (pathname.split('/').pop() ?? '').replace(/\.html$/, '') || HOME;
+}
+
+/**
+ * The screen an address shows, by its page's exact name (the last segment of its path; the app's
+ * root is the home screen), or null for an address of no screen. The query never decides it.
+ */
+export function screenOf(address: string): Page | null {
+  let pathname: string;
+  try {
+    pathname = new URL(address).pathname;
+  } catch {
+    return null;
+  }
+  const last = pathname.split('/').pop() ?? '';
+  if (last === '') return HOME;
+  if (!last.endsWith('.html')) return null;
+  const name = last.slice(0, -'.html'.length);
+  return isPageName(name) ? name : null;
 }

@@ -31,29 +31,57 @@ describe('reads of the same thing at the same moment', () => {
     beginScreen();
     const s = service();
     const replies: string[] = [];
-    jsonp(GRID, 'callbackfuncV', [], (v) => replies.push(`V ${JSON.stringify(v)}`));
-    jsonp(GRID, 'callbackfuncV2', [], (v) => replies.push(`V2 ${JSON.stringify(v)}`));
+    jsonp({ address: GRID, callback: 'callbackfuncV', data: [] }, (v) =>
+      replies.push(`V ${JSON.stringify(v)}`),
+    );
+    jsonp({ address: GRID, callback: 'callbackfuncV2', data: [] }, (v) =>
+      replies.push(`V2 ${JSON.stringify(v)}`),
+    );
     expect(s.sent).toHaveLength(1);
     await s.answerAll();
     expect(replies).toEqual(['V {"grid":1}', 'V2 {"grid":1}']);
     // Once answered, the next read asks again.
-    jsonp(GRID, 'callbackfuncV2', [], () => undefined);
+    jsonp({ address: GRID, callback: 'callbackfuncV2', data: [] }, () => undefined);
     expect(s.sent).toHaveLength(2);
   });
 
   it('stay apart when they ask for other data, are messages, or belong to another screen', () => {
     beginScreen();
     const s = service();
-    jsonp('http://grid.test/Parrilla/Obtener/', 'a', [['IIDTIPOPARRILLA', 8]], () => undefined);
-    jsonp('http://grid.test/Parrilla/Obtener/', 'b', [['IIDTIPOPARRILLA', 9]], () => undefined);
+    jsonp(
+      {
+        address: 'http://grid.test/Parrilla/Obtener/',
+        callback: 'a',
+        data: [['IIDTIPOPARRILLA', 8]],
+      },
+      () => undefined,
+    );
+    jsonp(
+      {
+        address: 'http://grid.test/Parrilla/Obtener/',
+        callback: 'b',
+        data: [['IIDTIPOPARRILLA', 9]],
+      },
+      () => undefined,
+    );
     expect(s.sent).toHaveLength(2);
     const mail = 'http://vonia.test/send/mail';
-    jsonp(mail, null, [['nombre', 'Ana']], () => undefined, undefined, { sendAgain: false });
-    jsonp(mail, null, [['nombre', 'Ana']], () => undefined, undefined, { sendAgain: false });
+    jsonp(
+      { address: mail, callback: null, data: [['nombre', 'Ana']] },
+      () => undefined,
+      undefined,
+      { sendAgain: false },
+    );
+    jsonp(
+      { address: mail, callback: null, data: [['nombre', 'Ana']] },
+      () => undefined,
+      undefined,
+      { sendAgain: false },
+    );
     expect(s.sent).toHaveLength(4);
-    jsonp(GRID, 'callbackfuncV', [], () => undefined);
+    jsonp({ address: GRID, callback: 'callbackfuncV', data: [] }, () => undefined);
     beginScreen();
-    jsonp(GRID, 'callbackfuncV', [], () => undefined);
+    jsonp({ address: GRID, callback: 'callbackfuncV', data: [] }, () => undefined);
     expect(s.sent).toHaveLength(6);
   });
 });

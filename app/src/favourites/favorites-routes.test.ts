@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { channelOfSection, favoriteRoute } from './favorites-routes';
+import { channelOfSection } from '../core/channels';
+import { favoriteRoute } from './favorites-routes';
 
 describe('favourites routes', () => {
   it.each([

@@ -1,5 +1,6 @@
 // Lets the loading mark under a list's pictures rest once a picture is drawn; a failed one keeps it.
 import { screenScope, type ScreenScope } from '../core/screen-scope';
+import { element } from '../lib/dom';
 
 export const PICTURE_LOADED = 'is-loaded';
 export const PICTURE_BROKEN = 'is-broken';
@@ -20,4 +21,24 @@ export function settlePictures(
   };
   scope.listen(list, 'load', settle, { capture: true });
   scope.listen(list, 'error', settle, { capture: true });
+}
+
+/**
+ * A list item's picture: asked for as it nears the view, drawn off the main thread, and sized so
+ * the box never shifts while it loads; decorative, as the item's text names it.
+ */
+export function listPicture(
+  imgClass: string,
+  src: string,
+  width: number,
+  height: number,
+): HTMLImageElement {
+  const img = element('img', imgClass);
+  img.alt = '';
+  img.loading = 'lazy';
+  img.decoding = 'async';
+  img.width = width;
+  img.height = height;
+  img.src = src;
+  return img;
 }

@@ -1,6 +1,6 @@
 // The live panel: the programme on air on the live-video slide and, for the radio, on the radio slide.
 import { platform } from '../platform';
-import { channel, gridTypeOf, themeOfGridType, type Theme } from '../core/channels';
+import { channel, gridTypeOf, themeOfGridType, type ChannelId, type Theme } from '../core/channels';
 import { jsonp } from '../core/request';
 import { byId, ids } from '../core/regions';
 import {
@@ -70,11 +70,11 @@ function applyRadioSide(records: GridRecord[]): void {
   showOnAir('radio');
 }
 
-export function cargar_en_vivo_pagina(canal: string): void {
+export function cargar_en_vivo_pagina(canal: ChannelId): void {
   const gridType = gridTypeOf(canal);
   const theme = themeOfGridType(gridType);
-  const { address, callback, data } = wholeGridRead('callbackfuncV');
-  jsonp(address, callback, data, (reply) => {
+  const read = wholeGridRead('callbackfuncV');
+  jsonp(read, (reply) => {
     if (!Array.isArray(reply)) {
       platform().log.log('ObtenerTodo: not a list', reply);
       return;

@@ -2,7 +2,7 @@
 import { setOnAir } from '../player/now-playing';
 import { bounded } from '../lists/list-bound';
 import { platform } from '../platform';
-import { gridTypeOf } from '../core/channels';
+import { BRAND_RADIO, gridTypeOf } from '../core/channels';
 import { jsonp } from '../core/request';
 import { byId, ids } from '../core/regions';
 import { channelCardElement } from './channel-card-dom';
@@ -14,9 +14,9 @@ import { channelCard, givesCard } from './other-channels';
 /** `idinterna_horario`: the grid type of the schedule's channel, or empty when it has none. */
 export function cargar_parrilla_vivo(idinterna_horario: number | string | null | undefined): void {
   // The radio's header shows what is on air for the whole screen, as its card and its bar do.
-  const radio = isGridType(idinterna_horario, gridTypeOf('radio_solenza'));
-  const { address, callback, data } = wholeGridRead('callbackfuncV2');
-  jsonp(address, callback, data, (reply) => {
+  const radio = isGridType(idinterna_horario, gridTypeOf(BRAND_RADIO));
+  const read = wholeGridRead('callbackfuncV2');
+  jsonp(read, (reply) => {
     if (!Array.isArray(reply)) {
       platform().log.log('ObtenerTodo: not a list', reply);
       return;

@@ -1,7 +1,7 @@
 // The radio slide's player: the radio list entry gives the stream and the card's picture.
 import { platform } from '../platform';
 import { DEFAULT_PICTURE, livePlayer } from '../player/live-player';
-import { channel } from '../core/channels';
+import { channel, type ChannelId } from '../core/channels';
 import { jsonp } from '../core/request';
 import { byId, ids } from '../core/regions';
 import { screenScope } from '../core/screen-scope';
@@ -20,7 +20,7 @@ export function load_player_stream(url: string): void {
   attachRadio(url);
 }
 
-export function cargar_radio_streaming(canal_radio: string): void {
+export function cargar_radio_streaming(canal_radio: ChannelId): void {
   livePlayer.setIdentity(channel(canal_radio)?.section);
   // The floating control takes taps before the reply: the player keeps them until it comes.
   bindRadioControls();
@@ -28,9 +28,7 @@ export function cargar_radio_streaming(canal_radio: string): void {
   const scope = screenScope();
   const read = radioRead(canal_radio);
   jsonp(
-    read.address,
-    read.callback,
-    read.data,
+    read,
     (reply) => {
       let shown = false;
       for (const r of radioRecords(reply)) {

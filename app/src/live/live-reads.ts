@@ -1,5 +1,5 @@
 // The reads of the live regions, as their loaders send them and as a page sends them early.
-import { radioKeyOf } from '../core/channels';
+import { radioKeyOf, type ChannelId } from '../core/channels';
 import type { Read } from '../core/request-line';
 import { sitio_parrilla, sitio_tv } from '../core/settings';
 
@@ -9,7 +9,7 @@ export function wholeGridRead(callback: 'callbackfuncV' | 'callbackfuncV2'): Rea
 }
 
 /** The radio list entry of a channel's radio: its stream and its picture. */
-export function radioRead(canal_radio: string): Read {
+export function radioRead(canal_radio: ChannelId): Read {
   return {
     address: `${sitio_tv}/api/v1/radios/${radioKeyOf(canal_radio)}`,
     callback: 'callbackfuncR',

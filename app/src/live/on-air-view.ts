@@ -1,7 +1,7 @@
 // The radio slide (its picture, "Escucha ahora", the card's lines) and the schedule's header, drawn
 // from what is on air: one state, so one slide never shows two programmes as "now".
 import { onAir, onOnAirChange, upNext, type OnAir } from '../player/now-playing';
-import { themeOf } from '../core/channels';
+import { BRAND_RADIO, themeOf } from '../core/channels';
 import { screenLocal, screenScope } from '../core/screen-scope';
 import { byId, ids } from '../core/regions';
 import {
@@ -15,7 +15,6 @@ import {
 import { detailBlock, fillPicture } from './live-dom';
 
 export const GENERIC_PICTURE = './img/generico_0.jpg';
-const NEXT_LINE_ID = 'player-next';
 
 type Part = 'radio' | 'header';
 
@@ -40,7 +39,7 @@ function drawRadio(on: OnAir): void {
   const time = byId(ids.playerTime);
   if (title) title.textContent = on.title;
   if (time) time.textContent = timeRange(on.named);
-  const theme = themeOf('radio_solenza');
+  const theme = themeOf(BRAND_RADIO);
   byId(ids.radioDetail)?.replaceChildren(
     ...on.records.map((r) => detailBlock(radioDetailBlock(r), 'radio', theme)),
   );
@@ -55,10 +54,10 @@ function drawRadio(on: OnAir): void {
 function drawNext(): void {
   const card = byId(ids.playerCard);
   if (!card) return;
-  let line = byId(NEXT_LINE_ID);
+  let line = byId(ids.playerNext);
   if (!line) {
     line = document.createElement('p');
-    line.id = NEXT_LINE_ID;
+    line.id = ids.playerNext;
     line.className = 'player-card__next';
     card.querySelector(`#${ids.playerTime}`)?.after(line);
   }

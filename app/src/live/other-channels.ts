@@ -1,13 +1,11 @@
 // The other-channels cards: which records give one, where each leads and what it shows.
 import { cardOfGridType, UNKNOWN_CARD } from '../core/channels';
+import { pageRoute, screens } from '../core/screens';
 import { gridTypeOfRecord, pictureOr, text, timeRange, type GridRecord } from '../core/grid-record';
 
 export const DEFAULT_PICTURE = './img/default.jpg';
 /** Shown on a card whose channel has no screen in this app, in place of the play mark. */
 export const NOT_IN_APP = 'No disponible en esta app';
-
-/** Screens of this build that a card can open; the TV brands' own screens are not among them. */
-const screensInApp = new Set(['./vonia.html']);
 
 export interface ChannelCard {
   /** The channel's screen, or null when this app has none and the card only informs. */
@@ -29,7 +27,8 @@ export function givesCard(r: GridRecord): boolean {
 export function channelCard(r: GridRecord): ChannelCard {
   const facts = cardOfGridType(gridTypeOfRecord(r)) ?? UNKNOWN_CARD;
   return {
-    href: screensInApp.has(facts.target) ? facts.target : null,
+    // The TV brands' own screens are not in this build: their cards only inform.
+    href: screens[facts.screen].built ? pageRoute(facts.screen) : null,
     channelName: facts.name,
     logo: text(r.VIMAGENLOGOBLANCO).trim(),
     logoHeight: facts.logoHeight,

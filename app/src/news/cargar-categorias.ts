@@ -9,11 +9,9 @@ import { categoriesRead } from './news-reads';
 export const ALL_CATEGORIES = 'Seleccione categoría';
 
 export function cargar_categorias(url: string): void {
-  const { address, callback, data } = categoriesRead(url);
+  const read = categoriesRead(url);
   jsonp(
-    address,
-    callback,
-    data,
+    read,
     (reply) => {
       const categories = readCategories(reply);
       if (categories) showCategories(bounded(categories, `categories ${url}`));

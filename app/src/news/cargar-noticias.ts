@@ -1,6 +1,6 @@
 // Loads one page of the channel's news and builds it into the list.
 import { platform } from '../platform';
-import { channel, themeOf } from '../core/channels';
+import { channel, themeOf, type ChannelId } from '../core/channels';
 import { jsonp } from '../core/request';
 import { byId, ids } from '../core/regions';
 import { searchOf } from './news-address';
@@ -25,7 +25,7 @@ export function screenNewsList() {
 export function cargar_noticias(
   page: number,
   url: string,
-  canal: string,
+  canal: ChannelId,
   busqueda?: string,
   parametro?: string,
 ): void {
@@ -33,11 +33,9 @@ export function cargar_noticias(
   if (!list) return;
   const p = pageIndex(page);
   const ticket = list.send(p);
-  const { address, callback, data } = newsPageRead(url, p, searchOf(busqueda, parametro));
+  const read = newsPageRead(url, p, searchOf(busqueda, parametro));
   jsonp(
-    address,
-    callback,
-    data,
+    read,
     (reply) => print_noticias(reply, busqueda, canal, p, url, parametro, ticket),
     (reason) => platform().log.log('news:', reason, url, p),
   );
@@ -51,7 +49,7 @@ export function cargar_noticias(
 export function print_noticias(
   data: unknown,
   busqueda: string | undefined,
-  canal: string,
+  canal: ChannelId,
   page: number,
   url: string,
   parametro?: string,
@@ -70,7 +68,7 @@ export function print_noticias(
 function showNews(
   items: NewsItem[],
   busqueda: string | undefined,
-  canal: string,
+  canal: ChannelId,
   page: number,
   parametro: string | undefined,
 ): void {

@@ -42,8 +42,8 @@ describe('newsItemRoute', () => {
       null,
       './noticia-detalle.html?canal=radio_solenza&nid=1%26canal%3Dx%26nid%3D2%23&par=',
     ],
-    ['a&b', '3', null, './noticia-detalle.html?canal=a%26b&nid=3&par='],
-  ])('routes an item of %s', (canal, nid, search, expected) => {
+    ['', '3', null, './noticia-detalle.html?canal=&nid=3&par='],
+  ] as const)('routes an item of %s', (canal, nid, search, expected) => {
     expect(newsItemRoute(canal, nid, search)).toBe(expected);
   });
 
@@ -92,7 +92,7 @@ describe('articleBackLink', () => {
     ['radio_solenza', '', './index.html?tab=noticias&parbusq='],
     ['radio_solenza', 'a&b', './index.html?tab=noticias&parbusq=a%26b'],
     ['canal_vonia', 'a&b', null],
-  ])('gives the back arrow of %s with par %j', (canal, par, expected) => {
+  ] as const)('gives the back arrow of %s with par %j', (canal, par, expected) => {
     expect(articleBackLink(canal, par)).toBe(expected);
   });
 });

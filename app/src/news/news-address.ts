@@ -1,5 +1,6 @@
 // Addresses of the news screens: page requests, item routes, pictures and the article's media.
-import { channel, detailPage } from '../core/channels';
+import { channel, detailPage, type ChannelRef } from '../core/channels';
+import { HOME, pageRoute } from '../core/screens';
 import { pathSegment } from '../core/request-line';
 import { videoThumbnail } from '../core/video-site';
 
@@ -22,10 +23,9 @@ export function categoryAddress(endpoint: string, tid: string): string {
   return endpoint + (pathSegment(tid) ?? '');
 }
 
-export function newsItemRoute(canal: string, nid: string, search: string | null): string {
+export function newsItemRoute(canal: ChannelRef, nid: string, search: string | null): string {
   return (
-    './' +
-    detailPage('noticia', canal) +
+    pageRoute(detailPage('noticia', canal)) +
     '?canal=' +
     encodeURIComponent(canal) +
     '&nid=' +
@@ -43,7 +43,7 @@ export function newsPicture(item: { imagen: string | null; videoId: string | nul
 }
 
 /** The back arrow of an article of a channel that has one hands the search back to its news tab. */
-export function articleBackLink(canal: string, par: string): string | null {
-  const route = channel(canal)?.searchBackLink;
-  return route ? route + encodeURIComponent(par) : null;
+export function articleBackLink(canal: ChannelRef, par: string): string | null {
+  if (!channel(canal)?.searchBack) return null;
+  return `${pageRoute(HOME)}?tab=noticias&parbusq=${encodeURIComponent(par)}`;
 }

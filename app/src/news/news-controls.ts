@@ -1,4 +1,5 @@
 // Search, clear and category controls of the news list, delegated once per screen.
+import type { ChannelId } from '../core/channels';
 import { hideKeyboard } from '../core/keyboard';
 import { scrollRegionOf, scrollToTop } from '../lists/scroll-top';
 import { byId, controls, ids } from '../core/regions';
@@ -17,7 +18,7 @@ export const SCROLL_TOP_MS = 500;
 
 /** The screen's news endpoint and channel, which the search and category controls use. */
 const controlsState = screenLocal(() => ({
-  channel: null as { endpoint: string; canal: string } | null,
+  channel: null as { endpoint: string; canal: ChannelId } | null,
   cancelError: () => undefined as void,
 }));
 
@@ -74,7 +75,7 @@ function showSearchError(): void {
   }, SEARCH_ERROR_MS);
 }
 
-export function wireNewsControls(newsEndpoint: string, canal: string): void {
+export function wireNewsControls(newsEndpoint: string, canal: ChannelId): void {
   const state = controlsState();
   const first = state.channel === null;
   state.channel = { endpoint: newsEndpoint, canal };

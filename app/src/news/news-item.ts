@@ -1,4 +1,6 @@
 // Builds one news item of the list: picture with its marks, title, date and category, all plain text.
+import { listPicture } from '../lists/picture-marks';
+import type { ChannelId } from '../core/channels';
 import { newsItemRoute, newsPicture } from './news-address';
 import type { NewsItem } from './news-reply';
 import { newsMarkIcon, videoIcon } from './icons';
@@ -10,6 +12,8 @@ export const VIDEO_BADGE_LABEL = 'Video';
 /** Size the picture is asked for, so the box never shifts while it loads. */
 const PICTURE_WIDTH = 390;
 const PICTURE_HEIGHT = 200;
+/** Class of the item's picture, which the loading mark under it watches. */
+const IMG_CLASS = 'news-item__img';
 
 export function newsMark(): HTMLElement {
   const mark = el('span', 'news-mark');
@@ -17,19 +21,17 @@ export function newsMark(): HTMLElement {
   return mark;
 }
 
-export function buildNewsItem(item: NewsItem, canal: string, search: string | null): HTMLElement {
+export function buildNewsItem(
+  item: NewsItem,
+  canal: ChannelId,
+  search: string | null,
+): HTMLElement {
   const link = el('a', 'news-item');
   link.href = newsItemRoute(canal, item.nid, search);
   link.draggable = false;
 
   const picture = el('div', 'news-item__picture');
-  const img = el('img', 'news-item__img');
-  img.alt = '';
-  img.loading = 'lazy';
-  img.decoding = 'async';
-  img.width = PICTURE_WIDTH;
-  img.height = PICTURE_HEIGHT;
-  img.src = newsPicture(item);
+  const img = listPicture(IMG_CLASS, newsPicture(item), PICTURE_WIDTH, PICTURE_HEIGHT);
   picture.append(el('span', 'picture-loading'), img);
   if (item.videoId) {
     const badge = el('span', 'news-item__video-badge');

@@ -1,4 +1,5 @@
 // The news list of this screen: its paged-list settings and the load that is current.
+import type { ChannelId } from '../core/channels';
 import { PagedList } from '../lists/paged-list';
 import { byId, ids } from '../core/regions';
 import { screenLocal } from '../core/screen-scope';
@@ -6,7 +7,7 @@ import { settlePictures } from '../lists/picture-marks';
 
 export interface NewsLoad {
   url: string;
-  canal: string;
+  canal: ChannelId;
   busqueda: string | undefined;
   parametro: string | undefined;
 }

@@ -1,4 +1,5 @@
 // Recorded episodes for the whole visit: one element, shown on the episode's screen and kept when it ends.
+import { byId, ids } from '../core/regions';
 import { platform } from '../platform';
 import { forgetPosition, rememberPosition, savedPosition } from './resume-positions';
 
@@ -84,7 +85,7 @@ class EpisodePlayer {
     audio.controls = false;
     audio.hidden = true;
     // Moved in one step, so the element never leaves the document and the sound goes on.
-    (document.getElementById('player-layer') ?? document.body).append(audio);
+    (byId(ids.playerLayer) ?? document.body).append(audio);
   }
 
   play(): void {
@@ -166,7 +167,7 @@ class EpisodePlayer {
       if (previous) {
         previous.pause();
         // The earlier episode's element is gone for good once it is no longer on a screen.
-        if (previous.parentElement?.id === 'player-layer') previous.remove();
+        if (previous.parentElement?.id === ids.playerLayer) previous.remove();
       }
     }
     const media = platform().media;

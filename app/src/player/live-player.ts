@@ -1,4 +1,6 @@
 // The live radio for the whole visit: one stream on one hidden element, kept across screens.
+import { BRAND_RADIO, sectionOf } from '../core/channels';
+import { byId, ids } from '../core/regions';
 import { isWebAddress } from '../lib/address';
 import { platform, type StreamHandle } from '../platform';
 import { onAir, onOnAirChange } from './now-playing';
@@ -13,8 +15,6 @@ export interface PlayerState {
   /** Played on this visit and not closed: every screen shows the bar. */
   shown: boolean;
 }
-
-const RADIO_NAME = 'Radio Solenza';
 
 // What every control of the radio says, on the home screen and on the bar alike.
 /** The radio's picture where its reply names none. */
@@ -41,7 +41,7 @@ class LivePlayer {
   private releaseFocus: (() => void) | null = null;
   private element: HTMLMediaElement | null = null;
   private readonly listeners = new Set<(s: PlayerState) => void>();
-  private identity = { name: RADIO_NAME, picture: '' };
+  private identity = { name: sectionOf(BRAND_RADIO), picture: '' };
   private sessionWired = false;
 
   get current(): PlayerState {
@@ -72,7 +72,7 @@ class LivePlayer {
     audio.id = 'radio-media';
     audio.preload = 'none';
     audio.hidden = true;
-    (document.getElementById('player-layer') ?? document.body).append(audio);
+    (byId(ids.playerLayer) ?? document.body).append(audio);
     this.element = audio;
     return audio;
   }

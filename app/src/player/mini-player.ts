@@ -1,4 +1,7 @@
 // The bar of the player that stays: what is on, play/pause, the sleep timer and close, on every screen.
+import { HOME } from '../core/screens';
+import { GO_TO_RADIO, RADIO_ROUTE } from './radio-link';
+import { BRAND_RADIO, sectionOf } from '../core/channels';
 import { icon, icons } from '../ui/icon';
 import { tabs } from '../ui/tabs-bus';
 import { element } from '../lib/dom';
@@ -22,13 +25,11 @@ import './player.css';
 const { Moon, Pause, Play, X } = icons;
 
 export const BAR_LABEL = 'Reproductor de radio';
-export const GO_TO_RADIO = 'Ir a la radio';
 export const CLOSE_LABEL = 'Cerrar reproductor';
 export const SLEEP_LABEL = 'Temporizador de apagado';
 export const SLEEP_OFF = 'Desactivar temporizador';
 export const SLEEP_AT_END = 'Al terminar el programa';
 export const SLEEP_LEFT = 'Se apaga en ';
-const RADIO_NAME = 'Radio Solenza';
 /** Marks the document while the bar shows, so screens leave room for it. */
 export const HAS_BAR = 'has-mini-player';
 
@@ -77,7 +78,7 @@ export function mountMiniPlayer(layer: HTMLElement): void {
 
   // The radio slide of the home screen is slide 0, the home screen without a tab.
   const link = element('a', 'mini-player__link');
-  link.href = './index.html';
+  link.href = RADIO_ROUTE;
   link.setAttribute('aria-label', GO_TO_RADIO);
   const picture = element('img', 'mini-player__picture');
   picture.alt = '';
@@ -127,7 +128,7 @@ export function mountMiniPlayer(layer: HTMLElement): void {
   // Already on the home screen: its radio slide is a move away, not a new start of the screen.
   link.addEventListener('click', (e) => {
     const t = tabs();
-    if (document.body.dataset.screen !== 'index' || !t) return;
+    if (document.body.dataset.screen !== HOME || !t) return;
     e.preventDefault();
     t.goTo(0);
   });
@@ -152,7 +153,7 @@ export function mountMiniPlayer(layer: HTMLElement): void {
   let sleepLeft: number | null = null;
   const renderInfo = () => {
     const on = onAir();
-    title.textContent = on?.title || RADIO_NAME;
+    title.textContent = on?.title || sectionOf(BRAND_RADIO);
     const times = on?.title ? on.times : '';
     line.textContent = sleepLeft !== null ? `${SLEEP_LEFT}${formatRemaining(sleepLeft)}` : times;
     line.classList.toggle('is-sleep', sleepLeft !== null);

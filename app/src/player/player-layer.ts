@@ -1,14 +1,15 @@
 // The layer that stays for the whole visit, outside every screen: the radio's element and its bar.
+import { ids } from '../core/regions';
 import { platform } from '../platform';
 import { afterFirstScreen, partAsked } from '../platform/load-gates';
 import { livePlayer } from './live-player';
 
 export function mountPlayerLayer(): HTMLElement {
   const layer = document.createElement('div');
-  layer.id = 'player-layer';
+  layer.id = ids.playerLayer;
   // Screen readers hear the title of each screen the in-app navigation opens.
   const announcer = document.createElement('p');
-  announcer.id = 'route-announcer';
+  announcer.id = ids.routeAnnouncer;
   announcer.className = 'visually-hidden';
   announcer.setAttribute('aria-live', 'polite');
   announcer.setAttribute('aria-atomic', 'true');

@@ -2,7 +2,7 @@
 import { gridToldAt, setOnAir, setUpNext } from './now-playing';
 import type { GridRecord } from '../core/grid-record';
 import { platform } from '../platform';
-import { gridTypeOf } from '../core/channels';
+import { BRAND_RADIO, gridTypeOf } from '../core/channels';
 import { jsonp } from '../core/request';
 import { screenScope } from '../core/screen-scope';
 import { dayRead } from '../core/grid-reads';
@@ -17,7 +17,7 @@ import {
   type Timed,
 } from './up-next-rule';
 
-const RADIO_GRID_TYPE = gridTypeOf('radio_solenza');
+const RADIO_GRID_TYPE = gridTypeOf(BRAND_RADIO);
 
 // For the whole visit, like the bar that shows it: it must move on while other screens are open.
 const days = new Map<string, Timed[]>();
@@ -57,9 +57,7 @@ function askForNextDay(now: number): void {
   const scope = screenScope();
   const read = dayRead(RADIO_GRID_TYPE, dia);
   jsonp(
-    read.address,
-    read.callback,
-    read.data,
+    read,
     (reply) => {
       asking = null;
       // An unreadable day counts as one without slots: it is not asked for again.

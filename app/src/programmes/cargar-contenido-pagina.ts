@@ -17,11 +17,9 @@ export function pageContent(reply: unknown): string | null | undefined {
 }
 
 export function cargar_contenido_pagina(pagina: 'acerca' | 'terminos'): void {
-  const { address, callback, data } = pageContentRead(pagina);
+  const read = pageContentRead(pagina);
   jsonp(
-    address,
-    callback,
-    data,
+    read,
     (reply) => {
       const content = pageContent(reply);
       const region = byId(ids.pageContent);

@@ -1,7 +1,8 @@
 // Loads one programme and fills its screen: picture, title, info, actions, description, poll; then its episodes.
+import { FAVOURITES, pageRoute } from '../core/screens';
 import { platform } from '../platform';
-import { themeOf } from '../core/channels';
-import { jsonp } from '../core/request';
+import { themeOf, type ChannelRef } from '../core/channels';
+import { readItem } from '../core/item-read';
 import { parameterText } from '../core/route';
 import { setRichContent } from '../core/sanitize';
 import { screenScope } from '../core/screen-scope';
@@ -28,7 +29,7 @@ const { Share2, Tv, Vote } = icons;
 
 export const SHARE_LABEL = 'Compartir';
 export const BACK_TO_FAVORITES = 'Volver a mis favoritos';
-const FAVORITES_SCREEN = './mis-programas-favoritos.html';
+const FAVORITES_SCREEN = pageRoute(FAVOURITES);
 /** Link of a share control whose programme has no public address: it leads nowhere. */
 const NO_SHARE_LINK = '#';
 
@@ -36,28 +37,15 @@ export function cargar_programa_interno(
   pid: string,
   programa_url: string,
   videos_url: string,
-  canal: string,
+  canal: ChannelRef,
 ): void {
-  const channelId = canal || parameterText('canal');
-  const read = programmeRead(programa_url, pid);
-  // An id that cannot be one segment asks for nothing, like a service that cannot be reached.
-  if (read === null) return platform().log.log('programme: not an id', pid);
-  jsonp(
-    read.address,
-    read.callback,
-    read.data,
-    (reply) => {
-      // An id the service does not know answers with no record: the screen keeps its marks.
-      const record = readProgramme(reply)?.[0];
-      if (!record) return platform().log.log('programme: no record', pid);
-      show(record, pid, channelId);
-      cargar_videos_de_programas(pid, 0, videos_url, channelId);
-    },
-    (reason) => platform().log.log('programme:', reason),
-  );
+  readItem('programme', pid, programmeRead(programa_url, pid), readProgramme, ([record]) => {
+    show(record, pid, canal);
+    cargar_videos_de_programas(pid, 0, videos_url, canal);
+  });
 }
 
-function show(p: Programme, pid: string, canal: string): void {
+function show(p: Programme, pid: string, canal: ChannelRef): void {
   const theme = `theme-${themeOf(canal)}`;
   if (parameterText('favoritos') === '1') backToFavourites();
 

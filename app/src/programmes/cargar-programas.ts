@@ -1,4 +1,5 @@
 // Loads one page of the channel's programmes into the card grid, and marks the favourites' hearts.
+import type { ChannelId } from '../core/channels';
 import { PagedList } from '../lists/paged-list';
 import { simpleMessages } from '../lists/message-line';
 import { settlePictures } from '../lists/picture-marks';
@@ -22,7 +23,7 @@ const messages = simpleMessages(NO_PROGRAMMES, NO_MORE_PROGRAMMES);
 
 const grid = screenLocal(() => ({
   list: null as PagedList | null,
-  load: null as { url: string; canal: string } | null,
+  load: null as { url: string; canal: ChannelId } | null,
 }));
 
 function programmeList(): PagedList | null {
@@ -46,17 +47,15 @@ function programmeList(): PagedList | null {
   return state.list;
 }
 
-export function cargar_programas(page: number, url: string, canal: string): void {
+export function cargar_programas(page: number, url: string, canal: ChannelId): void {
   const list = programmeList();
   if (!list) return;
   const p = pageIndex(page);
   if (p === 0) grid().load = { url, canal };
   const ticket = list.send(p);
-  const { address, callback, data } = programmesPageRead(url, p);
+  const read = programmesPageRead(url, p);
   jsonp(
-    address,
-    callback,
-    data,
+    read,
     (reply) => {
       const cards = readProgrammePage(reply);
       if (cards === null) return platform().log.log('programmes: not a list reply', url, p);
@@ -67,7 +66,7 @@ export function cargar_programas(page: number, url: string, canal: string): void
   );
 }
 
-function showPage(list: PagedList, cards: ProgrammeCard[], canal: string, page: number): void {
+function showPage(list: PagedList, cards: ProgrammeCard[], canal: ChannelId, page: number): void {
   // The section is the title of the screen that shows the list, as the favourites store it.
   const seccion = document.title.trim();
   const fragment = document.createDocumentFragment();

@@ -1,5 +1,6 @@
 // Loads a channel's social-network accounts into the list of its "Redes" tab.
 import { bounded } from '../lists/list-bound';
+import type { ChannelId } from '../core/channels';
 import { platform } from '../platform';
 import { onAction } from '../core/actions';
 import { jsonp } from '../core/request';
@@ -54,7 +55,7 @@ function buildEntry(entry: SocialEntry, glyphs: Glyphs): HTMLLIElement {
   return item;
 }
 
-export function cargar_redes_sociales(url: string, _canal: string): void {
+export function cargar_redes_sociales(url: string, _canal: ChannelId): void {
   onAction(`.${LINK_CLASS}`, (el, e) => {
     e.preventDefault();
     const address = el.getAttribute('href');
@@ -62,9 +63,7 @@ export function cargar_redes_sociales(url: string, _canal: string): void {
   });
   const read = socialLinksRead(url);
   jsonp(
-    read.address,
-    read.callback,
-    read.data,
+    read,
     (reply) => {
       const read = readSocialLinks(reply);
       const region = byId(ids.socialLinks);

@@ -1,9 +1,9 @@
 // Loads one recorded item and fills its screen: title band, media (audio, video or picture), date, description.
+import type { ChannelRef } from '../core/channels';
 import { isWebAddress } from '../lib/address';
-import { platform } from '../platform';
 import { episodePlayer, type Episode } from '../player/episode-player';
 import { clockText } from '../player/resume-positions';
-import { jsonp } from '../core/request';
+import { readItem } from '../core/item-read';
 import { setRichContent } from '../core/sanitize';
 import { screenScope } from '../core/screen-scope';
 import { element } from '../lib/dom';
@@ -18,22 +18,9 @@ export const AUDIO_LABEL = 'Audio del episodio';
 export const VIDEO_TITLE = 'Video del episodio';
 export const RESUME_FROM = 'Continuar desde ';
 
-export function cargar_video_interno(vid: string, url: string, canal: string): void {
-  const read = episodeRead(url, vid);
-  // An id that cannot be one segment asks for nothing, like a service that cannot be reached.
-  if (read === null) return platform().log.log('episode: not an id', vid);
-  jsonp(
-    read.address,
-    read.callback,
-    read.data,
-    (reply) => {
-      const records = readEpisode(reply);
-      // An id the service does not know answers with no record: the screen keeps its marks.
-      const record = records?.[0];
-      if (!record) return platform().log.log('episode: no record', vid);
-      show(record, { key: url + vid, route: episodeRoute(canal, vid) });
-    },
-    (reason) => platform().log.log('episode:', reason),
+export function cargar_video_interno(vid: string, url: string, canal: ChannelRef): void {
+  readItem('episode', vid, episodeRead(url, vid), readEpisode, ([record]) =>
+    show(record, { key: url + vid, route: episodeRoute(canal, vid) }),
   );
 }
 

@@ -1,9 +1,10 @@
 // Loads one page of a programme's recorded items into the list under the programme.
 import { bounded } from '../lists/list-bound';
+import type { ChannelRef } from '../core/channels';
 import { PagedList } from '../lists/paged-list';
 import { pageIndex } from '../lists/page-index';
 import { simpleMessages } from '../lists/message-line';
-import { settlePictures } from '../lists/picture-marks';
+import { listPicture, settlePictures } from '../lists/picture-marks';
 import { platform } from '../platform';
 import { jsonp } from '../core/request';
 import { screenLocal, screenScope } from '../core/screen-scope';
@@ -31,9 +32,11 @@ const messages = simpleMessages(NO_EPISODES, NO_MORE_EPISODES);
 /** Loading entries shown until the first page comes; a failed first page leaves them. */
 const LOADING_ENTRIES = 3;
 
+const EPISODE_IMG = 'episode-entry__img';
+
 const episodes = screenLocal(() => ({
   list: null as PagedList | null,
-  load: null as { pid: string; url: string; canal: string } | null,
+  load: null as { pid: string; url: string; canal: ChannelRef } | null,
 }));
 
 function episodeList(): PagedList | null {
@@ -44,7 +47,7 @@ function episodeList(): PagedList | null {
   // Asked for once the programme is on screen, so the marks appear below it without moving.
   region.replaceChildren(...Array.from({ length: LOADING_ENTRIES }, loadingEntry));
   const scope = screenScope();
-  settlePictures(region, 'episode-entry__img', scope);
+  settlePictures(region, EPISODE_IMG, scope);
   // A picture that fails to come falls back to the stock audio picture, once.
   scope.listen(
     region,
@@ -81,7 +84,7 @@ export function cargar_videos_de_programas(
   pid: string,
   page: number,
   url: string,
-  canal: string,
+  canal: ChannelRef,
 ): void {
   const list = episodeList();
   if (!list) return;
@@ -91,9 +94,7 @@ export function cargar_videos_de_programas(
   if (address === null) return platform().log.log('episodes: not an id', pid);
   const ticket = list.send(p);
   jsonp(
-    address,
-    EPISODES_CALLBACK,
-    [],
+    { address, callback: EPISODES_CALLBACK, data: [] },
     (reply) => {
       const entries = readEpisodePage(reply);
       if (entries === null) return platform().log.log('episodes: not a list reply', pid, p);
@@ -121,18 +122,12 @@ function loadingEntry(): HTMLElement {
   return entry;
 }
 
-function buildEntry(e: EpisodeEntry, canal: string): HTMLElement {
+function buildEntry(e: EpisodeEntry, canal: ChannelRef): HTMLElement {
   const link = element('a', 'episode-entry');
   link.href = episodeRoute(canal, e.nid);
   link.draggable = false;
   const box = element('span', 'episode-entry__picture');
-  const img = element('img', 'episode-entry__img');
-  img.alt = '';
-  img.loading = 'lazy';
-  img.decoding = 'async';
-  img.width = 160;
-  img.height = 75;
-  img.src = episodePicture(e);
+  const img = listPicture(EPISODE_IMG, episodePicture(e), 160, 75);
   box.append(element('span', 'loading-mark'), img);
   const text = element('span', 'episode-entry__text');
   if (e.fecha) text.append(element('span', 'episode-entry__date', e.fecha));

@@ -1,16 +1,15 @@
 // One card of the programme grid: picture, heart, title and category line, service text as plain text.
+import { listPicture } from '../lists/picture-marks';
 import { element } from '../lib/dom';
 import { favoriteRecord } from './favorite-record';
 import { heartButton } from './heart';
 import type { ProgrammeCard } from './programme-reply';
 import { programmeCardRoute } from './programme-routes';
 import { keepFavoriteRecord } from '../favourites/favorite-marks';
-import type { ChannelId } from '../core/channels';
+import { channel, type ChannelId } from '../core/channels';
 
 export const CATEGORY_LABEL = 'Categoría';
 export const AUDIENCE_LABEL = 'Audiencia';
-/** Channels whose cards name another label than the category's. */
-const LABELS: Partial<Record<ChannelId, string>> = { canal_vonia: AUDIENCE_LABEL };
 
 /** Size the picture is asked for, so the box never shifts while it loads. */
 const PICTURE_WIDTH = 180;
@@ -18,7 +17,7 @@ const PICTURE_HEIGHT = 163;
 
 export function buildProgrammeCard(
   card: ProgrammeCard,
-  canal: string,
+  canal: ChannelId,
   seccion: string,
 ): HTMLElement {
   const route = programmeCardRoute(canal, card.nid);
@@ -31,14 +30,7 @@ export function buildProgrammeCard(
   picture.setAttribute('aria-hidden', 'true');
   picture.append(element('span', 'loading-mark programme-card__mark'));
   if (card.imagen) {
-    const img = element('img', 'programme-card__img');
-    img.alt = '';
-    img.loading = 'lazy';
-    img.decoding = 'async';
-    img.width = PICTURE_WIDTH;
-    img.height = PICTURE_HEIGHT;
-    img.src = card.imagen;
-    picture.append(img);
+    picture.append(listPicture('programme-card__img', card.imagen, PICTURE_WIDTH, PICTURE_HEIGHT));
   }
 
   const heart = heartButton('programme-card__heart', card.titulo, card.nid);
@@ -50,7 +42,7 @@ export function buildProgrammeCard(
   const text = element('a', 'programme-card__text');
   text.href = route;
   text.draggable = false;
-  const label = LABELS[canal as ChannelId] ?? CATEGORY_LABEL;
+  const label = channel(canal)?.audienceLine ? AUDIENCE_LABEL : CATEGORY_LABEL;
   const line = element('p', 'programme-card__category');
   line.append(element('small', 'programme-card__label', label), ' ', card.categoria);
   text.append(element('h3', 'programme-card__title', card.titulo), line);

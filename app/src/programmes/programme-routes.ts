@@ -1,5 +1,6 @@
 // Addresses of the programme screens: requests, card and episode routes, stored favourite routes, pictures.
-import { channel, detailPage } from '../core/channels';
+import { detailPage, sectionOf, type ChannelRef } from '../core/channels';
+import { pageRoute } from '../core/screens';
 import { pathSegment } from '../core/request-line';
 import { videoThumbnail } from '../core/video-site';
 
@@ -32,22 +33,22 @@ export function episodeViewAddress(url: string, vid: string): string | null {
 }
 
 /** The route of a programme card, as its links and its favourite record hold it. */
-export function programmeCardRoute(canal: string, nid: string): string {
-  return `./${detailPage('programa', canal)}?canal=${segment(canal)}&pid=${segment(nid)}`;
+export function programmeCardRoute(canal: ChannelRef, nid: string): string {
+  return `${pageRoute(detailPage('programa', canal))}?canal=${segment(canal)}&pid=${segment(nid)}`;
 }
 
-export function episodeRoute(canal: string, nid: string): string {
-  return `./${detailPage('video', canal)}?canal=${segment(canal)}&vid=${segment(nid)}`;
+export function episodeRoute(canal: ChannelRef, nid: string): string {
+  return `${pageRoute(detailPage('video', canal))}?canal=${segment(canal)}&vid=${segment(nid)}`;
 }
 
 /** The section a programme detail stores its favourite under: the channel's display name. */
-export function favouriteSection(canal: string): string {
-  return channel(canal)?.section ?? 'Radio La Marisel';
+export function favouriteSection(canal: ChannelRef): string {
+  return sectionOf(canal);
 }
 
 /** The route a programme detail stores with its favourite; the channel is added when it is opened. */
-export function storedProgrammeRoute(canal: string, pid: string): string {
-  return `./${detailPage('programa', canal)}?pid=${segment(pid)}`;
+export function storedProgrammeRoute(canal: ChannelRef, pid: string): string {
+  return `${pageRoute(detailPage('programa', canal))}?pid=${segment(pid)}`;
 }
 
 /** The entry's own picture, else its video's thumbnail, else the stock audio picture. */

@@ -150,7 +150,7 @@ describe('routes and sections', () => {
     ['tv_maravel_73', 'TV Maravel 7.3', './programa-detalle.html?pid=123'],
     ['tv_maravel', 'Radio La Marisel', './programa-detalle.html?pid=123'],
     ['', 'Radio La Marisel', './programa-detalle.html?pid=123'],
-  ])('a programme of %j is stored under %j with %j', (canal, section, route) => {
+  ] as const)('a programme of %j is stored under %j with %j', (canal, section, route) => {
     expect(favouriteSection(canal)).toBe(section);
     expect(storedProgrammeRoute(canal, '123')).toBe(route);
   });

@@ -131,9 +131,11 @@ function send(typed: ContactValues): void {
     showAlert(NOT_SENT);
   });
   jsonp(
-    `${sitio_vonia}/send/mail`,
-    null,
-    CONTACT_FIELDS.map((f) => [f, typed[f]] as const),
+    {
+      address: `${sitio_vonia}/send/mail`,
+      callback: null,
+      data: CONTACT_FIELDS.map((f) => [f, typed[f]] as const),
+    },
     delivered,
     (reason) => {
       platform().log.log('contact:', reason);

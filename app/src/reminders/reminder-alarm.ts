@@ -1,4 +1,6 @@
 // The reminder rings while the app is open: a notification where the user allowed them, else a banner.
+import { GO_TO_RADIO, RADIO_ROUTE } from '../player/radio-link';
+import { byId, ids } from '../core/regions';
 import { platform, type CalendarAlarm } from '../platform';
 import { element } from '../lib/dom';
 import { visitScope } from '../core/visit-scope';
@@ -10,10 +12,7 @@ export const NOTICE_TITLE = 'Recordatorio';
 /** The start as the schedule shows it: the broadcaster's time, wherever the device is. */
 export const noticeBody = (a: CalendarAlarm, zone: string = broadcastZone()) =>
   `${a.event.title} empieza a las ${startTime(a, zone)} en ${a.event.location.trim()}.`;
-export const LISTEN_NOW = 'Ir a la radio';
 export const CLOSE_NOTICE = 'Cerrar aviso';
-/** The radio slide: the home screen without a tab. */
-const RADIO_SLIDE = './index.html';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -45,8 +44,8 @@ export function askForNotices(): void {
 /** In-app navigation takes the click of an ordinary link to one of the app's screens. */
 function goToRadio(): void {
   const link = element('a', 'visually-hidden');
-  link.href = RADIO_SLIDE;
-  (document.getElementById('player-layer') ?? document.body).append(link);
+  link.href = RADIO_ROUTE;
+  (byId(ids.playerLayer) ?? document.body).append(link);
   link.click();
   link.remove();
 }
@@ -59,7 +58,7 @@ export function ring(alarm: CalendarAlarm): void {
 
 /** The banners stack in one region at the top, one per reminder. */
 function bannerStack(): HTMLElement {
-  const host = document.getElementById('player-layer') ?? document.body;
+  const host = byId(ids.playerLayer) ?? document.body;
   let stack = host.querySelector<HTMLElement>(':scope > .reminder-banners');
   if (!stack) {
     stack = element('div', 'reminder-banners');
@@ -81,8 +80,8 @@ function showBanner(alarm: CalendarAlarm, tag: string): void {
     element('p', 'reminder-banner__title', NOTICE_TITLE),
     element('p', 'reminder-banner__body', noticeBody(alarm)),
   );
-  const go = element('a', 'reminder-banner__go', LISTEN_NOW);
-  go.href = RADIO_SLIDE;
+  const go = element('a', 'reminder-banner__go', GO_TO_RADIO);
+  go.href = RADIO_ROUTE;
   // Banners sit in the player's layer and outlive the screen they rang on.
   visitScope().listen(go, 'click', () => banner.remove());
   const close = element('button', 'reminder-banner__close', '×');

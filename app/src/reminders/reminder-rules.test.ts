@@ -9,9 +9,9 @@ import {
   reminderOf,
   reminderOptions,
   rowFacts,
+  rowWeekday,
   weekRange,
   wholeTime,
-  WEEKDAY_NAMES,
 } from './reminder-rules';
 
 const LIMA = 'America/Lima';
@@ -187,7 +187,7 @@ describe('a reminder on the broadcaster’s clock, wherever the device is', () =
         expect(facts.dateText.replace(/\s/g, ' ')).toBe(slot.row);
         // The delete control carries the weekday the row was stored under.
         expect(String(facts.weekday)).toBe(record.dia_semana);
-        expect(WEEKDAY_NAMES[facts.weekday]).toBe(slot.row.split(',')[0]);
+        expect(rowWeekday(facts.weekday)).toBe(slot.row.split(',')[0]);
       }),
   );
 });

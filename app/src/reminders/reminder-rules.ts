@@ -8,7 +8,8 @@ import {
   instantIn,
   wallTimeIn,
 } from '../core/broadcast-clock';
-import { stringToDate } from '../core/dates';
+import { stringToDate, WEEKDAY_NAMES } from '../core/dates';
+import { listedSections } from '../core/channels';
 import type { Recordatorio } from '../data/records';
 
 export const REMINDER_ROUTE = 'seccion url';
@@ -16,16 +17,10 @@ export const CALENDAR_NAME = 'Calendario Solenza';
 export const CALENDAR_NUMBER = 1;
 export const ALARM_MINUTES = 30;
 /** Locations whose events the reminders screen lists (compared after trimming). */
-export const LISTED_LOCATIONS = ['TV Maravel', 'TV Maravel 7.3', 'Canal Vonia', 'Radio Solenza'];
-export const WEEKDAY_NAMES = [
-  'Domingo',
-  'Lunes',
-  'Martes',
-  'Miercoles',
-  'Jueves',
-  'Viernes',
-  'Sabado',
-] as const;
+export const LISTED_LOCATIONS = listedSections();
+/** A row's weekday is written without accents ("Miercoles", "Sabado"). */
+export const rowWeekday = (weekday: number): string =>
+  WEEKDAY_NAMES[weekday].normalize('NFD').replace(/\p{M}/gu, '');
 
 /** The title of the screen on view: the section a reminder is stored under, and its location. */
 export function screenTitle(): string {
@@ -139,7 +134,7 @@ export function wholeTime(localeTime: string): string {
 /** "Viernes, 4:53 PM del 2016": the weekday, time and year of `start` on the broadcaster's clock. */
 export function dateText(start: Date, localeTime: string, zone: string = broadcastZone()): string {
   const w = wallTimeIn(start.getTime(), zone);
-  return `${WEEKDAY_NAMES[w.weekday]}, ${wholeTime(localeTime)} del ${w.year}`;
+  return `${rowWeekday(w.weekday)}, ${wholeTime(localeTime)} del ${w.year}`;
 }
 
 /**

@@ -5,7 +5,7 @@ import { bounded } from '../lists/list-bound';
 import { platform } from '../platform';
 import { broadcastDayKey } from '../core/broadcast-clock';
 import { onAction } from '../core/actions';
-import { gridTypeOf } from '../core/channels';
+import { channelOfText, gridTypeOf, scheduleStyleOf, type ChannelId } from '../core/channels';
 import { jsonp } from '../core/request';
 import { screenLocal, screenScope } from '../core/screen-scope';
 import { screen } from '../data/screen-state';
@@ -19,13 +19,10 @@ import { hasAlarm, slotOf, type DayRecord } from './schedule-entry';
 import { followDay } from '../player/up-next';
 import './schedule.css';
 
-const VONIA_THEME = 'color_vonia';
+const state = screenLocal(() => ({ latest: 0 }));
 
-const state = screenLocal(() => ({ tema: undefined as string | undefined, latest: 0 }));
-
-export function cargar_programacion(canal: string, tema?: string): void {
-  state().tema = tema;
-  const vonia = tema === VONIA_THEME;
+export function cargar_programacion(canal: ChannelId): void {
+  const vonia = scheduleStyleOf(canal) === 'vonia';
   wireDayControls();
   const days = byId(ids.scheduleDays);
   const now = Date.now();
@@ -34,7 +31,7 @@ export function cargar_programacion(canal: string, tema?: string): void {
     days.replaceChildren(...buttons);
     chooseDay(days, days.querySelector<HTMLElement>('.is-today'));
   }
-  horarios_por_dia(broadcastDayKey(now), canal, tema);
+  horarios_por_dia(broadcastDayKey(now), canal);
 }
 
 function wireDayControls(): void {
@@ -42,7 +39,7 @@ function wireDayControls(): void {
     e.preventDefault();
     const row = byId(ids.scheduleDays);
     if (row) chooseDay(row, button);
-    horarios_por_dia(button.dataset.dia ?? '', button.dataset.canal ?? '', state().tema);
+    horarios_por_dia(button.dataset.dia ?? '', channelOfText(button.dataset.canal ?? ''));
   });
   onAction(`.${TITLE}`, (title, e) => {
     e.preventDefault();
@@ -52,9 +49,9 @@ function wireDayControls(): void {
 }
 
 /** The per-day load; only the latest one fills the list. */
-export function horarios_por_dia(dia: string, canal: string, tema?: string): void {
+export function horarios_por_dia(dia: string, canal: ChannelId | ''): void {
   const gridType = gridTypeOf(canal);
-  const vonia = tema === VONIA_THEME;
+  const vonia = scheduleStyleOf(canal) === 'vonia';
   cargar_parrilla_vivo(gridType ?? '');
   const s = state();
   const load = ++s.latest;
@@ -63,9 +60,7 @@ export function horarios_por_dia(dia: string, canal: string, tema?: string): voi
   list?.setAttribute('aria-busy', 'true');
   const read = dayRead(gridType ?? '', dia);
   jsonp(
-    read.address,
-    read.callback,
-    read.data,
+    read,
     (reply) => {
       if (load !== state().latest) return;
       if (!Array.isArray(reply)) return platform().log.log('schedule: not a list', dia);

@@ -1,8 +1,10 @@
 // Builders of the schedule's pieces: day buttons, rows with their alarm marks, Vonia's descriptions.
+import { WEEKDAY_NAMES } from '../core/dates';
 import { text } from '../core/grid-record';
 import { bounded } from '../lists/list-bound';
 import { element } from '../lib/dom';
 import { controls } from '../core/regions';
+import type { ChannelId } from '../core/channels';
 import type { DayButton } from './schedule-days';
 import { groupedOf, type DayRecord, type Slot } from './schedule-entry';
 
@@ -13,15 +15,21 @@ export const TODAY = 'hoy';
 /** Delegated control of Vonia's row titles. */
 export const TITLE = 'js-schedule-title';
 
-const DAY_NAMES = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'];
+/** The week's buttons run Monday first. */
+const dayName = (index: number): string => WEEKDAY_NAMES[(index + 1) % 7];
 
-export function dayButton(b: DayButton, index: number, canal: string, vonia: boolean): HTMLElement {
+export function dayButton(
+  b: DayButton,
+  index: number,
+  canal: ChannelId,
+  vonia: boolean,
+): HTMLElement {
   const button = element('button', `${controls.day} schedule-day`, b.label);
   button.type = 'button';
   button.dataset.dia = b.dia;
   button.dataset.canal = canal;
   if (vonia) button.classList.add('schedule-day--vonia');
-  const name = `${DAY_NAMES[index]} ${b.dia}${b.today ? `, ${TODAY}` : ''}`;
+  const name = `${dayName(index)} ${b.dia}${b.today ? `, ${TODAY}` : ''}`;
   button.setAttribute('aria-label', name);
   button.setAttribute('aria-pressed', 'false');
   if (b.today) {

@@ -6,10 +6,10 @@ const at = (page: string) => `http://127.0.0.1:8700/${page}`;
 describe('currentMenuRoute', () => {
   it.each([
     [at('index.html'), './index.html'],
-    [at('index.html?tab=video'), './index.html'],
+    [at(''), './index.html'],
     [at('index.html?tab=noticias&parbusq=lima'), './index.html'],
     [at('mis-programas-favoritos.html'), './mis-programas-favoritos.html'],
-    [at('mis-recordatorios.html'), './mis-recordatorios.html'],
+    [at('mis-recordatorios.html?from=index.html'), './mis-recordatorios.html'],
     [at('terminos-y-condiciones.html'), './terminos-y-condiciones.html'],
     [at('acerca-de-velmora.html'), './acerca-de-velmora.html'],
   ])('marks the entry of %s', (address, route) => {
@@ -17,25 +17,16 @@ describe('currentMenuRoute', () => {
   });
 
   it.each([
-    at('vonia.html'),
+    at('vonia.html?x=mis-recordatorios.html'),
     at('tv-maravel-radio.html?tab=video'),
     at('noticia-detalle.html?canal=radio_solenza&nid=4'),
     at('noticia-detalle-vonia.html?nid=4'),
     at('programa-detalle.html?pid=7'),
     at('video-detalle.html?vid=2'),
     at('contacto.html'),
-    at(''),
+    at('otra.html'),
+    'index.html',
   ])('marks nothing on %s', (address) => {
     expect(currentMenuRoute(address)).toBeNull();
-  });
-
-  it('lets the first key in the test order win, wherever it stands in the address', () => {
-    expect(currentMenuRoute(at('mis-recordatorios.html?from=index.html'))).toBe('./index.html');
-    expect(currentMenuRoute(at('vonia.html?x=mis-recordatorios.html'))).toBeNull();
-  });
-
-  it('ignores a key found only at the very start of the address', () => {
-    expect(currentMenuRoute('index.html')).toBeNull();
-    expect(currentMenuRoute('./index.html')).toBe('./index.html');
   });
 });

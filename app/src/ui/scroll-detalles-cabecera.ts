@@ -1,8 +1,8 @@
 // The detail screens' header: the title bar takes its scrolled look while the content scrolls back up.
-import { themeOf } from '../core/channels';
+import { themeOf, type ChannelId } from '../core/channels';
 import { attachScrollRule } from './header-fold';
 
-export function scroll_detalles_cabecera(canal?: string): void {
+export function scroll_detalles_cabecera(canal?: ChannelId): void {
   if (canal) {
     const theme = themeOf(canal);
     document.body.classList.toggle('theme-morado', theme === 'morado');

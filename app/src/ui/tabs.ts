@@ -1,4 +1,5 @@
 // Builds the screen's tab carousel, opens the tab that the route names and raises its events.
+import { HOME } from '../core/screens';
 import { getUrlParameter } from '../core/route';
 import { createCarousel, type Carousel } from './carousel';
 import { unfoldHeaderNow } from './header-fold';
@@ -31,7 +32,7 @@ export function setupTabs(): Carousel | null {
   onTabs('bodySwiped', unfoldHeaderNow);
 
   // Slide 0 is already current: it raises no event, its rules are only made true.
-  const start = openingSlide(getUrlParameter('tab'), document.body.dataset.screen === 'index');
+  const start = openingSlide(getUrlParameter('tab'), document.body.dataset.screen === HOME);
   if (start !== 0) carousel.goTo(start);
   else applySlideRules(0, carousel);
 
