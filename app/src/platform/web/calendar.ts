@@ -1,6 +1,7 @@
 // The device calendar in a browser: event series in a store of their own, alarms while the app runs.
 import type { Calendar, CalendarAlarm } from '../types';
 import type { SeriesStore } from './calendar-store';
+import { defaultCalendarOptions } from './calendar-options';
 
 // The series rules and their store load with the calendar's first use, not with every screen.
 const rules = () => import('./calendar-series');
@@ -73,19 +74,7 @@ export function makeCalendar(
     );
   };
   return {
-    getCalendarOptions() {
-      return {
-        firstReminderMinutes: 60,
-        secondReminderMinutes: null,
-        recurrence: null,
-        recurrenceEndDate: null,
-        recurrenceInterval: 1,
-        calendarName: null,
-        calendarId: null,
-        url: null,
-        timeZone: null,
-      };
-    },
+    getCalendarOptions: defaultCalendarOptions,
     async createEventWithOptions(title, location, notes, start, end, options) {
       const { seriesOf } = await rules();
       const series = seriesOf(title, location, notes, start, end, options);

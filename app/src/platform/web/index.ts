@@ -1,6 +1,5 @@
 // The browser build of every device service.
 import type { Platform } from '../index';
-import { webCalendar } from './calendar';
 import { webDates } from './date-format';
 import { webDevice } from './device';
 import { webNotices } from './notices';
@@ -11,7 +10,7 @@ import { webMedia } from './media';
 import { webReady } from './ready';
 import { webSql } from './sql';
 import { lazyBrowser, lazyDialogs } from './overlays';
-import { lazyFiles, lazyShare } from './lazy-tools';
+import { lazyCalendar, lazyFiles, lazyShare } from './lazy-tools';
 import { webDataLayer } from './data-layer';
 import { webNetwork } from './network';
 import { webUpdates } from './app-updates';
@@ -22,7 +21,7 @@ export const webPlatform: Platform = {
   kv: webKv,
   session: webSession,
   sql: webSql,
-  calendar: webCalendar,
+  calendar: lazyCalendar,
   dialogs: lazyDialogs,
   share: lazyShare,
   browser: lazyBrowser,
