@@ -10,8 +10,8 @@ type Loader = (...args: unknown[]) => unknown;
 async function find(name: LoaderCall['name']): Promise<Loader | null> {
   const fn = (await loaders[name]().catch((e: unknown) => {
     platform().log.log('loader module failed', name, String(e));
-    // The screen cannot fill without it: most likely a version this tab was left on.
-    codeMissing(name);
+    // The screen cannot fill without it: a version this tab was left on, or a lost connection.
+    codeMissing(name, e, true);
     return null;
   })) as Loader | null;
   if (!fn) platform().log.log('no loader', name);

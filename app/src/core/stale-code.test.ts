@@ -54,3 +54,36 @@ describe('a screen whose code file did not come', () => {
     expect(t.reload).toHaveBeenCalledOnce();
   });
 });
+
+describe('a code file that failed with the connection', () => {
+  const error = new TypeError(
+    'Failed to fetch dynamically imported module: http://app.test/assets/share-Dg.js',
+  );
+  const settle = () => new Promise((done) => setTimeout(done, 0));
+
+  it.each([
+    ['gone from the server', { status: 404, body: '' }, true],
+    ['still there', { status: 200, body: 'export {}' }, false],
+    ['not reachable', null, false],
+  ] as const)('reloads only when the file is %s', async (_, reply, reloads) => {
+    const t = await tab();
+    t.platform.http = {
+      get: (url) => (
+        expect(url).toBe('http://app.test/assets/share-Dg.js'),
+        reply ? Promise.resolve(reply) : Promise.reject(new Error('offline'))
+      ),
+    };
+    t.code.codeMissing('dynamic import', error);
+    await settle();
+    expect(t.reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    expect(t.notices).toEqual([]);
+  });
+
+  it('offers a screen that cannot fill without it to be opened again', async () => {
+    const t = await tab();
+    t.platform.http = { get: () => Promise.reject(new Error('offline')) };
+    t.code.codeMissing('cargar_programa_interno', error, true);
+    await settle();
+    expect(t.notices).toEqual(['No se pudo abrir esta pantalla. [Abrir de nuevo]']);
+  });
+});

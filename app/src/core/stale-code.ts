@@ -30,11 +30,39 @@ function playing(): boolean {
 
 const reload = () => window.location.reload();
 
-/** A code file of the screen on view could not be loaded. */
-export function codeMissing(what: string): void {
-  const { log, session, network } = platform();
-  log.log('code file not loaded', what);
+/** The first code or style address named in a loading error, if any. */
+export function failedFile(error: unknown): string | null {
+  const found = /https?:\/\/[^\s'"]+\.(?:js|css)\b/.exec(String(error));
+  return found ? found[0] : null;
+}
+
+/**
+ * A code file could not be loaded: `screen` when the screen on view cannot fill without it. Only a
+ * file that is gone from the server means a version left behind; one that failed with the
+ * connection (an offline moment while the background code came) must not reload the page.
+ */
+export function codeMissing(what: string, error?: unknown, screen = false): void {
+  const { log, http } = platform();
+  log.log('code file not loaded', what, error === undefined ? '' : String(error));
   if (told) return;
+  const file = error === undefined ? null : failedFile(error);
+  if (file === null) return leftBehind();
+  void http.get(file).then(
+    (res) => (res.status === 404 || res.status === 410 ? leftBehind() : lost(screen)),
+    () => lost(screen),
+  );
+}
+
+/** The file is there, or the server cannot be reached: a screen that needs it may be opened again. */
+function lost(screen: boolean): void {
+  if (!screen || told) return;
+  told = true;
+  notice?.(SCREEN_NOT_OPENED, OPEN_AGAIN, reload);
+}
+
+function leftBehind(): void {
+  if (told) return;
+  const { session, network } = platform();
   const address = window.location.href;
   const already = session.getItem(RELOADED_MARK) === address;
   if (!already && !playing() && network.online()) {
@@ -62,6 +90,7 @@ export function codeLoaded(): void {
 export function watchStaleCode(): void {
   // Any screen's next import may miss its file, so this listens for the whole visit.
   visitScope().listen(window, 'vite:preloadError', (e) => {
-    codeMissing(String((e as Event & { payload?: unknown }).payload));
+    const payload = (e as Event & { payload?: unknown }).payload;
+    codeMissing('dynamic import', payload ?? 'unknown');
   });
 }
