@@ -2,6 +2,7 @@
 import { isWebAddress } from '../lib/address';
 import { platform, type StreamHandle } from '../platform';
 import { onAir, onOnAirChange } from './now-playing';
+import { REWIND_S, secondsBehind } from './live-behind';
 
 export interface PlayerState {
   /** The listener asked for sound: the controls are active and show the pause symbol. */
@@ -12,6 +13,12 @@ export interface PlayerState {
   reconnecting: boolean;
   /** Played on this visit and not closed: every screen shows the bar. */
   shown: boolean;
+  /** Seconds behind the live edge (0 while live). */
+  behind: number;
+  /** The stream keeps a window to go back in (not on every device). */
+  canRewind: boolean;
+  /** Said once a pause outlasted the window and the sound went back to live; else empty. */
+  notice: string;
 }
 
 const RADIO_NAME = 'Radio Solenza';
@@ -23,6 +30,11 @@ export const PLAY_LABEL = 'Reproducir';
 export const PAUSE_LABEL = 'Pausar';
 export const CONNECTING = 'Conectando…';
 export const RECONNECTING = 'Reconectando…';
+export const BACK_TO_LIVE = 'La pausa fue más larga de lo que guarda la emisión: vuelves al directo';
+/** How long the back-to-live notice stays. */
+const NOTICE_MS = 8000;
+/** How often the distance to the live edge is looked at while the bar shows. */
+const TICK_MS = 1000;
 
 class LivePlayer {
   private state: PlayerState = {
@@ -30,7 +42,13 @@ class LivePlayer {
     connecting: false,
     reconnecting: false,
     shown: false,
+    behind: 0,
+    canRewind: false,
+    notice: '',
   };
+  private pausedSince: number | null = null;
+  private ticker: ReturnType<typeof setInterval> | null = null;
+  private noticeTimer: ReturnType<typeof setTimeout> | null = null;
   /** null until a radio reply said whether its stream can play here. */
   private supported: boolean | null = null;
   private source: string | null = null;
@@ -106,6 +124,7 @@ class LivePlayer {
         const handle = await platform().media.attachHls(this.mediaElement(), address, {
           onStatus: (s) => this.onStatus(s),
           onExternalPause: () => this.state.wanted && this.pause(),
+          onBackToLive: () => this.tell(BACK_TO_LIVE),
         });
         if (attachment !== this.attachment) return handle?.destroy();
         if (!handle) return this.unplayable();
@@ -134,9 +153,12 @@ class LivePlayer {
     this.releaseFocus = platform().media.requestAudioFocus(() => this.pause());
     // An episode may have held the lock-screen controls since: they are the radio's again.
     platform().media.session.setActions({ play: () => this.play(), pause: () => this.pause() });
+    platform().media.session.setPosition(null);
     this.set({ wanted: true, connecting: true, reconnecting: false, shown: true });
     // Before the reply the tap is kept: the stream starts as soon as it is attached.
     this.handle?.play();
+    this.pausedSince = null;
+    this.startTicking();
     this.tellLockScreen();
     platform().media.session.setPlaybackState('playing');
   }
@@ -144,6 +166,7 @@ class LivePlayer {
   pause(): void {
     if (!this.state.wanted) return;
     this.handle?.pause();
+    this.pausedSince = Date.now();
     this.releaseFocus?.();
     this.releaseFocus = null;
     this.set({ wanted: false, connecting: false, reconnecting: false });
@@ -158,8 +181,25 @@ class LivePlayer {
   /** The bar's close control: the sound stops and the bar goes until the next play. */
   close(): void {
     this.pause();
+    this.stopTicking();
     this.set({ shown: false });
     platform().media.session.setPlaybackState('none');
+  }
+
+  /** "−30 s": back within the stream's window, never past its start. */
+  rewind(seconds = REWIND_S): void {
+    const w = this.handle?.window();
+    if (!w) return;
+    this.handle?.seekTo(w.at - seconds);
+    this.tick();
+  }
+
+  /** "Volver al directo": the live edge, playing. */
+  goLive(): void {
+    this.handle?.seekTo(Number.POSITIVE_INFINITY);
+    this.pausedSince = null;
+    this.set({ behind: 0 });
+    this.play();
   }
 
   setVolume(volume: number): void {
@@ -170,6 +210,35 @@ class LivePlayer {
     if (!this.state.wanted) return;
     if (status === 'playing') this.set({ connecting: false, reconnecting: false });
     else if (!this.state.connecting) this.set({ reconnecting: true });
+  }
+
+  private measure(): number {
+    const w = this.handle?.window();
+    return w ? secondsBehind(w, this.pausedSince, Date.now()) : 0;
+  }
+
+  private tick(): void {
+    const w = this.handle?.window() ?? null;
+    this.set({ canRewind: w !== null, behind: w ? Math.round(this.measure()) : 0 });
+  }
+
+  private startTicking(): void {
+    if (this.ticker !== null) return;
+    this.ticker = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  private stopTicking(): void {
+    if (this.ticker !== null) clearInterval(this.ticker);
+    this.ticker = null;
+  }
+
+  private tell(notice: string): void {
+    if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
+    this.set({ notice, behind: 0 });
+    this.noticeTimer = setTimeout(() => {
+      this.noticeTimer = null;
+      this.set({ notice: '' });
+    }, NOTICE_MS);
   }
 
   private unplayable(): void {

@@ -17,6 +17,9 @@ import { clockText } from './resume-positions';
 import { programmeEnd } from './programme-end';
 import { formatRemaining, SLEEP_MINUTES, SleepTimer } from './sleep-timer';
 import { mountCastControl } from './cast-control';
+import { liveTimeControls } from './live-time';
+import { behindText } from './live-behind';
+import { speedControl } from './episode-controls';
 import './player.css';
 
 const { Moon, Pause, Play, X } = icons;
@@ -119,7 +122,8 @@ export function mountMiniPlayer(layer: HTMLElement): void {
     setMenu(false);
     sleep.focus();
   });
-  bar.append(menu, link, status, toggle, sleep, close);
+  const liveTime = liveTimeControls('mini-player__live-time');
+  bar.append(menu, link, status, liveTime.el, toggle, sleep, close);
   layer.append(bar);
   const cast = mountCastControl(bar, sleep);
 
@@ -150,11 +154,12 @@ export function mountMiniPlayer(layer: HTMLElement): void {
   });
 
   let sleepLeft: number | null = null;
+  let notice = '';
   const renderInfo = () => {
     const on = onAir();
     title.textContent = on?.title || RADIO_NAME;
     const times = on?.title ? on.times : '';
-    line.textContent = sleepLeft !== null ? `${SLEEP_LEFT}${formatRemaining(sleepLeft)}` : times;
+    line.textContent = notice || (sleepLeft !== null ? `${SLEEP_LEFT}${formatRemaining(sleepLeft)}` : times);
     line.classList.toggle('is-sleep', sleepLeft !== null);
     nextLine.textContent = upNext();
     nextLine.hidden = upNext() === '';
@@ -198,7 +203,9 @@ export function mountMiniPlayer(layer: HTMLElement): void {
     toggle.replaceChildren(icon(s.wanted ? Pause : Play));
     // The timer stops a radio that plays; while paused there is nothing for it to stop.
     sleep.disabled = !s.wanted;
-    const message = s.connecting ? CONNECTING : s.reconnecting ? RECONNECTING : '';
+    bar.classList.toggle('is-behind', s.canRewind && behindText(s.behind) !== '');
+    notice = s.notice;
+    const message = s.connecting ? CONNECTING : s.reconnecting ? RECONNECTING : s.notice;
     if (status.textContent !== message) status.textContent = message;
     // A pause by any means ends the countdown: there is nothing left to stop.
     if (!s.wanted && sleepTimer.active) sleepTimer.cancel();
@@ -249,7 +256,7 @@ function mountEpisodePart(bar: HTMLElement, changed: (playing: boolean) => void)
   close.id = 'mini-player-episode-close';
   close.setAttribute('aria-label', CLOSE_EPISODE_LABEL);
   close.append(icon(X));
-  part.append(middle, toggle, close);
+  part.append(middle, speedControl('mini-player__speed').el, toggle, close);
   bar.append(part);
 
   toggle.addEventListener('click', () => episodePlayer.toggle());

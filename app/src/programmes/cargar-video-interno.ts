@@ -2,6 +2,7 @@
 import { isWebAddress } from '../lib/address';
 import { platform } from '../platform';
 import { episodePlayer, type Episode } from '../player/episode-player';
+import { episodeControls } from '../player/episode-controls';
 import { clockText } from '../player/resume-positions';
 import { jsonp } from '../core/request';
 import { setRichContent } from '../core/sanitize';
@@ -105,5 +106,8 @@ function audioPlayer(r: EpisodeView, audio: string, where: { key: string; route:
     episodePlayer.current.episode?.key === episode.key && episodePlayer.current.playing;
   if (at !== null && !playingNow) resume.textContent = RESUME_FROM + clockText(at);
   scope.listen(el, 'play', () => (resume.textContent = ''));
-  return [el, resume];
+  const controls = episodeControls(el);
+  scope.listen(document, 'keydown', controls.onKey);
+  scope.onEnd(controls.stop);
+  return [el, controls.el, resume];
 }
