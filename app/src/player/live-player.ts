@@ -30,7 +30,8 @@ export const PLAY_LABEL = 'Reproducir';
 export const PAUSE_LABEL = 'Pausar';
 export const CONNECTING = 'Conectando…';
 export const RECONNECTING = 'Reconectando…';
-export const BACK_TO_LIVE = 'La pausa fue más larga de lo que guarda la emisión: vuelves al directo';
+export const BACK_TO_LIVE =
+  'La pausa fue más larga de lo que guarda la emisión: vuelves al directo';
 /** How long the back-to-live notice stays. */
 const NOTICE_MS = 8000;
 /** How often the distance to the live edge is looked at while the bar shows. */

@@ -159,7 +159,8 @@ export function mountMiniPlayer(layer: HTMLElement): void {
     const on = onAir();
     title.textContent = on?.title || RADIO_NAME;
     const times = on?.title ? on.times : '';
-    line.textContent = notice || (sleepLeft !== null ? `${SLEEP_LEFT}${formatRemaining(sleepLeft)}` : times);
+    line.textContent =
+      notice || (sleepLeft !== null ? `${SLEEP_LEFT}${formatRemaining(sleepLeft)}` : times);
     line.classList.toggle('is-sleep', sleepLeft !== null);
     nextLine.textContent = upNext();
     nextLine.hidden = upNext() === '';

@@ -177,7 +177,8 @@ export function listeningImport(kv: KeyValue, data: unknown): void {
       if (!h || typeof h.at !== 'number') continue;
       const route = text(h.route);
       if (route !== undefined && !APP_ROUTE.test(route)) continue;
-      if (!heard[key] || heard[key].at < h.at) heard[key] = route ? { at: h.at, route } : { at: h.at };
+      if (!heard[key] || heard[key].at < h.at)
+        heard[key] = route ? { at: h.at, route } : { at: h.at };
     }
   keepNewest(all, KEEP_EPISODES);
   keepNewest(heard, KEEP_HEARD);

@@ -21,12 +21,15 @@ import {
   episodeRoute,
   STOCK_AUDIO_PICTURE,
 } from './programme-routes';
+import { listeningMarks } from '../player/resume-positions';
 import './programmes.css';
 
 export const EPISODES_CALLBACK = 'callbackfunc4';
 export const NO_MORE_EPISODES = 'Lo sentimos ya no hay mas videos.';
 export const NO_EPISODES = 'Lo sentimos no hay videos.';
 const messages = simpleMessages(NO_EPISODES, NO_MORE_EPISODES);
+export const HEARD_MARK = 'Escuchado';
+export const STARTED_MARK = 'Empezado';
 
 const episodes = screenLocal(() => ({
   list: null as PagedList | null,
@@ -93,7 +96,8 @@ export function cargar_videos_de_programas(
       const entries = readEpisodePage(reply);
       if (entries === null) return platform().log.log('episodes: not a list reply', pid, p);
       if (!list.receive(ticket)) return;
-      const items = entries.map((e) => buildEntry(e, canal));
+      const marks = listeningMarks(platform().kv);
+      const items = entries.map((e) => buildEntry(e, canal, marks));
       const fragment = document.createDocumentFragment();
       fragment.append(...items);
       list.show(p, { fragment, items, message: messages(items.length, p) });
@@ -102,9 +106,15 @@ export function cargar_videos_de_programas(
   );
 }
 
-function buildEntry(e: EpisodeEntry, canal: string): HTMLElement {
+function buildEntry(
+  e: EpisodeEntry,
+  canal: string,
+  marks: (route: string) => 'heard' | 'started' | null,
+): HTMLElement {
   const link = element('a', 'episode-entry');
-  link.href = episodeRoute(canal, e.nid);
+  const route = episodeRoute(canal, e.nid);
+  link.href = route;
+  const mark = marks(route);
   link.draggable = false;
   const box = element('span', 'episode-entry__picture');
   const img = element('img', 'episode-entry__img');
@@ -118,6 +128,15 @@ function buildEntry(e: EpisodeEntry, canal: string): HTMLElement {
   const text = element('span', 'episode-entry__text');
   if (e.fecha) text.append(element('span', 'episode-entry__date', e.fecha));
   text.append(element('strong', 'episode-entry__title', e.titulo));
+  if (mark) {
+    const badge = element(
+      'span',
+      `episode-entry__mark is-${mark}`,
+      mark === 'heard' ? HEARD_MARK : STARTED_MARK,
+    );
+    text.append(badge);
+    link.classList.add(`is-${mark}`);
+  }
   link.append(box, text);
   return link;
 }

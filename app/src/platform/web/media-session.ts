@@ -35,8 +35,6 @@ function measure(src: string): void {
   img.src = src;
 }
 
-const SEEKS = ['seekbackward', 'seekforward', 'seekto'] as const;
-
 export const webMediaSession: MediaSessionControl = {
   setNowPlaying(info: NowPlaying | null): void {
     const s = session();
@@ -52,22 +50,21 @@ export const webMediaSession: MediaSessionControl = {
   setActions(actions: SessionActions | null): void {
     const s = session();
     if (!s) return;
-    const handlers: Record<(typeof SEEKS)[number] | 'play' | 'pause', MediaSessionActionHandler | null> =
-      {
-        play: actions ? () => actions.play() : null,
-        pause: actions ? () => actions.pause() : null,
-        seekbackward: actions?.seekBackward
-          ? (d) => actions.seekBackward?.(d.seekOffset ?? undefined)
-          : null,
-        seekforward: actions?.seekForward
-          ? (d) => actions.seekForward?.(d.seekOffset ?? undefined)
-          : null,
-        seekto: actions?.seekTo
-          ? (d) => {
-              if (typeof d.seekTime === 'number') actions.seekTo?.(d.seekTime);
-            }
-          : null,
-      };
+    const handlers: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>> = {
+      play: actions ? () => actions.play() : null,
+      pause: actions ? () => actions.pause() : null,
+      seekbackward: actions?.seekBackward
+        ? (d) => actions.seekBackward?.(d.seekOffset ?? undefined)
+        : null,
+      seekforward: actions?.seekForward
+        ? (d) => actions.seekForward?.(d.seekOffset ?? undefined)
+        : null,
+      seekto: actions?.seekTo
+        ? (d) => {
+            if (typeof d.seekTime === 'number') actions.seekTo?.(d.seekTime);
+          }
+        : null,
+    };
     for (const [action, handler] of Object.entries(handlers)) {
       try {
         s.setActionHandler(action as MediaSessionAction, handler);
