@@ -213,7 +213,10 @@ test.describe('continue listening', () => {
       const from = to === 'end' ? a.duration - 1 : to;
       a.currentTime = from;
       await a.play();
-      if (to === 'end') return new Promise((r) => a.addEventListener('ended', r, { once: true }));
+      if (to === 'end') {
+        await new Promise((r) => a.addEventListener('ended', r, { once: true }));
+        return;
+      }
       while (a.currentTime < from + 0.3) await new Promise((r) => setTimeout(r, 50));
       a.pause();
     }, at);
