@@ -19,10 +19,9 @@ import {
   clockText,
   continueListening,
   forgetPosition,
-  listeningExport,
-  listeningImport,
   type InProgress,
 } from '../player/resume-positions';
+import { listeningExport, listeningImport } from '../player/listening-record';
 import './favorites.css';
 
 const { Download, Play, Upload } = icons;

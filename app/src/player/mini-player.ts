@@ -17,9 +17,7 @@ import { clockText } from './resume-positions';
 import { programmeEnd } from './programme-end';
 import { formatRemaining, SLEEP_MINUTES, SleepTimer } from './sleep-timer';
 import { mountCastControl } from './cast-control';
-import { liveTimeControls } from './live-time';
 import { behindText } from './live-behind';
-import { speedControl } from './episode-controls';
 import './player.css';
 
 const { Moon, Pause, Play, X } = icons;
@@ -122,8 +120,16 @@ export function mountMiniPlayer(layer: HTMLElement): void {
     setMenu(false);
     sleep.focus();
   });
-  const liveTime = liveTimeControls('mini-player__live-time');
-  bar.append(menu, link, status, liveTime.el, toggle, sleep, close);
+  bar.append(menu, link, status, toggle, sleep, close);
+  // The way back in the live radio is of use only once it plays: it loads then.
+  let liveTimeAsked = false;
+  const liveTime = () => {
+    if (liveTimeAsked) return;
+    liveTimeAsked = true;
+    void import('./live-time').then((m) =>
+      toggle.before(m.liveTimeControls('mini-player__live-time').el),
+    );
+  };
   layer.append(bar);
   const cast = mountCastControl(bar, sleep);
 
@@ -191,6 +197,7 @@ export function mountMiniPlayer(layer: HTMLElement): void {
   });
   const render = (s: PlayerState) => {
     liveShown = s.shown;
+    if (s.shown) liveTime();
     if (s.wanted) front = 'live';
     layout();
     if (!s.shown && wasShown) setMenu(false);
@@ -257,8 +264,16 @@ function mountEpisodePart(bar: HTMLElement, changed: (playing: boolean) => void)
   close.id = 'mini-player-episode-close';
   close.setAttribute('aria-label', CLOSE_EPISODE_LABEL);
   close.append(icon(X));
-  part.append(middle, speedControl('mini-player__speed').el, toggle, close);
+  part.append(middle, toggle, close);
   bar.append(part);
+  let speedAsked = false;
+  const speed = () => {
+    if (speedAsked) return;
+    speedAsked = true;
+    void import('./episode-controls').then((m) =>
+      toggle.before(m.speedControl('mini-player__speed').el),
+    );
+  };
 
   toggle.addEventListener('click', () => episodePlayer.toggle());
   close.addEventListener('click', () => episodePlayer.close());
@@ -276,6 +291,7 @@ function mountEpisodePart(bar: HTMLElement, changed: (playing: boolean) => void)
   let shownKey = '';
   episodePlayer.subscribe((s: EpisodeState) => {
     const ep = s.episode;
+    if (s.shown) speed();
     if (ep && ep.key !== shownKey) {
       shownKey = ep.key;
       title.textContent = ep.title;

@@ -4,14 +4,13 @@ import {
   continueListening,
   forgetPosition,
   isHeard,
-  listeningExport,
-  listeningImport,
   listeningMarks,
   KEEP_EPISODES,
   POSITIONS_KEY,
   rememberPosition,
   savedPosition,
 } from './resume-positions';
+import { listeningExport, listeningImport } from './listening-record';
 
 function memoryKv() {
   const map = new Map<string, string>();

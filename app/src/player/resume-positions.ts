@@ -19,13 +19,13 @@ export interface EpisodeInfo {
   programme: string;
   route: string;
 }
-interface Position extends Partial<EpisodeInfo> {
+export interface Position extends Partial<EpisodeInfo> {
   t: number;
   at: number;
   d?: number;
 }
-type Positions = Record<string, Position>;
-type Heard = Record<string, { at: number; route?: string }>;
+export type Positions = Record<string, Position>;
+export type Heard = Record<string, { at: number; route?: string }>;
 
 export interface InProgress extends EpisodeInfo {
   key: string;
@@ -35,7 +35,7 @@ export interface InProgress extends EpisodeInfo {
 }
 
 /** An app route: a file must not bring in any other address. */
-const APP_ROUTE = /^\.\/[\w-]+\.html\?[\w%.=&-]*$/;
+export const APP_ROUTE = /^\.\/[\w-]+\.html\?[\w%.=&-]*$/;
 
 function readObject<T>(kv: KeyValue, key: string): Record<string, T> {
   try {
@@ -47,10 +47,11 @@ function readObject<T>(kv: KeyValue, key: string): Record<string, T> {
     return {};
   }
 }
-const read = (kv: KeyValue) => readObject<Position>(kv, POSITIONS_KEY);
-const readHeard = (kv: KeyValue) => readObject<{ at: number; route?: string }>(kv, HEARD_KEY);
+export const read = (kv: KeyValue) => readObject<Position>(kv, POSITIONS_KEY);
+export const readHeard = (kv: KeyValue) =>
+  readObject<{ at: number; route?: string }>(kv, HEARD_KEY);
 
-function keepNewest<T extends { at: number }>(all: Record<string, T>, limit: number): void {
+export function keepNewest<T extends { at: number }>(all: Record<string, T>, limit: number): void {
   const keys = Object.keys(all);
   if (keys.length <= limit) return;
   keys.sort((a, b) => all[a].at - all[b].at);
@@ -140,50 +141,6 @@ export function listeningMarks(kv: KeyValue): (route: string) => 'heard' | 'star
   const heard = new Set(Object.values(readHeard(kv)).map((h) => h.route));
   const started = new Set(continueListening(kv).map((p) => p.route));
   return (route) => (heard.has(route) ? 'heard' : started.has(route) ? 'started' : null);
-}
-
-/** The record as it goes into the favourites file. */
-export function listeningExport(kv: KeyValue): { posiciones: Positions; escuchados: Heard } {
-  return { posiciones: read(kv), escuchados: readHeard(kv) };
-}
-
-/** Merges a file's record: what the device knows newer stays; anything unreadable is left out. */
-export function listeningImport(kv: KeyValue, data: unknown): void {
-  if (typeof data !== 'object' || data === null) return;
-  const file = data as { posiciones?: unknown; escuchados?: unknown };
-  const all = read(kv);
-  const heard = readHeard(kv);
-  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-  if (typeof file.posiciones === 'object' && file.posiciones !== null)
-    for (const [key, v] of Object.entries(file.posiciones as Record<string, unknown>)) {
-      const p = v as Record<string, unknown> | null;
-      if (!p || typeof p.t !== 'number' || typeof p.at !== 'number' || !Number.isFinite(p.t))
-        continue;
-      const route = text(p.route);
-      if (route !== undefined && !APP_ROUTE.test(route)) continue;
-      if (all[key] && all[key].at >= p.at) continue;
-      all[key] = {
-        t: Math.floor(p.t),
-        at: p.at,
-        ...(typeof p.d === 'number' && p.d > 0 ? { d: Math.floor(p.d) } : {}),
-        ...(route !== undefined
-          ? { route, title: text(p.title) ?? '', programme: text(p.programme) ?? '' }
-          : {}),
-      };
-    }
-  if (typeof file.escuchados === 'object' && file.escuchados !== null)
-    for (const [key, v] of Object.entries(file.escuchados as Record<string, unknown>)) {
-      const h = v as Record<string, unknown> | null;
-      if (!h || typeof h.at !== 'number') continue;
-      const route = text(h.route);
-      if (route !== undefined && !APP_ROUTE.test(route)) continue;
-      if (!heard[key] || heard[key].at < h.at)
-        heard[key] = route ? { at: h.at, route } : { at: h.at };
-    }
-  keepNewest(all, KEEP_EPISODES);
-  keepNewest(heard, KEEP_HEARD);
-  kv.setItem(POSITIONS_KEY, JSON.stringify(all));
-  kv.setItem(HEARD_KEY, JSON.stringify(heard));
 }
 
 /** "mm:ss", minutes counting on past the hour. */

@@ -2,7 +2,6 @@
 import { isWebAddress } from '../lib/address';
 import { platform } from '../platform';
 import { episodePlayer, type Episode } from '../player/episode-player';
-import { episodeControls } from '../player/episode-controls';
 import { clockText } from '../player/resume-positions';
 import { jsonp } from '../core/request';
 import { setRichContent } from '../core/sanitize';
@@ -106,8 +105,14 @@ function audioPlayer(r: EpisodeView, audio: string, where: { key: string; route:
     episodePlayer.current.episode?.key === episode.key && episodePlayer.current.playing;
   if (at !== null && !playingNow) resume.textContent = RESUME_FROM + clockText(at);
   scope.listen(el, 'play', () => (resume.textContent = ''));
-  const controls = episodeControls(el);
-  scope.listen(document, 'keydown', controls.onKey);
-  scope.onEnd(controls.stop);
-  return [el, controls.el, resume];
+  // Speed and skips load apart, right after the reply, so that the screen's first bytes stay few.
+  void import('../player/episode-controls').then(
+    scope.guard((m: typeof import('../player/episode-controls')) => {
+      const controls = m.episodeControls(el);
+      el.after(controls.el);
+      scope.listen(document, 'keydown', controls.onKey);
+      scope.onEnd(controls.stop);
+    }),
+  );
+  return [el, resume];
 }
