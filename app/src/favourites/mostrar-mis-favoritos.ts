@@ -15,13 +15,8 @@ import {
   type ImportResult,
 } from './favorites-transfer';
 import type { FavoritoRow } from '../data/records';
-import {
-  clockText,
-  continueListening,
-  forgetPosition,
-  type InProgress,
-} from '../player/resume-positions';
-import { listeningExport, listeningImport } from '../player/listening-record';
+/** The listening record's reader and its file part load apart from the screen's first bytes. */
+const listening = () => import('../player/listening-record');
 import './favorites.css';
 
 const { Download, Play, Upload } = icons;
@@ -39,57 +34,6 @@ export const EXPORT_FAILED = 'No se pudo guardar el archivo.';
 export const EXPORTED = 'Favoritos exportados.';
 export const importedText = (n: number) =>
   n === 1 ? 'Se importó 1 favorito.' : `Se importaron ${n} favoritos.`;
-
-export const CONTINUE_TITLE = 'Continuar escuchando';
-export const REMOVE_TEXT = 'Quitar';
-export const removeLabel = (title: string) => `Quitar: ${title}, de ${CONTINUE_TITLE}`;
-export const progressText = (p: InProgress) =>
-  p.duration ? `${clockText(p.position)} de ${clockText(p.duration)}` : clockText(p.position);
-
-/** Episodes left part-way, newest first; each opens where it was left, and can be taken off. */
-function continueSection(): HTMLElement {
-  const scope = screenScope();
-  const section = element('section', 'continue-listening');
-  section.setAttribute('aria-labelledby', 'continue-listening-title');
-  const heading = element('h2', 'continue-listening__title', CONTINUE_TITLE);
-  heading.id = 'continue-listening-title';
-  const list = element('ul', 'continue-listening__list');
-  section.append(heading, list);
-  const render = () => {
-    const items = continueListening(platform().kv);
-    section.hidden = items.length === 0;
-    list.replaceChildren(
-      ...items.map((p) => {
-        const li = element('li', 'continue-entry');
-        const link = element('a', 'continue-entry__link');
-        link.href = p.route;
-        const progress = element('progress', 'continue-entry__progress');
-        progress.max = p.duration ?? 1;
-        progress.value = p.duration ? p.position : 0;
-        progress.setAttribute('aria-hidden', 'true');
-        link.append(
-          element('strong', 'continue-entry__programme', p.programme),
-          element('span', 'continue-entry__title', p.title),
-          element('span', 'continue-entry__at', progressText(p)),
-          progress,
-        );
-        const remove = element('button', 'continue-entry__remove', REMOVE_TEXT);
-        remove.type = 'button';
-        remove.setAttribute('aria-label', removeLabel(p.title));
-        scope.listen(remove, 'click', () => {
-          forgetPosition(platform().kv, p.key);
-          render();
-          heading.focus();
-        });
-        li.append(link, remove);
-        return li;
-      }),
-    );
-  };
-  heading.tabIndex = -1;
-  render();
-  return section;
-}
 
 function entry(row: FavoritoRow): HTMLElement {
   const route = favoriteRoute(row);
@@ -127,7 +71,9 @@ export function mostrar_mis_favoritos(): void {
     tools.hidden = true;
   };
   const tools = toolbar(status, () => load());
-  list.before(continueSection());
+  void import('./continue-listening').then(
+    scope.guard((m: typeof import('./continue-listening')) => list.before(m.continueSection())),
+  );
   list.after(tools, status);
   const load = () => {
     if (!db) return unavailable();
@@ -160,12 +106,14 @@ function toolbar(status: HTMLElement, reload: () => void): HTMLElement {
 function exportFavorites(say: (text: string) => void): void {
   const db = screen().db;
   db?.getListaMisFavoritos((rows) => {
-    platform()
-      .files.saveText({
-        name: FILE_NAME,
-        type: FILE_TYPE,
-        text: exportText(rows, listeningExport(platform().kv)),
-      })
+    listening()
+      .then((m) =>
+        platform().files.saveText({
+          name: FILE_NAME,
+          type: FILE_TYPE,
+          text: exportText(rows, m.listeningExport(platform().kv)),
+        }),
+      )
       .then(
         () => say(EXPORTED),
         () => say(EXPORT_FAILED),
@@ -185,7 +133,8 @@ function importFavorites(say: (text: string) => void, reload: () => void): void 
         db.getListaMisFavoritos((rows) => {
           const result = mergeImport(rows, text);
           // The listening record travels in the same file; the device keeps what it knows newer.
-          if (result.ok) listeningImport(platform().kv, result.listening);
+          if (result.ok)
+            void listening().then((m) => m.listeningImport(platform().kv, result.listening));
           store(result, rows.length, say, reload);
         });
       },

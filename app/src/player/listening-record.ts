@@ -1,7 +1,10 @@
-// The listening record in the favourites file: written out whole, merged back in by episode.
+// The listening record as screens read it (continue listening, the marks of an episode list) and
+// as the favourites file carries it: written out whole, merged back in by episode.
 import type { KeyValue } from '../platform';
 import {
   APP_ROUTE,
+  MIN_POSITION_S,
+  type EpisodeInfo,
   HEARD_KEY,
   keepNewest,
   KEEP_EPISODES,
@@ -12,6 +15,45 @@ import {
   type Heard,
   type Positions,
 } from './resume-positions';
+
+export interface InProgress extends EpisodeInfo {
+  key: string;
+  position: number;
+  duration: number | null;
+  at: number;
+}
+
+/** Episodes left part-way, newest first: those whose screen the record can name. */
+export function continueListening(kv: KeyValue): InProgress[] {
+  const heard = readHeard(kv);
+  return Object.entries(read(kv))
+    .filter(
+      ([key, p]) =>
+        !((heard[key]?.at ?? -Infinity) >= p.at) &&
+        typeof p.t === 'number' &&
+        p.t >= MIN_POSITION_S &&
+        typeof p.title === 'string' &&
+        typeof p.route === 'string' &&
+        APP_ROUTE.test(p.route),
+    )
+    .map(([key, p]) => ({
+      key,
+      title: p.title ?? '',
+      programme: typeof p.programme === 'string' ? p.programme : '',
+      route: p.route ?? '',
+      position: p.t,
+      duration: typeof p.d === 'number' && p.d > 0 ? p.d : null,
+      at: p.at,
+    }))
+    .sort((a, b) => b.at - a.at);
+}
+
+/** How an episode's screen stands for the listener: heard, begun, or neither. */
+export function listeningMarks(kv: KeyValue): (route: string) => 'heard' | 'started' | null {
+  const heard = new Set(Object.values(readHeard(kv)).map((h) => h.route));
+  const started = new Set(continueListening(kv).map((p) => p.route));
+  return (route) => (heard.has(route) ? 'heard' : started.has(route) ? 'started' : null);
+}
 
 /** The record as it goes into the favourites file. */
 export function listeningExport(kv: KeyValue): { posiciones: Positions; escuchados: Heard } {

@@ -1,8 +1,7 @@
 // The live radio for the whole visit: one stream on one hidden element, kept across screens.
 import { isWebAddress } from '../lib/address';
-import { platform, type StreamHandle } from '../platform';
+import { platform, type StreamHandle, type StreamWindow } from '../platform';
 import { onAir, onOnAirChange } from './now-playing';
-import { REWIND_S, secondsBehind } from './live-behind';
 
 export interface PlayerState {
   /** The listener asked for sound: the controls are active and show the pause symbol. */
@@ -13,10 +12,6 @@ export interface PlayerState {
   reconnecting: boolean;
   /** Played on this visit and not closed: every screen shows the bar. */
   shown: boolean;
-  /** Seconds behind the live edge (0 while live). */
-  behind: number;
-  /** The stream keeps a window to go back in (not on every device). */
-  canRewind: boolean;
   /** Said once a pause outlasted the window and the sound went back to live; else empty. */
   notice: string;
 }
@@ -34,8 +29,6 @@ export const BACK_TO_LIVE =
   'La pausa fue más larga de lo que guarda la emisión: vuelves al directo';
 /** How long the back-to-live notice stays. */
 const NOTICE_MS = 8000;
-/** How often the distance to the live edge is looked at while the bar shows. */
-const TICK_MS = 1000;
 
 class LivePlayer {
   private state: PlayerState = {
@@ -43,12 +36,10 @@ class LivePlayer {
     connecting: false,
     reconnecting: false,
     shown: false,
-    behind: 0,
-    canRewind: false,
     notice: '',
   };
-  private pausedSince: number | null = null;
-  private ticker: ReturnType<typeof setInterval> | null = null;
+  /** When the listener paused: the live edge moves on meanwhile, which the paused stream cannot tell. */
+  pausedSince: number | null = null;
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
   /** null until a radio reply said whether its stream can play here. */
   private supported: boolean | null = null;
@@ -159,7 +150,6 @@ class LivePlayer {
     // Before the reply the tap is kept: the stream starts as soon as it is attached.
     this.handle?.play();
     this.pausedSince = null;
-    this.startTicking();
     this.tellLockScreen();
     platform().media.session.setPlaybackState('playing');
   }
@@ -182,24 +172,25 @@ class LivePlayer {
   /** The bar's close control: the sound stops and the bar goes until the next play. */
   close(): void {
     this.pause();
-    this.stopTicking();
     this.set({ shown: false });
     platform().media.session.setPlaybackState('none');
   }
 
-  /** "−30 s": back within the stream's window, never past its start. */
-  rewind(seconds = REWIND_S): void {
-    const w = this.handle?.window();
-    if (!w) return;
-    this.handle?.seekTo(w.at - seconds);
-    this.tick();
+  /** Where the sound is within the stream's window; null where it keeps none to go back in. */
+  window(): StreamWindow | null {
+    return this.handle?.window() ?? null;
+  }
+
+  /** Back within the stream's window, never past its start. */
+  rewind(seconds: number): void {
+    const w = this.window();
+    if (w) this.handle?.seekTo(w.at - seconds);
   }
 
   /** "Volver al directo": the live edge, playing. */
   goLive(): void {
     this.handle?.seekTo(Number.POSITIVE_INFINITY);
     this.pausedSince = null;
-    this.set({ behind: 0 });
     this.play();
   }
 
@@ -213,29 +204,9 @@ class LivePlayer {
     else if (!this.state.connecting) this.set({ reconnecting: true });
   }
 
-  private measure(): number {
-    const w = this.handle?.window();
-    return w ? secondsBehind(w, this.pausedSince, Date.now()) : 0;
-  }
-
-  private tick(): void {
-    const w = this.handle?.window() ?? null;
-    this.set({ canRewind: w !== null, behind: w ? Math.round(this.measure()) : 0 });
-  }
-
-  private startTicking(): void {
-    if (this.ticker !== null) return;
-    this.ticker = setInterval(() => this.tick(), TICK_MS);
-  }
-
-  private stopTicking(): void {
-    if (this.ticker !== null) clearInterval(this.ticker);
-    this.ticker = null;
-  }
-
   private tell(notice: string): void {
     if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
-    this.set({ notice, behind: 0 });
+    this.set({ notice });
     this.noticeTimer = setTimeout(() => {
       this.noticeTimer = null;
       this.set({ notice: '' });

@@ -17,7 +17,6 @@ import { clockText } from './resume-positions';
 import { programmeEnd } from './programme-end';
 import { formatRemaining, SLEEP_MINUTES, SleepTimer } from './sleep-timer';
 import { mountCastControl } from './cast-control';
-import { behindText } from './live-behind';
 import './player.css';
 
 const { Moon, Pause, Play, X } = icons;
@@ -127,7 +126,10 @@ export function mountMiniPlayer(layer: HTMLElement): void {
     if (liveTimeAsked) return;
     liveTimeAsked = true;
     void import('./live-time').then((m) =>
-      toggle.before(m.liveTimeControls('mini-player__live-time').el),
+      toggle.before(
+        m.liveTimeControls('mini-player__live-time', (b) => bar.classList.toggle('is-behind', b))
+          .el,
+      ),
     );
   };
   layer.append(bar);
@@ -211,7 +213,6 @@ export function mountMiniPlayer(layer: HTMLElement): void {
     toggle.replaceChildren(icon(s.wanted ? Pause : Play));
     // The timer stops a radio that plays; while paused there is nothing for it to stop.
     sleep.disabled = !s.wanted;
-    bar.classList.toggle('is-behind', s.canRewind && behindText(s.behind) !== '');
     notice = s.notice;
     const message = s.connecting ? CONNECTING : s.reconnecting ? RECONNECTING : s.notice;
     if (status.textContent !== message) status.textContent = message;

@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import {
   clockText,
-  continueListening,
   forgetPosition,
   isHeard,
-  listeningMarks,
   KEEP_EPISODES,
   POSITIONS_KEY,
   rememberPosition,
   savedPosition,
 } from './resume-positions';
-import { listeningExport, listeningImport } from './listening-record';
+import {
+  continueListening,
+  listeningExport,
+  listeningImport,
+  listeningMarks,
+} from './listening-record';
 
 function memoryKv() {
   const map = new Map<string, string>();

@@ -27,13 +27,6 @@ export interface Position extends Partial<EpisodeInfo> {
 export type Positions = Record<string, Position>;
 export type Heard = Record<string, { at: number; route?: string }>;
 
-export interface InProgress extends EpisodeInfo {
-  key: string;
-  position: number;
-  duration: number | null;
-  at: number;
-}
-
 /** An app route: a file must not bring in any other address. */
 export const APP_ROUTE = /^\.\/[\w-]+\.html\?[\w%.=&-]*$/;
 
@@ -109,38 +102,6 @@ export function forgetPosition(kv: KeyValue, key: string): void {
   if (!(key in all)) return;
   delete all[key];
   kv.setItem(POSITIONS_KEY, JSON.stringify(all));
-}
-
-/** Episodes left part-way, newest first: those whose screen the record can name. */
-export function continueListening(kv: KeyValue): InProgress[] {
-  const heard = readHeard(kv);
-  return Object.entries(read(kv))
-    .filter(
-      ([key, p]) =>
-        !((heard[key]?.at ?? -Infinity) >= p.at) &&
-        typeof p.t === 'number' &&
-        p.t >= MIN_POSITION_S &&
-        typeof p.title === 'string' &&
-        typeof p.route === 'string' &&
-        APP_ROUTE.test(p.route),
-    )
-    .map(([key, p]) => ({
-      key,
-      title: p.title ?? '',
-      programme: typeof p.programme === 'string' ? p.programme : '',
-      route: p.route ?? '',
-      position: p.t,
-      duration: typeof p.d === 'number' && p.d > 0 ? p.d : null,
-      at: p.at,
-    }))
-    .sort((a, b) => b.at - a.at);
-}
-
-/** How an episode's screen stands for the listener: heard, begun, or neither. */
-export function listeningMarks(kv: KeyValue): (route: string) => 'heard' | 'started' | null {
-  const heard = new Set(Object.values(readHeard(kv)).map((h) => h.route));
-  const started = new Set(continueListening(kv).map((p) => p.route));
-  return (route) => (heard.has(route) ? 'heard' : started.has(route) ? 'started' : null);
 }
 
 /** "mm:ss", minutes counting on past the hour. */

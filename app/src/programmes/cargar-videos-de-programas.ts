@@ -21,7 +21,6 @@ import {
   episodeRoute,
   STOCK_AUDIO_PICTURE,
 } from './programme-routes';
-import { listeningMarks } from '../player/resume-positions';
 import './programmes.css';
 
 export const EPISODES_CALLBACK = 'callbackfunc4';
@@ -96,8 +95,8 @@ export function cargar_videos_de_programas(
       const entries = readEpisodePage(reply);
       if (entries === null) return platform().log.log('episodes: not a list reply', pid, p);
       if (!list.receive(ticket)) return;
-      const marks = listeningMarks(platform().kv);
-      const items = entries.map((e) => buildEntry(e, canal, marks));
+      const items = entries.map((e) => buildEntry(e, canal));
+      markListened(items);
       const fragment = document.createDocumentFragment();
       fragment.append(...items);
       list.show(p, { fragment, items, message: messages(items.length, p) });
@@ -106,15 +105,32 @@ export function cargar_videos_de_programas(
   );
 }
 
-function buildEntry(
-  e: EpisodeEntry,
-  canal: string,
-  marks: (route: string) => 'heard' | 'started' | null,
-): HTMLElement {
+/** What the listener heard or began, marked once the record's reader has loaded (after the list). */
+function markListened(items: HTMLAnchorElement[]): void {
+  void import('../player/listening-record').then(
+    screenScope().guard((m: typeof import('../player/listening-record')) => {
+      const marks = m.listeningMarks(platform().kv);
+      for (const link of items) {
+        const mark = marks(link.getAttribute('href') ?? '');
+        if (!mark) continue;
+        link.classList.add(`is-${mark}`);
+        link
+          .querySelector('.episode-entry__text')
+          ?.append(
+            element(
+              'span',
+              `episode-entry__mark is-${mark}`,
+              mark === 'heard' ? HEARD_MARK : STARTED_MARK,
+            ),
+          );
+      }
+    }),
+  );
+}
+
+function buildEntry(e: EpisodeEntry, canal: string): HTMLAnchorElement {
   const link = element('a', 'episode-entry');
-  const route = episodeRoute(canal, e.nid);
-  link.href = route;
-  const mark = marks(route);
+  link.href = episodeRoute(canal, e.nid);
   link.draggable = false;
   const box = element('span', 'episode-entry__picture');
   const img = element('img', 'episode-entry__img');
@@ -128,15 +144,6 @@ function buildEntry(
   const text = element('span', 'episode-entry__text');
   if (e.fecha) text.append(element('span', 'episode-entry__date', e.fecha));
   text.append(element('strong', 'episode-entry__title', e.titulo));
-  if (mark) {
-    const badge = element(
-      'span',
-      `episode-entry__mark is-${mark}`,
-      mark === 'heard' ? HEARD_MARK : STARTED_MARK,
-    );
-    text.append(badge);
-    link.classList.add(`is-${mark}`);
-  }
   link.append(box, text);
   return link;
 }
