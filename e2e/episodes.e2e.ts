@@ -234,6 +234,10 @@ test.describe('episode controls', () => {
     });
     await page.locator('#video-title').tap();
     await page.locator('#video-media audio').evaluate((a: HTMLAudioElement) => a.play());
+    // The lock screen's part loads with the first sound.
+    await page.waitForFunction(
+      () => 'seekto' in (window as unknown as { __actions: object }).__actions,
+    );
     const act = (action: string, details: Record<string, unknown> = {}) =>
       page.evaluate(
         ([name, more]) => {
