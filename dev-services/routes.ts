@@ -1,5 +1,5 @@
 // What each stand-in site answers, path by path; the server adds callbacks, switches and CORS.
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import type { Content, ContentSite } from './content';
 import { categoriesReply, newsArticle, newsPage } from './content/news';
 import { advert, infoPage, radioRecord, socialLinks } from './content/pages';
@@ -8,6 +8,7 @@ import { addDays, dayGrid, onAirNow, parseDayKey, type GridRecord } from './grid
 import { embedPage, pollPage, pollThanks } from './html-pages';
 import { photos } from './media-catalog';
 import { cacheFor, fileUnder } from './static-files';
+import { LONG_AUDIO, longAudioFile } from './long-audio';
 import type { Mail } from './switches';
 import type { SiteName, SiteUrls } from './types';
 
@@ -110,6 +111,10 @@ const contentRoutes = (site: ContentSite, lists: RegExp[]): Route[] => [
 ];
 
 function media(ctx: RouteContext, folder: string, rest: string): Reply {
+  if (folder === 'audio' && rest === LONG_AUDIO) {
+    const file = longAudioFile(ctx.mediaDir);
+    return { kind: 'file', file, root: dirname(file), cache: 'public, max-age=3600' };
+  }
   const root = resolve(ctx.mediaDir, folder);
   return {
     kind: 'file',

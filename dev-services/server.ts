@@ -42,7 +42,12 @@ const here = import.meta.dirname;
 const mediaDir = resolve(here, 'media');
 const streamHandlerFile = resolve(here, 'streams/handler.ts');
 
-type StreamHandler = (req: IncomingMessage, res: ServerResponse, pathname: string) => boolean;
+type StreamHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  options: { testSwitches?: boolean },
+) => boolean;
 let streamHandler: StreamHandler | undefined;
 
 /** The stream handler is written separately and may not exist yet; until it does, streams are 404. */
@@ -135,7 +140,8 @@ async function answer(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
-  fault?: Fault,
+  fault: Fault | undefined,
+  testSwitches: boolean,
 ): Promise<void> {
   if (
     fault?.body === 'unreadable' &&
@@ -164,7 +170,8 @@ async function answer(
       return;
     case 'stream': {
       const handler = await loadStreamHandler();
-      if (!handler || !handler(req, res, url.pathname)) sendError(res, 404, 'no such stream');
+      if (!handler || !handler(req, res, url.pathname, { testSwitches }))
+        sendError(res, 404, 'no such stream');
     }
   }
 }
@@ -189,6 +196,12 @@ async function handle(
   }
   const url = new URL(req.url ?? '/', shared.urls[site]);
   if (shared.testSwitches && (await switches.handle(req, res, url))) return;
+  if (shared.testSwitches && url.pathname === '/streams/__clock') {
+    const handler = await loadStreamHandler();
+    if (!handler?.(req, res, url.pathname, { testSwitches: true }))
+      sendError(res, 404, 'no such switch');
+    return;
+  }
   if (!shared.content) {
     sendError(res, 503, 'starting');
     return;
@@ -236,7 +249,7 @@ async function handle(
     sendError(res, 404, `no such path on the ${site} site`);
     return;
   }
-  await answer(site, reply, req, res, url, fault);
+  await answer(site, reply, req, res, url, fault, shared.testSwitches);
 }
 
 function listen(server: Server, port: number, host: string): Promise<number> {

@@ -1,6 +1,7 @@
 // The episode screen: its media by kind, the player that stays, and playback resumed where it was left.
 import { test, expect, requestsSettled } from './fixtures';
 import type { Page } from '@playwright/test';
+import { longEpisode } from './listening-helpers';
 
 const episodeAudio = (page: Page) =>
   page.evaluate(() => {
@@ -270,4 +271,150 @@ test.describe('episode list', () => {
         await expect(placeholders).toHaveCount(0);
       }
     });
+});
+
+const timeOf = (page: Page) =>
+  page.locator('#video-media audio').evaluate((a: HTMLAudioElement) => a.currentTime);
+
+test.describe('episode controls', () => {
+  test.beforeEach(async ({ page, app, services }) => {
+    await services.reply(longEpisode(app));
+    await page.goto(app.url('video-detalle.html?canal=radio_solenza&vid=50101'));
+    await expect
+      .poll(() => page.locator('#video-media audio').evaluate((a: HTMLAudioElement) => a.duration))
+      .toBeGreaterThan(300);
+  });
+
+  test('the speed steps through its values, keeps the pitch, and is remembered after a reload', async ({
+    page,
+  }) => {
+    const speed = page.locator('.episode-controls .speed-control__button');
+    await expect(speed).toHaveText('1×');
+    await speed.tap();
+    await speed.tap();
+    await expect(speed).toHaveText('1,5×');
+    await expect(speed).toHaveAttribute('aria-label', '1,5×: velocidad de reproducción');
+    await expect(page.locator('.episode-controls [role="status"]').first()).toHaveText(
+      'Velocidad 1,5×',
+    );
+    const rate = () =>
+      page
+        .locator('#video-media audio')
+        .evaluate((a: HTMLAudioElement) => [a.playbackRate, a.preservesPitch]);
+    expect(await rate()).toEqual([1.5, true]);
+
+    await page.reload();
+    await expect(page.locator('.episode-controls .speed-control__button')).toHaveText('1,5×');
+    await expect.poll(rate).toEqual([1.5, true]);
+    // two more steps go round past 2× to 0.75×
+    await page.locator('.episode-controls .speed-control__button').tap();
+    await page.locator('.episode-controls .speed-control__button').tap();
+    await expect(page.locator('.episode-controls .speed-control__button')).toHaveText('0,75×');
+  });
+
+  test('−15 s and +30 s move by those amounts and stop at the ends; keys do the same', async ({
+    page,
+  }) => {
+    const back = page.getByRole('button', { name: /^−15 s/ });
+    const forward = page.getByRole('button', { name: /^\+30 s/ });
+    await forward.tap();
+    await forward.tap();
+    expect(await timeOf(page)).toBeCloseTo(60, 0);
+    await back.tap();
+    expect(await timeOf(page)).toBeCloseTo(45, 0);
+    await expect(page.locator('.episode-controls > [role="status"]')).toHaveText('Posición 00:45');
+    await page.locator('#video-media audio').evaluate((a: HTMLAudioElement) => (a.currentTime = 5));
+    await back.tap();
+    expect(await timeOf(page)).toBe(0);
+    const end = await page
+      .locator('#video-media audio')
+      .evaluate((a: HTMLAudioElement) => ((a.currentTime = a.duration - 10), a.duration));
+    await forward.tap();
+    expect(await timeOf(page)).toBeCloseTo(end, 0);
+
+    // The keys belong to the page: they act when no control has the focus.
+    await page
+      .locator('#video-media audio')
+      .evaluate((a: HTMLAudioElement) => (a.currentTime = 100));
+    await page.locator('#video-title').click();
+    await page.keyboard.press('ArrowRight');
+    expect(await timeOf(page)).toBeCloseTo(130, 0);
+    await page.keyboard.press('ArrowLeft');
+    expect(await timeOf(page)).toBeCloseTo(115, 0);
+    await page.keyboard.press(' ');
+    await expect.poll(async () => (await episodeAudio(page))?.paused).toBe(false);
+    await page.keyboard.press(' ');
+    await expect.poll(async () => (await episodeAudio(page))?.paused).toBe(true);
+  });
+
+  test('the lock screen can seek the episode, knows where it is, and names it with its picture at its real size', async ({
+    page,
+  }) => {
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __actions: Record<string, MediaSessionActionHandler>;
+        __position: MediaPositionState | undefined;
+      };
+      w.__actions = {};
+      const s = navigator.mediaSession;
+      const set = s.setActionHandler.bind(s);
+      s.setActionHandler = (action, handler) => {
+        if (handler) w.__actions[action] = handler;
+        else delete w.__actions[action];
+        set(action, handler);
+      };
+      const position = s.setPositionState.bind(s);
+      s.setPositionState = (state) => {
+        w.__position = state;
+        position(state);
+      };
+    });
+    await page.locator('#video-title').tap();
+    await page.locator('#video-media audio').evaluate((a: HTMLAudioElement) => a.play());
+    // The lock screen's part loads with the first sound.
+    await page.waitForFunction(
+      () => 'seekto' in (window as unknown as { __actions: object }).__actions,
+    );
+    const act = (action: string, details: Record<string, unknown> = {}) =>
+      page.evaluate(
+        ([name, more]) => {
+          const w = window as unknown as { __actions: Record<string, MediaSessionActionHandler> };
+          w.__actions[name]({ action: name as MediaSessionAction, ...more });
+        },
+        [action, details] as const,
+      );
+    await act('seekto', { seekTime: 200 });
+    expect(await timeOf(page)).toBeCloseTo(200, 0);
+    await act('seekbackward');
+    expect(await timeOf(page)).toBeLessThan(190);
+    expect(await timeOf(page)).toBeGreaterThan(184);
+    await act('seekforward', { seekOffset: 10 });
+    expect(await timeOf(page)).toBeGreaterThan(194);
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const p = (window as unknown as { __position?: MediaPositionState }).__position;
+          return p ? [Math.round(p.duration ?? 0) > 300, p.playbackRate] : null;
+        }),
+      )
+      .toEqual([true, 1]);
+
+    const meta = () =>
+      page.evaluate(() => {
+        const m = navigator.mediaSession.metadata;
+        return m ? { title: m.title, artist: m.artist, sizes: m.artwork[0]?.sizes } : null;
+      });
+    const real = await page.evaluate(async () => {
+      const img = new Image();
+      img.src = document.querySelector<HTMLImageElement>('#video-media img')!.src;
+      await img.decode();
+      return `${img.naturalWidth}x${img.naturalHeight}`;
+    });
+    expect(real).not.toBe('512x512');
+    await expect.poll(meta).toEqual({
+      title: 'Entrevista con la alcaldesa de Puerto Celeste',
+      artist: 'Buenos Días Solenza',
+      sizes: real,
+    });
+  });
 });

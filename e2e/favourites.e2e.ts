@@ -3,6 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { databaseSettled, test, expect } from './fixtures';
 import { touchDrag } from './news-touch';
 import type { Page } from '@playwright/test';
+import { longEpisode } from './listening-helpers';
 
 const heartOf = (page: Page, pid: number) =>
   page.locator(`#programmes-list .js-favorite[data-id-favorito="${pid}"]`);
@@ -250,5 +251,81 @@ test.describe('favourites', () => {
     await expect(status).toHaveText('Se importó 1 favorito. Se omitió 1 fila que no se pudo leer.');
     await page.reload();
     await expect(page.locator(entries)).toHaveText(['Radio SolenzaCafé Literario']);
+  });
+});
+
+test.describe('continue listening', () => {
+  const episode = 'video-detalle.html?canal=radio_solenza&vid=50101';
+  const audio = (page: Page) => page.locator('#video-media audio');
+  /** Plays from `at` for a moment and pauses, as a listener who stops there. */
+  const leaveAt = async (page: Page, at: number | 'end') => {
+    await page.locator('#video-title').tap();
+    await audio(page).evaluate(async (a: HTMLAudioElement, to) => {
+      const from = to === 'end' ? a.duration - 1 : to;
+      a.currentTime = from;
+      await a.play();
+      if (to === 'end') {
+        await new Promise((r) => a.addEventListener('ended', r, { once: true }));
+        return;
+      }
+      while (a.currentTime < from + 0.3) await new Promise((r) => setTimeout(r, 50));
+      a.pause();
+    }, at);
+  };
+
+  test('an episode left at 40 % stands in the list with its progress and opens there; heard to its end it leaves and shows as heard', async ({
+    page,
+    app,
+    services,
+  }) => {
+    await services.reply(longEpisode(app));
+    await page.goto(app.url(episode));
+    await expect
+      .poll(() => audio(page).evaluate((a: HTMLAudioElement) => a.duration))
+      .toBeGreaterThan(360);
+    await leaveAt(page, 144);
+    // A short episode begun and left, to be told apart from the heard one in the programme's list.
+    await page.goto(app.url('video-detalle.html?canal=radio_solenza&vid=50102'));
+    await leaveAt(page, 3);
+
+    await page.goto(app.url('mis-programas-favoritos.html'));
+    const list = page.getByRole('region', { name: 'Continuar escuchando' });
+    const entry = list.locator('.continue-entry').filter({ hasText: 'alcaldesa' });
+    await expect(list.locator('.continue-entry')).toHaveCount(2);
+    await expect(entry).toContainText('Buenos Días Solenza');
+    await expect(entry.locator('.continue-entry__at')).toHaveText('02:24 de 06:03');
+    // newest first
+    await expect(list.locator('.continue-entry').first()).not.toContainText('alcaldesa');
+
+    await entry.getByRole('link').click();
+    await expect(page).toHaveURL(/vid=50101/);
+    await expect
+      .poll(() => audio(page).evaluate((a: HTMLAudioElement) => a.currentTime))
+      .toBeGreaterThanOrEqual(144);
+    await leaveAt(page, 'end');
+
+    await page.goto(app.url('mis-programas-favoritos.html'));
+    await expect(list.locator('.continue-entry')).toHaveCount(1);
+    await expect(list).not.toContainText('alcaldesa');
+
+    await page.goto(app.url('programa-detalle.html?canal=radio_solenza&pid=501'));
+    const row = (vid: string) => page.locator(`.episode-entry[href*="vid=${vid}"]`);
+    await expect(row('50101').locator('.episode-entry__mark')).toHaveText('Escuchado');
+    await expect(row('50102').locator('.episode-entry__mark')).toHaveText('Empezado');
+    await expect(page.locator('.episode-entry__mark')).toHaveCount(2);
+  });
+
+  test('the listener takes an entry off the list; with none left the list is gone', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('video-detalle.html?canal=radio_solenza&vid=50102'));
+    await leaveAt(page, 3);
+    await page.goto(app.url('mis-programas-favoritos.html'));
+    const list = page.getByRole('region', { name: 'Continuar escuchando' });
+    await list.getByRole('button', { name: /^Quitar/ }).click();
+    await expect(page.locator('.continue-listening')).toBeHidden();
+    await page.reload();
+    await expect(page.locator('.continue-listening')).toBeHidden();
   });
 });

@@ -1,7 +1,8 @@
 // The radio slide's player: tap to play, both controls in step, surviving a stream outage, lock screen.
 import { test, expect } from './fixtures';
 import { onAirRecord, radioAdvances, swipe, LIVE_GRID } from './live-helpers';
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import type { AppUrls } from './fixtures';
 
 async function expectState(controls: Locator[], playing: boolean): Promise<void> {
   for (const c of controls) {
@@ -205,4 +206,68 @@ test.describe('radio player', () => {
       await expect(page.locator('img#player-picture')).toHaveJSProperty('complete', true);
       expect(asked).toHaveLength(1);
     });
+});
+
+test.describe('pausing and going back in the live radio', () => {
+  /** Moves this test's stand-in stream clock on, as if the pause had lasted that long. */
+  const waitFor = async (app: AppUrls, scope: string, seconds: number) => {
+    const res = await fetch(`${app.sites.tv}/streams/__clock`, {
+      method: 'POST',
+      body: JSON.stringify({ scope, ahead: seconds }),
+    });
+    expect(res.status).toBe(204);
+  };
+  const behind = (page: Page) => page.locator('#player-card .live-time__behind');
+
+  test.beforeEach(async ({ page, app, services }) => {
+    await services.reply({ ...LIVE_GRID, value: [onAirRecord(app)] });
+    await page.goto(app.url('index.html'));
+    await page.locator('#player-toggle').tap();
+    await radioAdvances(page, 1);
+  });
+
+  test('a pause of 20 s resumes 20 s behind the edge, says how far, and "Volver al directo" returns', async ({
+    page,
+    app,
+    scope,
+  }) => {
+    const toggle = page.locator('#player-toggle');
+    await expect(behind(page)).toBeEmpty();
+    await toggle.tap();
+    await waitFor(app, scope, 20);
+    await toggle.tap();
+    await radioAdvances(page, 1);
+    await expect(behind(page)).toHaveText(/^hace (1[5-9]|2\d) s$/);
+    await expect(page.locator('#mini-player .live-time__behind')).toHaveText(/^hace/);
+    await page.locator('#player-card').getByRole('button', { name: 'Volver al directo' }).tap();
+    await expect(behind(page)).toBeEmpty();
+    await expect(page.locator('#player-card .live-time__live')).toBeHidden();
+    await radioAdvances(page, 1);
+  });
+
+  test('"−30 s" goes back within the window', async ({ page }) => {
+    await page
+      .locator('#player-card')
+      .getByRole('button', { name: /^−30 s/ })
+      .tap();
+    await radioAdvances(page, 0.5);
+    await expect(behind(page)).toHaveText(/^hace (2\d|3\d) s$/);
+  });
+
+  test('a pause longer than the window resumes at the live edge and says so', async ({
+    page,
+    app,
+    scope,
+  }) => {
+    const toggle = page.locator('#player-toggle');
+    await toggle.tap();
+    await waitFor(app, scope, 15 * 60);
+    await toggle.tap();
+    await expect(page.locator('#mini-player > [role="status"]')).toHaveText(
+      'La pausa fue más larga de lo que guarda la emisión: vuelves al directo',
+    );
+    await expect(page.locator('#mini-player .mini-player__line')).toHaveText(/vuelves al directo/);
+    await radioAdvances(page, 1);
+    await expect(behind(page)).toBeEmpty();
+  });
 });

@@ -16,9 +16,11 @@ const row = (id: number | string, seccion = 'Radio Solenza', titulo = 'Café Lit
 
 describe('favourites file', () => {
   it('reads back what it writes, skipping the rows the table already holds', () => {
-    const text = exportText([row(501), row(502), row(501, 'Canal Vonia')]);
+    const listening = { posiciones: { a: { t: 60, at: 1 } }, escuchados: {} };
+    const text = exportText([row(501), row(502), row(501, 'Canal Vonia')], listening);
     const result = mergeImport([row('502')], text);
-    expect(result).toMatchObject({ ok: true, known: 1, unreadable: 0 });
+    // the listening record rides along, for the player's record to merge
+    expect(result).toMatchObject({ ok: true, known: 1, unreadable: 0, listening });
     if (!result.ok) return;
     expect(result.toInsert.map((r) => [r.seccion, r.id_favorito])).toEqual([
       ['Radio Solenza', '501'],

@@ -33,14 +33,16 @@ export function isAppRoute(ruta: string): boolean {
 
 type Stored = Pick<FavoritoRow, 'id_favorito' | 'titulo_programa' | 'seccion' | 'ruta'>;
 
-export function exportText(rows: readonly Stored[]): string {
+/** The file also carries what was heard and where episodes were left, as the device keeps it. */
+export function exportText(rows: readonly Stored[], listening?: unknown): string {
   const favoritos = rows.map((r) => ({
     id_favorito: r.id_favorito,
     titulo_programa: r.titulo_programa,
     seccion: r.seccion,
     ruta: r.ruta,
   }));
-  return JSON.stringify({ formato: FILE_FORMAT, version: FILE_VERSION, favoritos }, null, 2) + '\n';
+  const file = { formato: FILE_FORMAT, version: FILE_VERSION, favoritos, escucha: listening };
+  return JSON.stringify(file, null, 2) + '\n';
 }
 
 export type ImportResult =
@@ -51,6 +53,8 @@ export type ImportResult =
       known: number;
       /** Rows that are not favourites as the app writes them. */
       unreadable: number;
+      /** What was heard and where episodes were left, as the file carries it. */
+      listening: unknown;
     }
   | { ok: false; reason: 'foreign' | 'newer' };
 
@@ -128,5 +132,5 @@ export function mergeImport(existing: readonly Stored[], text: string): ImportRe
     seen.add(key);
     toInsert.push(row);
   }
-  return { ok: true, toInsert, known, unreadable };
+  return { ok: true, toInsert, known, unreadable, listening: file.escucha };
 }

@@ -17,6 +17,8 @@ import {
   type ImportResult,
 } from './favorites-transfer';
 import type { FavoritoRow } from '../data/records';
+/** The listening record's reader and its file part load apart from the screen's first bytes. */
+const listening = () => import('../player/listening-record');
 import './favorites.css';
 
 const { Download, Play, Upload } = icons;
@@ -90,6 +92,9 @@ export function mostrar_mis_favoritos(): void {
     tools.hidden = true;
   };
   const tools = toolbar(status, () => load());
+  void import('./continue-listening').then(
+    scope.guard((m: typeof import('./continue-listening')) => list.before(m.continueSection())),
+  );
   list.after(tools, status);
   const load = () => {
     if (!db) return unavailable();
@@ -122,8 +127,14 @@ function toolbar(status: HTMLElement, reload: () => void): HTMLElement {
 function exportFavorites(say: (text: string) => void): void {
   const db = screen().db;
   db?.getListaMisFavoritos((rows) => {
-    platform()
-      .files.saveText({ name: FILE_NAME, type: FILE_TYPE, text: exportText(rows) })
+    listening()
+      .then((m) =>
+        platform().files.saveText({
+          name: FILE_NAME,
+          type: FILE_TYPE,
+          text: exportText(rows, m.listeningExport(platform().kv)),
+        }),
+      )
       .then(
         () => say(EXPORTED),
         () => say(EXPORT_FAILED),
@@ -146,7 +157,13 @@ function importFavorites(say: (text: string) => void, reload: () => void): void 
         // A pick that was cancelled leaves no line of an earlier one.
         if (text === null) return say('');
         // The merge reads the table as it is now, so a row stored meanwhile is not doubled.
-        db.getListaMisFavoritos((rows) => store(mergeImport(rows, text), rows.length, say, reload));
+        db.getListaMisFavoritos((rows) => {
+          const result = mergeImport(rows, text);
+          // The listening record travels in the same file; the device keeps what it knows newer.
+          if (result.ok)
+            void listening().then((m) => m.listeningImport(platform().kv, result.listening));
+          store(result, rows.length, say, reload);
+        });
       },
       (err: unknown) => {
         const tooLarge = (err as { tooLarge?: unknown } | null)?.tooLarge === true;

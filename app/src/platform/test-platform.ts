@@ -68,7 +68,7 @@ export function installTestPlatform(
       attachHls: () => Promise.resolve(null),
       playFullScreen: refuse('media'),
       requestAudioFocus: () => () => undefined,
-      session: { setNowPlaying() {}, setPlaybackState() {}, setActions() {} },
+      session: { setNowPlaying() {}, setPlaybackState() {}, setActions() {}, setPosition() {} },
       remote: {
         watch: (_el, cb) => (cb('unavailable'), () => undefined),
         choose: refuse('remote'),

@@ -242,6 +242,18 @@ export interface StreamHandle {
   play(): void;
   pause(): void;
   destroy(): void;
+  /** Where the sound is within the stream's window, or null where the window cannot be sought. */
+  window(): StreamWindow | null;
+  /** Moves within the window, in the element's time; a place past the live edge is the edge. */
+  seekTo(time: number): void;
+}
+export interface StreamWindow {
+  /** The oldest moment still in the stream. */
+  start: number;
+  /** Where a fresh start would play: the live edge. */
+  live: number;
+  /** Where the sound is. */
+  at: number;
 }
 export type StreamStatus = 'reconnecting' | 'playing';
 export interface StreamEvents {
@@ -249,6 +261,8 @@ export interface StreamEvents {
   onStatus?(status: StreamStatus): void;
   /** The device paused or refused the stream by itself (a headset unplugged, autoplay refused). */
   onExternalPause?(): void;
+  /** A paused stream came back after its place had left the window: it plays at the live edge. */
+  onBackToLive?(): void;
 }
 export interface FullScreenOptions {
   orientation?: 'landscape' | 'portrait';
@@ -270,7 +284,18 @@ export interface NowPlaying {
 export interface MediaSessionControl {
   setNowPlaying(info: NowPlaying | null): void;
   setPlaybackState(state: 'playing' | 'paused' | 'none'): void;
-  setActions(actions: { play(): void; pause(): void } | null): void;
+  /** Seek actions left out are taken away from the lock screen. */
+  setActions(actions: SessionActions | null): void;
+  /** Where a recorded item is, for the lock screen's seek bar; null for a live stream. */
+  setPosition(state: { duration: number; position: number; rate: number } | null): void;
+}
+export interface SessionActions {
+  play(): void;
+  pause(): void;
+  /** Seconds back or forward; the lock screen may name its own step. */
+  seekBackward?(seconds: number | undefined): void;
+  seekForward?(seconds: number | undefined): void;
+  seekTo?(time: number): void;
 }
 export interface Media {
   /** Whether HLS can play here at all (an HLS engine or the device's own support); known at once. */

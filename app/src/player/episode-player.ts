@@ -1,7 +1,7 @@
 // Recorded episodes for the whole visit: one element, shown on the episode's screen and kept when it ends.
 import { byId, ids } from '../core/regions';
 import { platform } from '../platform';
-import { forgetPosition, rememberPosition, savedPosition } from './resume-positions';
+import { forgetPosition, markHeard, rememberPosition, savedPosition } from './resume-positions';
 
 export interface Episode {
   /** Tells episodes apart across the content sites: the item endpoint and the item id. */
@@ -21,6 +21,18 @@ export interface EpisodeState {
   playing: boolean;
   position: number;
   duration: number;
+  /** The playback speed, the same for every episode and remembered on the device. */
+  rate: number;
+}
+
+export const RATES = [0.75, 1, 1.25, 1.5, 2] as const;
+export const RATE_KEY = 'episodeRate';
+export const BACK_S = 15;
+export const FORWARD_S = 30;
+
+function savedRate(): number {
+  const r = Number(platform().kv.getItem(RATE_KEY));
+  return (RATES as readonly number[]).includes(r) ? r : 1;
 }
 
 /** How often a playing episode writes down where it is. */
@@ -33,7 +45,11 @@ class EpisodePlayer {
     playing: false,
     position: 0,
     duration: Number.NaN,
+    rate: 1,
   };
+  private rateRead = false;
+  /** The newest element made for a screen, which may not have played yet. */
+  private latest: HTMLAudioElement | null = null;
   private element: HTMLAudioElement | null = null;
   private readonly episodes = new WeakMap<HTMLAudioElement, Episode>();
   private releaseFocus: (() => void) | null = null;
@@ -42,6 +58,10 @@ class EpisodePlayer {
   private readonly listeners = new Set<(s: EpisodeState) => void>();
 
   get current(): EpisodeState {
+    if (!this.rateRead) {
+      this.rateRead = true;
+      this.state = { ...this.state, rate: savedRate() };
+    }
     return this.state;
   }
 
@@ -52,7 +72,7 @@ class EpisodePlayer {
 
   subscribe(fn: (s: EpisodeState) => void): () => void {
     this.listeners.add(fn);
-    fn(this.state);
+    fn(this.current);
     return () => this.listeners.delete(fn);
   }
 
@@ -72,6 +92,8 @@ class EpisodePlayer {
     this.episodes.set(audio, episode);
     this.wire(audio);
     audio.src = episode.audio;
+    this.applyRate(audio);
+    this.latest = audio;
     return audio;
   }
 
@@ -101,16 +123,48 @@ class EpisodePlayer {
     else this.play();
   }
 
-  seek(seconds: number): void {
-    const el = this.element;
+  seek(seconds: number, el: HTMLAudioElement | null = this.element): void {
     if (!el || !Number.isFinite(seconds)) return;
-    el.currentTime = Math.max(0, seconds);
+    const end = Number.isFinite(el.duration) ? el.duration : Number.POSITIVE_INFINITY;
+    el.currentTime = Math.max(0, Math.min(seconds, end));
     this.save(el, true);
+  }
+
+  /** −15 s, +30 s: never before the start or past the end. */
+  skip(by: number, el: HTMLAudioElement | null = this.element): void {
+    if (el) this.seek(el.currentTime + by, el);
+  }
+
+  setRate(rate: number): void {
+    if (!(RATES as readonly number[]).includes(rate)) return;
+    platform().kv.setItem(RATE_KEY, String(rate));
+    this.set({ rate });
+    for (const el of [this.element, this.latest]) if (el) this.applyRate(el);
+    this.tellPosition();
+  }
+
+  private applyRate(el: HTMLAudioElement): void {
+    const rate = this.current.rate;
+    el.defaultPlaybackRate = rate;
+    el.playbackRate = rate;
+    el.preservesPitch = true;
+  }
+
+  /** The lock screen's seek bar follows the episode. */
+  private tellPosition(): void {
+    const el = this.element;
+    if (!el || !this.state.shown) return;
+    platform().media.session.setPosition({
+      duration: el.duration,
+      position: el.currentTime,
+      rate: el.playbackRate,
+    });
   }
 
   close(): void {
     this.pause();
     this.set({ shown: false });
+    platform().media.session.setPosition(null);
     platform().media.session.setPlaybackState('none');
   }
 
@@ -121,7 +175,10 @@ class EpisodePlayer {
       const at = ep ? this.resumeAt(ep.key) : null;
       if (at !== null && at < audio.duration && audio.currentTime < 1) audio.currentTime = at;
       if (audio === this.element) this.set({ duration: audio.duration });
+      // A new source sets the speed back to the default; the listener's speed stays.
+      this.applyRate(audio);
     });
+    audio.addEventListener('seeked', () => audio === this.element && this.tellPosition());
     audio.addEventListener('play', () => this.started(audio));
     audio.addEventListener('pause', () => {
       this.save(audio, true);
@@ -137,7 +194,9 @@ class EpisodePlayer {
     });
     audio.addEventListener('ended', () => {
       const ep = this.episodes.get(audio);
-      if (ep) forgetPosition(platform().kv, ep.key);
+      if (!ep) return;
+      forgetPosition(platform().kv, ep.key);
+      markHeard(platform().kv, ep.key, Date.now(), ep.route);
     });
   }
 
@@ -180,7 +239,14 @@ class EpisodePlayer {
       position: audio.currentTime,
       duration: audio.duration,
     });
-    media.session.setActions({ play: () => this.play(), pause: () => this.pause() });
+    media.session.setActions({
+      play: () => this.play(),
+      pause: () => this.pause(),
+      seekBackward: (s) => this.skip(-(s ?? BACK_S)),
+      seekForward: (s) => this.skip(s ?? FORWARD_S),
+      seekTo: (t) => this.seek(t),
+    });
+    this.tellPosition();
     media.session.setNowPlaying({
       title: episode.title,
       artist: episode.programme,
@@ -198,7 +264,11 @@ class EpisodePlayer {
     this.lastSaved = t;
     // Nothing played yet: an element that never sounded must not wipe a remembered position.
     if (audio.played.length === 0) return;
-    rememberPosition(platform().kv, ep.key, audio.currentTime, audio.duration, t);
+    rememberPosition(platform().kv, ep.key, audio.currentTime, audio.duration, t, {
+      title: ep.title,
+      programme: ep.programme,
+      route: ep.route,
+    });
   }
 
   private set(part: Partial<EpisodeState>): void {

@@ -40,6 +40,8 @@ async function radio() {
             said.push(`destroy ${url}`);
             live -= 1;
           },
+          window: () => null,
+          seekTo: () => undefined,
         };
         attaches.push({
           url,

@@ -2,7 +2,7 @@
 import { BRAND_RADIO, sectionOf } from '../core/channels';
 import { byId, ids } from '../core/regions';
 import { isWebAddress } from '../lib/address';
-import { platform, type StreamHandle } from '../platform';
+import { platform, type StreamHandle, type StreamWindow } from '../platform';
 import { onAir, onOnAirChange } from './now-playing';
 
 export interface PlayerState {
@@ -14,6 +14,8 @@ export interface PlayerState {
   reconnecting: boolean;
   /** Played on this visit and not closed: every screen shows the bar. */
   shown: boolean;
+  /** Said once a pause outlasted the window and the sound went back to live; else empty. */
+  notice: string;
 }
 
 // What every control of the radio says, on the home screen and on the bar alike.
@@ -23,6 +25,10 @@ export const PLAY_LABEL = 'Reproducir';
 export const PAUSE_LABEL = 'Pausar';
 export const CONNECTING = 'Conectando…';
 export const RECONNECTING = 'Reconectando…';
+export const BACK_TO_LIVE =
+  'La pausa fue más larga de lo que guarda la emisión: vuelves al directo';
+/** How long the back-to-live notice stays. */
+const NOTICE_MS = 8000;
 
 class LivePlayer {
   private state: PlayerState = {
@@ -30,7 +36,11 @@ class LivePlayer {
     connecting: false,
     reconnecting: false,
     shown: false,
+    notice: '',
   };
+  /** When the listener paused: the live edge moves on meanwhile, which the paused stream cannot tell. */
+  pausedSince: number | null = null;
+  private noticeTimer: ReturnType<typeof setTimeout> | null = null;
   /** null until a radio reply said whether its stream can play here. */
   private supported: boolean | null = null;
   private source: string | null = null;
@@ -106,6 +116,7 @@ class LivePlayer {
         const handle = await platform().media.attachHls(this.mediaElement(), address, {
           onStatus: (s) => this.onStatus(s),
           onExternalPause: () => this.state.wanted && this.pause(),
+          onBackToLive: () => this.tell(BACK_TO_LIVE),
         });
         if (attachment !== this.attachment) return handle?.destroy();
         if (!handle) return this.unplayable();
@@ -134,9 +145,11 @@ class LivePlayer {
     this.releaseFocus = platform().media.requestAudioFocus(() => this.pause());
     // An episode may have held the lock-screen controls since: they are the radio's again.
     platform().media.session.setActions({ play: () => this.play(), pause: () => this.pause() });
+    platform().media.session.setPosition(null);
     this.set({ wanted: true, connecting: true, reconnecting: false, shown: true });
     // Before the reply the tap is kept: the stream starts as soon as it is attached.
     this.handle?.play();
+    this.pausedSince = null;
     this.tellLockScreen();
     platform().media.session.setPlaybackState('playing');
   }
@@ -144,6 +157,7 @@ class LivePlayer {
   pause(): void {
     if (!this.state.wanted) return;
     this.handle?.pause();
+    this.pausedSince = Date.now();
     this.releaseFocus?.();
     this.releaseFocus = null;
     this.set({ wanted: false, connecting: false, reconnecting: false });
@@ -162,6 +176,24 @@ class LivePlayer {
     platform().media.session.setPlaybackState('none');
   }
 
+  /** Where the sound is within the stream's window; null where it keeps none to go back in. */
+  window(): StreamWindow | null {
+    return this.handle?.window() ?? null;
+  }
+
+  /** Back within the stream's window, never past its start. */
+  rewind(seconds: number): void {
+    const w = this.window();
+    if (w) this.handle?.seekTo(w.at - seconds);
+  }
+
+  /** "Volver al directo": the live edge, playing. */
+  goLive(): void {
+    this.handle?.seekTo(Number.POSITIVE_INFINITY);
+    this.pausedSince = null;
+    this.play();
+  }
+
   setVolume(volume: number): void {
     if (this.element) this.element.volume = Math.max(0, Math.min(1, volume));
   }
@@ -170,6 +202,15 @@ class LivePlayer {
     if (!this.state.wanted) return;
     if (status === 'playing') this.set({ connecting: false, reconnecting: false });
     else if (!this.state.connecting) this.set({ reconnecting: true });
+  }
+
+  private tell(notice: string): void {
+    if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
+    this.set({ notice });
+    this.noticeTimer = setTimeout(() => {
+      this.noticeTimer = null;
+      this.set({ notice: '' });
+    }, NOTICE_MS);
   }
 
   private unplayable(): void {

@@ -121,6 +121,18 @@ export function mountMiniPlayer(layer: HTMLElement): void {
     sleep.focus();
   });
   bar.append(menu, link, status, toggle, sleep, close);
+  // The way back in the live radio is of use only once it plays: it loads then.
+  let liveTimeAsked = false;
+  const liveTime = () => {
+    if (liveTimeAsked) return;
+    liveTimeAsked = true;
+    void import('./live-time').then((m) =>
+      toggle.before(
+        m.liveTimeControls('mini-player__live-time', (b) => bar.classList.toggle('is-behind', b))
+          .el,
+      ),
+    );
+  };
   layer.append(bar);
   const cast = mountCastControl(bar, sleep);
 
@@ -151,11 +163,13 @@ export function mountMiniPlayer(layer: HTMLElement): void {
   });
 
   let sleepLeft: number | null = null;
+  let notice = '';
   const renderInfo = () => {
     const on = onAir();
     title.textContent = on?.title || sectionOf(BRAND_RADIO);
     const times = on?.title ? on.times : '';
-    line.textContent = sleepLeft !== null ? `${SLEEP_LEFT}${formatRemaining(sleepLeft)}` : times;
+    line.textContent =
+      notice || (sleepLeft !== null ? `${SLEEP_LEFT}${formatRemaining(sleepLeft)}` : times);
     line.classList.toggle('is-sleep', sleepLeft !== null);
     nextLine.textContent = upNext();
     nextLine.hidden = upNext() === '';
@@ -186,6 +200,7 @@ export function mountMiniPlayer(layer: HTMLElement): void {
   });
   const render = (s: PlayerState) => {
     liveShown = s.shown;
+    if (s.shown) liveTime();
     if (s.wanted) front = 'live';
     layout();
     if (!s.shown && wasShown) setMenu(false);
@@ -199,7 +214,8 @@ export function mountMiniPlayer(layer: HTMLElement): void {
     toggle.replaceChildren(icon(s.wanted ? Pause : Play));
     // The timer stops a radio that plays; while paused there is nothing for it to stop.
     sleep.disabled = !s.wanted;
-    const message = s.connecting ? CONNECTING : s.reconnecting ? RECONNECTING : '';
+    notice = s.notice;
+    const message = s.connecting ? CONNECTING : s.reconnecting ? RECONNECTING : s.notice;
     if (status.textContent !== message) status.textContent = message;
     // A pause by any means ends the countdown: there is nothing left to stop.
     if (!s.wanted && sleepTimer.active) sleepTimer.cancel();
@@ -252,6 +268,14 @@ function mountEpisodePart(bar: HTMLElement, changed: (playing: boolean) => void)
   close.append(icon(X));
   part.append(middle, toggle, close);
   bar.append(part);
+  let speedAsked = false;
+  const speed = () => {
+    if (speedAsked) return;
+    speedAsked = true;
+    void import('./episode-controls').then((m) =>
+      toggle.before(m.speedControl('mini-player__speed').el),
+    );
+  };
 
   toggle.addEventListener('click', () => episodePlayer.toggle());
   close.addEventListener('click', () => episodePlayer.close());
@@ -269,6 +293,7 @@ function mountEpisodePart(bar: HTMLElement, changed: (playing: boolean) => void)
   let shownKey = '';
   episodePlayer.subscribe((s: EpisodeState) => {
     const ep = s.episode;
+    if (s.shown) speed();
     if (ep && ep.key !== shownKey) {
       shownKey = ep.key;
       title.textContent = ep.title;

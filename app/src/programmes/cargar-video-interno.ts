@@ -92,5 +92,14 @@ function audioPlayer(r: EpisodeView, audio: string, where: { key: string; route:
     episodePlayer.current.episode?.key === episode.key && episodePlayer.current.playing;
   if (at !== null && !playingNow) resume.textContent = RESUME_FROM + clockText(at);
   scope.listen(el, 'play', () => (resume.textContent = ''));
+  // Speed and skips load apart, right after the reply, so that the screen's first bytes stay few.
+  void import('../player/episode-controls').then(
+    scope.guard((m: typeof import('../player/episode-controls')) => {
+      const controls = m.episodeControls(el);
+      el.after(controls.el);
+      scope.listen(document, 'keydown', controls.onKey);
+      scope.onEnd(controls.stop);
+    }),
+  );
   return [el, resume];
 }

@@ -34,6 +34,9 @@ const LOADING_ENTRIES = 3;
 
 const EPISODE_IMG = 'episode-entry__img';
 
+export const HEARD_MARK = 'Escuchado';
+export const STARTED_MARK = 'Empezado';
+
 const episodes = screenLocal(() => ({
   list: null as PagedList | null,
   load: null as { pid: string; url: string; canal: ChannelRef } | null,
@@ -100,6 +103,7 @@ export function cargar_videos_de_programas(
       if (entries === null) return platform().log.log('episodes: not a list reply', pid, p);
       if (!list.receive(ticket)) return;
       const items = bounded(entries, `episodes ${pid} page ${p}`).map((e) => buildEntry(e, canal));
+      markListened(items);
       const fragment = document.createDocumentFragment();
       fragment.append(...items);
       list.show(p, { fragment, items, message: messages(items.length, p) });
@@ -122,7 +126,30 @@ function loadingEntry(): HTMLElement {
   return entry;
 }
 
-function buildEntry(e: EpisodeEntry, canal: ChannelRef): HTMLElement {
+/** What the listener heard or began, marked once the record's reader has loaded (after the list). */
+function markListened(items: HTMLAnchorElement[]): void {
+  void import('../player/listening-record').then(
+    screenScope().guard((m: typeof import('../player/listening-record')) => {
+      const marks = m.listeningMarks(platform().kv);
+      for (const link of items) {
+        const mark = marks(link.getAttribute('href') ?? '');
+        if (!mark) continue;
+        link.classList.add(`is-${mark}`);
+        link
+          .querySelector('.episode-entry__text')
+          ?.append(
+            element(
+              'span',
+              `episode-entry__mark is-${mark}`,
+              mark === 'heard' ? HEARD_MARK : STARTED_MARK,
+            ),
+          );
+      }
+    }),
+  );
+}
+
+function buildEntry(e: EpisodeEntry, canal: ChannelRef): HTMLAnchorElement {
   const link = element('a', 'episode-entry');
   link.href = episodeRoute(canal, e.nid);
   link.draggable = false;

@@ -1,38 +1,28 @@
-// The lock screen and headset controls, through the browser's media session where it has one.
-import type { MediaSessionControl, NowPlaying } from '../types';
+// The lock screen is of use only once something plays: its code loads then, and the latest call of
+// each kind made meanwhile is applied when it has.
+import type { MediaSessionControl } from '../types';
 
-function session(): MediaSession | null {
-  return typeof navigator !== 'undefined' && 'mediaSession' in navigator
-    ? navigator.mediaSession
-    : null;
+type Calls = { [K in keyof MediaSessionControl]: Parameters<MediaSessionControl[K]> };
+
+let impl: MediaSessionControl | null = null;
+let loading = false;
+const pending = new Map<keyof MediaSessionControl, unknown[]>();
+
+function call<K extends keyof MediaSessionControl>(kind: K, args: Calls[K]): void {
+  if (impl) return void (impl[kind] as (...a: Calls[K]) => void)(...args);
+  pending.set(kind, args);
+  if (loading) return;
+  loading = true;
+  void import('./media-session-impl').then((m) => {
+    impl = m.webMediaSession;
+    for (const [k, a] of pending) (impl[k] as (...x: unknown[]) => void)(...a);
+    pending.clear();
+  });
 }
 
 export const webMediaSession: MediaSessionControl = {
-  setNowPlaying(info: NowPlaying | null): void {
-    const s = session();
-    if (!s || typeof MediaMetadata === 'undefined') return;
-    s.metadata = info
-      ? new MediaMetadata({
-          title: info.title,
-          artist: info.artist,
-          album: info.album,
-          artwork: info.artwork ? [{ src: info.artwork, sizes: '512x512' }] : [],
-        })
-      : null;
-  },
-  setPlaybackState(state): void {
-    const s = session();
-    if (s) s.playbackState = state;
-  },
-  setActions(actions): void {
-    const s = session();
-    if (!s) return;
-    for (const action of ['play', 'pause'] as const) {
-      try {
-        s.setActionHandler(action, actions ? () => actions[action]() : null);
-      } catch {
-        // an action this browser does not know
-      }
-    }
-  },
+  setNowPlaying: (...a) => call('setNowPlaying', a),
+  setPlaybackState: (...a) => call('setPlaybackState', a),
+  setActions: (...a) => call('setActions', a),
+  setPosition: (...a) => call('setPosition', a),
 };

@@ -1,7 +1,7 @@
 // A live radio stream in a hidden media element, which rides out network losses while it is wanted.
 import type { ErrorData, HlsConfig } from 'hls.js';
 import type Hls from 'hls.js';
-import type { StreamEvents, StreamHandle } from '../types';
+import type { StreamEvents, StreamHandle, StreamWindow } from '../types';
 import { browserRetryDeps, Retry } from './media-backoff';
 import { loadEngine, nativeHls, type HlsClass } from './media-engine';
 
@@ -26,8 +26,9 @@ const config: Partial<HlsConfig> = {
   // The playlist is read at once; segments are fetched only once the user asks to listen.
   autoStartLoad: false,
   liveSyncDurationCount: 3,
-  // After a pause or an outage, play from near the live edge rather than far behind it.
-  liveMaxLatencyDurationCount: 10,
+  // A pause resumes where it was; only a place gone from the window goes to the live edge, set
+  // from the window once the playlist is read (as is the back buffer, so a rewind stays in memory).
+  liveMaxLatencyDurationCount: Number.POSITIVE_INFINITY,
   manifestLoadPolicy: loadRetry(3),
   playlistLoadPolicy: loadRetry(4),
   fragLoadPolicy: loadRetry(6),
@@ -112,6 +113,22 @@ abstract class StreamBase implements StreamHandle {
     this.release();
   }
 
+  /** Sent back to the live edge on the next resume (the listener asked for it while paused). */
+  protected toLive = false;
+
+  seekTo(time: number): void {
+    if (this.destroyed) return;
+    const w = this.window();
+    if (!w) return;
+    if (time >= w.live && !this.wanted) {
+      this.toLive = true;
+      return;
+    }
+    this.toLive = false;
+    this.el.currentTime = Math.max(w.start, Math.min(time, w.live));
+  }
+
+  abstract window(): StreamWindow | null;
   protected abstract resume(): void;
   protected abstract stopLoading(): void;
   protected abstract release(): void;
@@ -122,6 +139,8 @@ class HlsStream extends StreamBase {
   private lastMediaRecovery = -Infinity;
   /** A fatal error left the player stopped; the next play or retry must bring it back. */
   private broken = false;
+  /** Where a pause left the sound, until the playlist read after the resume says if it is still there. */
+  private resumeFrom: number | null = null;
 
   constructor(
     private readonly Engine: HlsClass,
@@ -141,6 +160,7 @@ class HlsStream extends StreamBase {
       if (this.wanted) this.startLoading();
     });
     hls.on(E.FRAG_BUFFERED, () => this.retry.reset());
+    hls.on(E.LEVEL_UPDATED, (_e, data) => this.onPlaylist(data.details));
     hls.loadSource(this.url);
     hls.attachMedia(this.el);
     this.hls = hls;
@@ -158,7 +178,40 @@ class HlsStream extends StreamBase {
     this.startElement();
   }
 
+  /** The window's length bounds both the back buffer and how far behind the sound may stay. */
+  private onPlaylist(details: { live: boolean; fragmentStart: number; edge: number }): void {
+    const hls = this.hls;
+    if (!hls || !details.live) return;
+    const span = details.edge - details.fragmentStart;
+    if (span > 0) {
+      const config = hls.config as HlsConfig;
+      config.backBufferLength = span;
+      config.liveMaxLatencyDuration = span;
+    }
+    const from = this.resumeFrom;
+    if (from === null || !this.wanted) return;
+    this.resumeFrom = null;
+    const live = hls.liveSyncPosition;
+    if (live === null) return;
+    if (this.toLive) {
+      this.toLive = false;
+      this.el.currentTime = live;
+    } else if (from < details.fragmentStart) {
+      this.el.currentTime = live;
+      this.events.onBackToLive?.();
+    }
+  }
+
+  window(): StreamWindow | null {
+    const hls = this.hls;
+    const details = hls?.latestLevelDetails;
+    if (!hls || !details?.live || hls.liveSyncPosition === null) return null;
+    const live = Math.max(details.fragmentStart, hls.liveSyncPosition);
+    return { start: details.fragmentStart, live, at: this.el.currentTime };
+  }
+
   protected resume(): void {
+    this.resumeFrom = this.played ? this.el.currentTime : null;
     if (this.broken) this.rebuild();
     else this.startLoading();
   }
@@ -217,12 +270,24 @@ class NativeStream extends StreamBase {
       this.startElement();
     });
 
+  window(): StreamWindow | null {
+    const range = this.el.seekable;
+    if (range.length === 0) return null;
+    const start = range.start(0);
+    const live = range.end(range.length - 1);
+    return live > start ? { start, live, at: this.el.currentTime } : null;
+  }
+
   protected resume(): void {
-    // After a pause a live stream starts again from its live edge, not from where it stopped.
-    if (this.played) {
+    // A pause resumes where it was while that is still in the window; else from the live edge.
+    const w = this.played ? this.window() : null;
+    const gone = this.played && (!w || w.at < w.start);
+    if (gone || this.toLive) {
       this.resetting = true;
       this.el.load();
+      if (gone && !this.toLive) this.events.onBackToLive?.();
     }
+    this.toLive = false;
     this.startElement();
   }
 
