@@ -72,9 +72,11 @@ test.describe('episode screen', () => {
     await expect(page.locator('#video-title')).not.toBeEmpty();
     await expect(page.locator('#video-media img')).toHaveCount(0);
     await expect(page.locator('#video-resume')).toBeEmpty();
+    // The player and its controls fill the region: no room is kept for a picture.
     const gap = await audio.evaluate((a) => {
-      const region = a.closest('#video-media')!.getBoundingClientRect();
-      return region.bottom - a.getBoundingClientRect().bottom;
+      const region = a.closest('#video-media')!;
+      const lowest = Math.max(...[...region.children].map((c) => c.getBoundingClientRect().bottom));
+      return region.getBoundingClientRect().bottom - lowest;
     });
     expect(gap).toBeLessThanOrEqual(1);
   });
