@@ -70,7 +70,8 @@ test.describe('in-app navigation', () => {
     await bar.getByRole('button', { name: 'Pausar' }).tap();
     await expect.poll(async () => (await audio(page)).paused).toBe(true);
     await expect(page.locator('#floating-play')).toHaveAttribute('aria-pressed', 'false');
-    await page.locator('#floating-play').tap();
+    await bar.getByRole('button', { name: 'Reproducir' }).tap();
+    await expect(page.locator('#floating-play')).toHaveAttribute('aria-pressed', 'true');
     await radioAdvances(page, 1);
     await bar.getByRole('button', { name: 'Cerrar reproductor' }).tap();
     await expect(bar).toBeHidden();
