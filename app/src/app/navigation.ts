@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import { tabs } from '../ui/tabs-bus';
 import { beginScreen, screenScope } from '../core/screen-scope';
 import { keepOwnPage, ownPageAt } from '../core/own-pages';
+import { ids } from '../core/regions';
 
 /** Starts the screen on view; `loaded` settles once its markup and pictures have loaded. */
 export type StartScreen = (loaded: Promise<void>) => void;
@@ -100,6 +101,9 @@ function picturesLoaded(nodes: readonly ChildNode[]): Promise<void> {
 }
 
 function swap(next: Document): ChildNode[] {
+  // The loading cover is for a first load, when nothing is drawn yet: a screen reached in the app
+  // comes over one already drawn and shows its own loading marks at once.
+  next.getElementById(ids.loadingOverlay)?.remove();
   for (const node of screenNodes) node.remove();
   const nodes = [...next.body.childNodes].map((n) => document.adoptNode(n));
   document.body.prepend(...nodes);
