@@ -167,6 +167,8 @@ test.describe('at a 200 % text size', () => {
       slide.locator('.slide__inner > :last-child').boundingBox(),
     ]);
     expect(lastCard!.y + lastCard!.height).toBeLessThanOrEqual(barBox!.y);
+    // Nor does the floating live button keep any of the radio card under it.
+    expect(await coveredByFloating(page)).toEqual([]);
 
     await follow(page, './index.html?tab=programas');
     await expect(page.locator('#programmes-list .programme-card').first()).toBeVisible();
