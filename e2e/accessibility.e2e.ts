@@ -36,6 +36,34 @@ test.describe('accessibility', () => {
     });
   }
 
+  for (const name of pages) {
+    test(`${name} is clean for axe with the player bar showing`, async ({ page, app }) => {
+      await page.goto(app.url('index.html'));
+      await page.locator('#player-toggle').tap();
+      await expect(page.locator('#mini-player')).toBeVisible();
+      if (name !== 'index.html') {
+        // Opened as a tapped link opens it: the bar stays.
+        await page.evaluate((to) => {
+          const a = document.createElement('a');
+          a.href = `./${to}`;
+          document.body.append(a);
+          a.click();
+          a.remove();
+        }, name);
+        await expect(page).toHaveURL(new RegExp(`/${name.replace(/[.?]/g, '\\$&')}$`));
+      }
+      await expect(page.locator('#loading-overlay')).toHaveCount(0);
+      await page.waitForLoadState('networkidle');
+      const result = await new AxeBuilder({ page })
+        .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+        .analyze();
+      const found = result.violations.flatMap((v) =>
+        v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`),
+      );
+      expect(found).toEqual([]);
+    });
+  }
+
   test('every tab of the strip is at least 44 px tall', async ({ page, app }) => {
     await page.goto(app.url('index.html'));
     const heights = await page

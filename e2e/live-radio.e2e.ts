@@ -60,7 +60,10 @@ test.describe('radio player', () => {
     await expect(page.locator('#player-card')).toHaveClass(/\bis-playing\b/);
     await radioAdvances(page, 1);
 
-    await floating.tap();
+    // The bar offers play and pause from now on: the floating control gives way to it.
+    await expect(page.locator('#mini-player')).toBeVisible();
+    await expect(floating).toBeHidden();
+    await page.locator('#mini-player-toggle').tap();
     await expectState([card, floating], false);
     await expect(page.locator('#player-card')).not.toHaveClass(/\bis-playing\b/);
     expect(
@@ -95,6 +98,19 @@ test.describe('radio player', () => {
       album: '5:00 p.m. - 7:00 p.m.',
       state: 'playing',
     });
+    // The artwork states the size its picture really has.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const art = navigator.mediaSession.metadata?.artwork[0];
+          if (!art?.sizes) return 'no size';
+          const img = new Image();
+          img.src = art.src;
+          await img.decode();
+          return art.sizes === `${img.naturalWidth}x${img.naturalHeight}` || art.sizes;
+        }),
+      )
+      .toBe(true);
 
     await page.evaluate(() =>
       (window as unknown as { __mediaActions: Record<string, () => void> }).__mediaActions.pause(),

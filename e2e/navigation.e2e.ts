@@ -70,11 +70,44 @@ test.describe('in-app navigation', () => {
     await bar.getByRole('button', { name: 'Pausar' }).tap();
     await expect.poll(async () => (await audio(page)).paused).toBe(true);
     await expect(page.locator('#floating-play')).toHaveAttribute('aria-pressed', 'false');
-    await page.locator('#floating-play').tap();
+    await bar.getByRole('button', { name: 'Reproducir' }).tap();
+    await expect(page.locator('#floating-play')).toHaveAttribute('aria-pressed', 'true');
     await radioAdvances(page, 1);
     await bar.getByRole('button', { name: 'Cerrar reproductor' }).tap();
     await expect(bar).toBeHidden();
     expect((await audio(page)).paused).toBe(true);
+  });
+
+  test('a change of screen is a short cross-fade with no loading cover over the drawn screen', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('index.html?tab=noticias'));
+    await expect(page.locator('#loading-overlay')).toHaveCount(0);
+    await markDocument(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { __cover: boolean; __fades: number[] };
+      w.__cover = false;
+      w.__fades = [];
+      new MutationObserver(() => {
+        if (document.getElementById('loading-overlay')) w.__cover = true;
+        for (const a of document.getAnimations()) {
+          const effect = a.effect as KeyframeEffect | null;
+          if (effect?.pseudoElement?.startsWith('::view-transition'))
+            w.__fades.push(Number(effect.getComputedTiming().duration));
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.locator('#news-list .news-item').first().tap();
+    await onScreen(page, 'noticia-detalle');
+    await expect(page.locator('#news-content .article-title')).not.toBeEmpty();
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { __cover: boolean; __fades: number[] };
+      return { __cover: w.__cover, __fades: w.__fades };
+    });
+    expect(await sameDocument(page)).toBe(true);
+    expect(seen.__cover).toBe(false);
+    for (const ms of seen.__fades) expect(ms).toBeLessThan(150);
   });
 
   test('after A, B and A again one tap is one action and one request', async ({ page, app }) => {

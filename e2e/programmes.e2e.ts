@@ -68,7 +68,7 @@ test.describe('programme list', () => {
       page.locator('.programme-grid__filler').boundingBox(),
     ]);
     expect(filler?.y).toBe(last?.y);
-    expect(filler?.height).toBe(249);
+    expect(filler?.height).toBe(last?.height);
   });
 
   test('a failed first page leaves the loading cards', async ({ page, app, services }) => {
@@ -177,6 +177,62 @@ test.describe('programme screen', () => {
     await poll.getByText('Música en vivo').tap();
     await vote.tap();
     await expect(poll.getByRole('heading', { name: '¡Gracias por participar!' })).toBeVisible();
+  });
+
+  for (const back of ['browser', 'app'] as const) {
+    test(`after a vote and X, one ${back} Back leaves the programme for the list`, async ({
+      page,
+      app,
+    }) => {
+      await page.goto(app.url('index.html?tab=programas'));
+      await page.locator(cards).first().locator('a').first().tap();
+      const overlay = page.locator('#poll-overlay');
+      await expect(overlay).toHaveClass(/\bactive\b/);
+      const poll = page.frameLocator('#poll-overlay iframe.poll-frame');
+      await poll.getByText('Música en vivo').tap();
+      await poll.getByRole('button', { name: 'Votar' }).tap();
+      await expect(poll.getByRole('heading', { name: '¡Gracias por participar!' })).toBeVisible();
+      await overlay.getByRole('button', { name: 'Cerrar encuesta' }).tap();
+      await expect(overlay).not.toHaveClass(/\bactive\b/);
+      if (back === 'browser') await page.goBack();
+      else await page.getByRole('link', { name: 'Volver a los programas' }).tap();
+      await expect(page).toHaveURL(/index\.html\?tab=programas$/);
+      await expect(page.locator(cards).first()).toBeVisible();
+    });
+  }
+
+  test('the poll shade lies over the player bar and the advert strip', async ({
+    page,
+    app,
+    services,
+  }) => {
+    const picture = `${app.sites.radio}/img/publicidad/franja-festival.jpg`;
+    await services.reply({
+      site: 'radio',
+      path: '/api/publ/app',
+      query: 'seccion=programa',
+      value: { data: `<img src="${picture}" alt="Festival" width="640" height="92">` },
+    });
+    await page.goto(app.url('index.html'));
+    await page.locator('#player-toggle').tap();
+    await expect(page.locator('#mini-player')).toBeVisible();
+    await page.evaluate(() => {
+      const a = document.createElement('a');
+      a.href = './programa-detalle.html?canal=radio_solenza&pid=501';
+      document.body.append(a);
+      a.click();
+    });
+    await expect(page.locator('#poll-overlay')).toHaveClass(/\bactive\b/);
+    await expect(page.locator('#advert-strip')).toBeVisible();
+    // Whatever lies at the foot of the screen, a touch there meets the shade first.
+    const hits = () =>
+      page.evaluate(() =>
+        ['#mini-player', '#advert-strip'].map((sel) => {
+          const r = document.querySelector(sel)!.getBoundingClientRect();
+          return document.elementFromPoint(4, r.top + r.height / 2)?.id;
+        }),
+      );
+    await expect.poll(hits).toEqual(['poll-overlay', 'poll-overlay']);
   });
 
   test('the episode list pages by swipes on its last entry and ends with its message', async ({

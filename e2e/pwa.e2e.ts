@@ -18,6 +18,7 @@ import { databaseSettled, test, expect } from './fixtures';
 const OFFLINE_TEXT = 'Sin conexión';
 const UPDATE_TEXT = 'Nueva versión disponible';
 const UPDATE_BUTTON = 'Actualizar';
+const UPDATE_STOPS_SOUND = 'El sonido se detendrá un momento.';
 const CAST_CONNECTED = 'Sonando en otro dispositivo';
 
 /** Resolves once the offline worker holds the page (it takes the first visit over at install). */
@@ -196,6 +197,9 @@ test.describe('installed app and offline cache', () => {
       await page.evaluate(
         () => ((window as unknown as { sameDocument: boolean }).sameDocument = true),
       );
+      // The radio plays when the update comes.
+      await page.locator('#player-toggle').tap();
+      await expect(page.locator('#mini-player')).toBeVisible();
 
       // The next build: one page changed, and the worker's list of files says so.
       writeFileSync(
@@ -210,6 +214,8 @@ test.describe('installed app and offline cache', () => {
 
       const prompt = page.locator('#update-prompt');
       await expect(prompt).toContainText(UPDATE_TEXT);
+      // Said before the tap, since the reload stops the sound.
+      await expect(prompt).toContainText(UPDATE_STOPS_SOUND);
       const button = prompt.getByRole('button', { name: UPDATE_BUTTON });
       await expect(button).toBeVisible();
       expect(
@@ -221,6 +227,18 @@ test.describe('installed app and offline cache', () => {
         await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
       ).toBeUndefined();
       await expect(page.locator('#update-prompt')).toBeHidden();
+      // The bar offers the radio again at once, paused until the listener taps play.
+      const bar = page.locator('#mini-player');
+      await expect(bar).toBeVisible();
+      await expect(bar.getByRole('button', { name: 'Reproducir' })).toBeEnabled();
+      await bar.getByRole('button', { name: 'Reproducir' }).tap();
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () => (document.getElementById('radio-media') as HTMLMediaElement).currentTime,
+          ),
+        )
+        .toBeGreaterThan(0.3);
     } finally {
       await served.close();
       rmSync(dir, { recursive: true, force: true });

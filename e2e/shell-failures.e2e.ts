@@ -28,6 +28,23 @@ test.describe('a failing news service', () => {
       expect(dialogs).toEqual([]);
     });
   }
+
+  test('after an HTTP error, the list fills by itself once the service answers again', async ({
+    page,
+    app,
+    services,
+  }) => {
+    const lift = await services.fault({ site: 'radio', ...newsPage, status: 503 });
+    let asked = 0;
+    page.on('request', (r) => void (r.url().includes('/api/v1/noticias/all/') && asked++));
+    await page.goto(app.url('index.html?tab=noticias'));
+    // Asked again after about 2 s, still in vain: nothing on screen changes meanwhile.
+    await expect.poll(() => asked, { timeout: 6000 }).toBeGreaterThanOrEqual(2);
+    await expect(page.locator('#news-list .loading-card').first()).toBeVisible();
+    await expect(page.locator('#news-message')).toBeEmpty();
+    await lift();
+    await expect(page.locator('#news-list .news-item')).toHaveCount(6, { timeout: 20_000 });
+  });
 });
 
 test.describe('an unbounded reply', () => {

@@ -104,6 +104,9 @@ function picturesLoaded(nodes: readonly ChildNode[]): Promise<void> {
 }
 
 function swap(next: Document): ChildNode[] {
+  // The loading cover is for a first load, when nothing is drawn yet: a screen reached in the app
+  // comes over one already drawn and shows its own loading marks at once.
+  next.getElementById(ids.loadingOverlay)?.remove();
   for (const node of screenNodes) node.remove();
   const nodes = [...next.body.childNodes].map((n) => document.adoptNode(n));
   document.body.prepend(...nodes);

@@ -4,7 +4,7 @@ import { buildRequestLine, type DataParams, type Read } from './request-line';
 import { getKey, readKey, takeEarlyRead, type Sent } from './early-reads';
 import { isRefused } from './refused';
 import { readReply } from './reply';
-import { sendAgainWhenOnline } from './reconnect';
+import { readArrived, sendAgainLater, sendAgainWhenOnline } from './reconnect';
 import { screenLocal, screenScope } from './screen-scope';
 
 let generated = 0;
@@ -78,6 +78,11 @@ function send(
   return sent;
 }
 
+/** A server's trouble of the moment, worth asking again; a 404 or a 400 will not mend itself. */
+function passingFault(status: number): boolean {
+  return status >= 500 || status === 408 || status === 429 || status === 0;
+}
+
 /**
  * Sends one request for the screen on view. `onReply` gets the parsed reply, `onFailure` the
  * reason when the body is unreadable; an unreachable service or an HTTP error reaches neither,
@@ -101,6 +106,7 @@ export function jsonp(
   }
   // The reply is read with the name it was asked for with, which may be another caller's.
   const { name, line, reply } = send(address, callback, data, key);
+  const again = () => jsonp(read, onReply, onFailure, options);
   void tracked(
     reply
       .then(
@@ -108,8 +114,10 @@ export function jsonp(
           if (scope.ended) return lost();
           if (res.status < 200 || res.status >= 300) {
             platform().log.log(`HTTP ${res.status}`, line);
+            if (key !== null && passingFault(res.status)) sendAgainLater(key, again);
             return lost();
           }
+          if (key !== null) readArrived(key);
           const result = readReply(res.body, name);
           if (result.ok) onReply(result.value);
           else onFailure(result.reason);
@@ -120,7 +128,9 @@ export function jsonp(
             if (key !== null) refused.add(key);
           } else if (!scope.ended) {
             platform().log.log('unreachable', line, String(err));
-            if (shared) sendAgainWhenOnline(() => jsonp(read, onReply, onFailure, options));
+            // Offline, it waits for the connection; online, the service itself is down for now.
+            if (key !== null && platform().network.online()) sendAgainLater(key, again);
+            else if (shared) sendAgainWhenOnline(again);
           }
           lost();
         },

@@ -13,6 +13,7 @@ import { pullPlacement, restPlacement, type Placement, type PullSettings } from 
 import { pageZones, type RoleRules } from './roles';
 import { watchZones } from './zone-gestures';
 import { holdPictures, promoteFirstPictures } from './picture-order';
+import { sendWaitingReadsNow } from '../core/reconnect';
 import './paged-list.css';
 
 export interface PagedListSettings {
@@ -122,6 +123,8 @@ export class PagedList {
   private swiped(zone: HTMLElement, direction: Direction): void {
     if (!zone.isConnected) return;
     if (direction === 'down' && zone.hasAttribute(attr.refresh)) {
+      // The screen's reads that failed and wait to go again go now, with the refresh.
+      sendWaitingReadsNow();
       this.s.onRefresh();
     } else if (direction === 'up' && zone.hasAttribute(attr.more)) {
       // While that page is still on its way the swipe asks for the same page again, never the

@@ -6,9 +6,8 @@ import { setStaleCodeNotice } from '../core/stale-code';
 import './offline.css';
 
 export const OFFLINE_TEXT = 'Sin conexión';
-export const UPDATE_TEXT = 'Nueva versión disponible';
-export const UPDATE_BUTTON = 'Actualizar';
-
+/** The radio that played when the listener chose to update, for the page the update loads. */
+export const RESUME_KEY = 'radioAfterUpdate';
 /** Pictures that failed while the connection was gone ask for their file again. */
 function reloadBrokenPictures(): void {
   for (const img of document.querySelectorAll('img')) {
@@ -58,17 +57,8 @@ export function mountAppNotices(): void {
     if (online) reloadBrokenPictures();
   });
 
-  platform().updates.watch(() => {
-    if (!update.hidden) return;
-    const text = element('span', 'app-notices__text', UPDATE_TEXT);
-    const button = element('button', 'app-notices__button', UPDATE_BUTTON);
-    button.type = 'button';
-    button.id = 'update-button';
-    visitScope().listen(button, 'click', () => {
-      button.disabled = true;
-      platform().updates.apply();
-    });
-    update.replaceChildren(text, button);
-    update.hidden = false;
-  });
+  // The prompt's code comes only when there is something to update, or a radio to offer again.
+  const prompt = () => import('./update-prompt');
+  if (platform().kv.getItem(RESUME_KEY)) void prompt().then((m) => m.offerRadioAgain());
+  platform().updates.watch(() => void prompt().then((m) => m.showUpdatePrompt(update)));
 }

@@ -30,6 +30,12 @@ export const BACK_TO_LIVE =
 /** How long the back-to-live notice stays. */
 const NOTICE_MS = 8000;
 
+export interface Resumable {
+  source: string;
+  name: string;
+  picture: string;
+}
+
 class LivePlayer {
   private state: PlayerState = {
     wanted: false,
@@ -167,6 +173,19 @@ class LivePlayer {
   toggle(): void {
     if (this.state.wanted) this.pause();
     else this.play();
+  }
+
+  /** What plays, to be offered again after a reload the listener asked for (an update). */
+  get resumable(): Resumable | null {
+    if (!this.state.wanted || !this.source) return null;
+    return { source: this.source, name: this.identity.name, picture: this.identity.picture };
+  }
+
+  /** After that reload: the bar shows at once, paused, and its play starts the same stream. */
+  offer(saved: Resumable): void {
+    this.setIdentity(saved.name, saved.picture);
+    this.setSource(saved.source);
+    if (this.playable) this.set({ shown: true });
   }
 
   /** The bar's close control: the sound stops and the bar goes until the next play. */

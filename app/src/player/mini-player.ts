@@ -69,6 +69,20 @@ function sleepMenu(close: () => void): HTMLElement {
   return menu;
 }
 
+/**
+ * The screens leave room for the bar as tall as it is drawn: at a large text size its lines wrap
+ * and it grows.
+ */
+function followHeight(bar: HTMLElement): void {
+  if (typeof ResizeObserver !== 'function') return;
+  const root = document.documentElement;
+  new ResizeObserver(() => {
+    if (bar.hidden) return;
+    const h = Math.ceil(bar.getBoundingClientRect().height);
+    root.style.setProperty('--bar-drawn-h', `calc(${h}px - var(--device-bottom))`);
+  }).observe(bar);
+}
+
 /** Builds the bar into the player layer once for the visit; it follows the player from then on. */
 export function mountMiniPlayer(layer: HTMLElement): void {
   const bar = element('section', 'mini-player theme-rojo');
@@ -79,7 +93,6 @@ export function mountMiniPlayer(layer: HTMLElement): void {
   // The radio slide of the home screen is slide 0, the home screen without a tab.
   const link = element('a', 'mini-player__link');
   link.href = RADIO_ROUTE;
-  link.setAttribute('aria-label', GO_TO_RADIO);
   const picture = element('img', 'mini-player__picture');
   picture.alt = '';
   picture.width = 44;
@@ -90,7 +103,8 @@ export function mountMiniPlayer(layer: HTMLElement): void {
   const line = element('span', 'mini-player__line');
   const nextLine = element('span', 'mini-player__next');
   text.append(title, line, nextLine);
-  link.append(picture, text);
+  // Named by what it shows first, then where it leads.
+  link.append(picture, text, element('span', 'visually-hidden', ` ${GO_TO_RADIO}`));
 
   const status = element('span', 'visually-hidden');
   status.setAttribute('role', 'status');
@@ -134,6 +148,7 @@ export function mountMiniPlayer(layer: HTMLElement): void {
     );
   };
   layer.append(bar);
+  followHeight(bar);
   const cast = mountCastControl(bar, sleep);
 
   toggle.addEventListener('click', () => livePlayer.toggle());
@@ -241,7 +256,6 @@ function mountEpisodePart(bar: HTMLElement, changed: (playing: boolean) => void)
   part.setAttribute('role', 'group');
   part.setAttribute('aria-label', EPISODE_BAR_LABEL);
   const link = element('a', 'mini-player__link');
-  link.setAttribute('aria-label', GO_TO_EPISODE);
   const picture = element('img', 'mini-player__picture');
   picture.alt = '';
   picture.width = 44;
@@ -249,7 +263,7 @@ function mountEpisodePart(bar: HTMLElement, changed: (playing: boolean) => void)
   const title = element('span', 'mini-player__title');
   const text = element('span', 'mini-player__text');
   text.append(title);
-  link.append(picture, text);
+  link.append(picture, text, element('span', 'visually-hidden', ` ${GO_TO_EPISODE}`));
   const seek = element('input', 'mini-player__seek');
   seek.type = 'range';
   seek.id = 'mini-player-seek';

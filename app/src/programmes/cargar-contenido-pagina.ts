@@ -3,6 +3,7 @@ import { fieldText, replyEntries } from '../core/reply-fields';
 import { platform } from '../platform';
 import { jsonp } from '../core/request';
 import { setRichContent } from '../core/sanitize';
+import { fitHeadings } from '../lib/headings';
 import { byId, ids } from '../core/regions';
 import { pageContentRead } from './programme-reads';
 
@@ -27,7 +28,11 @@ export function cargar_contenido_pagina(pagina: 'acerca' | 'terminos'): void {
         return platform().log.log('information page: nothing to show', pagina);
       region.removeAttribute('aria-busy');
       if (content === null) region.replaceChildren();
-      else setRichContent(region, content);
+      else {
+        setRichContent(region, content);
+        // Under the page's own title, an h1.
+        fitHeadings(region, 2);
+      }
     },
     (reason) => platform().log.log('information page:', reason, pagina),
   );

@@ -58,7 +58,11 @@ export function CloseOpenEncuesta(address: string | null): void {
   const scope = screenScope();
   const overlay = byId(ids.pollOverlay);
   if (address && overlay) {
+    // Where the visit's history stood when the poll opened: the frame's own page changes (a vote)
+    // are entries of the same history, which one Back must not have to walk through.
+    let lengthAtOpen = 0;
     const open = () => {
+      lengthAtOpen = history.length;
       const close = element('button', `poll-close ${POLL_CLOSE_CLASS}`, POLL_CLOSE);
       close.type = 'button';
       close.setAttribute('aria-label', POLL_CLOSE_LABEL);
@@ -74,6 +78,8 @@ export function CloseOpenEncuesta(address: string | null): void {
       overlay.classList.remove(ACTIVE);
       overlay.replaceChildren();
       overlay.hidden = true;
+      const added = history.length - lengthAtOpen;
+      if (added > 0) history.go(-added);
       document.querySelector<HTMLElement>(`.${POLL_OPEN_CLASS}`)?.focus();
     };
     onAction(`.${POLL_OPEN_CLASS}`, (_el, e) => {
