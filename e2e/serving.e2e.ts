@@ -96,8 +96,17 @@ test.describe('the stream engine', () => {
     expect(paths.filter((p) => /\/hls\.[^/]*\.js$/.test(p))).toEqual([]);
   });
 
-  test('where hls.js runs, it plays the radio, fetched once', async ({ page, app, scope }) => {
+  test('where hls.js runs, it plays the radio, fetched once, asked for with the page at low priority', async ({
+    page,
+    app,
+    scope,
+  }) => {
     await page.goto(app.url('index.html'));
+    const early = page.locator('link[rel="modulepreload"][data-part="stream"]');
+    await expect(early.first()).toBeAttached();
+    expect(
+      await early.evaluateAll((l) => l.map((e) => (e as HTMLLinkElement).fetchPriority)),
+    ).toEqual(['low', 'low']);
     await page.locator('#floating-play').tap();
     await radioAdvances(page, 1);
     const paths = (await served(app, scope)).map((s) => s.path);
@@ -126,12 +135,8 @@ test('until its largest picture is drawn a screen fetches nothing it does not sh
     )
     .toBe(true);
   const early = (await served(app, scope)).map((s) => s.path);
-  for (const unseen of [
-    /^\/menu_left\.html$/,
-    /\/sanitize-/,
-    /\/media-stream-/,
-    /\/social-glyphs-/,
-  ])
+  // The stream's engine is not among them: it comes with the page, at low priority (below).
+  for (const unseen of [/^\/menu_left\.html$/, /\/sanitize-/, /\/social-glyphs-/])
     expect(
       early.filter((p) => unseen.test(p)),
       String(unseen),
