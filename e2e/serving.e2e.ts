@@ -27,10 +27,13 @@ async function visit(page: Page, url: string): Promise<void> {
 
 test('a revisit fetches no asset twice: hashed files from the cache, the page with a 304', async ({
   page,
+  context,
   app,
   services,
   scope,
 }) => {
+  // A device that ran the app before: its stored rows are read, so the engine comes on both visits.
+  await context.addInitScript(() => localStorage.setItem('loggedIn', '1'));
   await services.reply({
     ...LIVE_GRID,
     value: [onAirRecord(app)],
@@ -49,6 +52,23 @@ test('a revisit fetches no asset twice: hashed files from the cache, the page wi
   expect(again.filter((s) => s.path.startsWith('/assets/'))).toEqual([]);
   expect(again.filter((s) => s.status !== 304)).toEqual([]);
   expect(again.map((s) => s.path)).toContain('/index.html');
+});
+
+test('a first visit reads no stored rows: the database engine comes only with a tap on a heart', async ({
+  page,
+  app,
+  scope,
+}) => {
+  await page.goto(app.url('index.html?tab=programas'));
+  const heart = page.locator('#programmes-list .js-favorite').first();
+  await expect(heart).toBeVisible();
+  await requestsSettled(page);
+  await page.waitForLoadState('networkidle');
+  const engine = (list: Served[]) => list.filter((s) => /\/sqlite/.test(s.path));
+  expect(engine(await served(app, scope))).toEqual([]);
+  await heart.tap();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => engine(await served(app, scope)).length).toBeGreaterThan(0);
 });
 
 test('a tap on play while the first screen still waits for its grid plays at once', async ({
