@@ -30,8 +30,12 @@ export const appManifest: Partial<ManifestOptions> = {
   ],
 };
 
-/** What the offline cache holds from the install on: the home screen and the favourites list. */
+/**
+ * What the offline cache holds from the install on: the home and favourites pages, and the files
+ * of the favourites list (the home screen's are kept once it is opened, as any screen's).
+ */
 export const SHELL_PAGES = ['index.html', 'mis-programas-favoritos.html'];
+const SHELL_FILES_OF = 'mis-programas-favoritos.html';
 /** The heavy parts stay out of the shell: they are kept once a screen has fetched them. */
 const HEAVY = /(^|\/)(hls\.|sqlite|workbox-window)[^/]*$|\.wasm$/;
 
@@ -44,7 +48,7 @@ export function namedFiles(html: string): string[] {
 
 /**
  * The offline cache holds a small shell from its install: the home screen's and the favourites
- * list's pages with the files they name. Everything else of the app's own is kept as the listener
+ * list's pages, and the files the favourites list names. Everything else of the app's own is kept as the listener
  * opens it: what the page fetched before the worker took charge is handed to it then
  * (`CACHE_URLS`), and what comes after passes through it. Script and style files are named after
  * their content and kept for good; pages are read afresh and kept for offline use; pictures are
@@ -64,11 +68,8 @@ export function offlineCache(manifest: Partial<ManifestOptions>, outDir: string)
       manifestTransforms: [
         (entries) => {
           const shell = new Set(SHELL_PAGES);
-          for (const page of SHELL_PAGES) {
-            const file = join(outDir, page);
-            if (existsSync(file))
-              namedFiles(readFileSync(file, 'utf8')).forEach((f) => shell.add(f));
-          }
+          const file = join(outDir, SHELL_FILES_OF);
+          if (existsSync(file)) namedFiles(readFileSync(file, 'utf8')).forEach((f) => shell.add(f));
           return { manifest: entries.filter((e) => shell.has(e.url)), warnings: [] };
         },
       ],

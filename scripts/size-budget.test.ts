@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allowedBytes, firstLoadScripts, firstLoadStyles } from './size-budget';
+import { allowedBytes, firstLoadScripts, firstLoadStyles, firstVisitOver } from './size-budget';
 
 describe('what a page fetches before a tap', () => {
   const html = `<script type="module" crossorigin src="./assets/index-a.js"></script>
@@ -28,6 +28,7 @@ describe('allowedBytes', () => {
   const budget = {
     tolerancePercent: 5,
     ceilingKb: 50,
+    firstVisitGoalKb: { list: 300, other: 150 },
     pages: { 'a.html': { js: 20, css: 10 }, 'b.html': { js: 49, css: 60 } },
   };
   it.each([
@@ -38,5 +39,25 @@ describe('allowedBytes', () => {
     ['unknown.html', 'js', 50 * 1024],
   ] as const)('%s may weigh %s %i bytes', (page, kind, bytes) => {
     expect(allowedBytes(budget, page, kind)).toBeCloseTo(bytes);
+  });
+});
+
+describe('firstVisitOver', () => {
+  const budget = {
+    tolerancePercent: 5,
+    ceilingKb: 50,
+    firstVisitGoalKb: { list: 300, other: 150 },
+    pages: {
+      'list.html': { js: 1, css: 1, list: true, firstVisitKb: 299 },
+      'plain.html': { js: 1, css: 1, firstVisitKb: 151 },
+      'unmeasured.html': { js: 1, css: 1 },
+    },
+  };
+  it.each([
+    ['list.html', false],
+    ['plain.html', true],
+    ['unmeasured.html', false],
+  ] as const)('%s over its goal: %s', (page, over) => {
+    expect(firstVisitOver(budget, page) !== null).toBe(over);
   });
 });
