@@ -105,7 +105,7 @@ function main(): void {
       .filter((f) => pattern.test(f))
       .reduce((sum, f) => sum + gzipped(join(dist, 'assets', f)), 0);
     console.log(
-      `     apart: ${what.padEnd(31)} ${kb(bytes)} gzipped, fetched after the first screen`,
+      `     apart: ${what.padEnd(31)} ${kb(bytes)} gzipped, fetched off the first screen`,
     );
   }
   if (failed) process.exit(1);

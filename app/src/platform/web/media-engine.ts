@@ -1,9 +1,15 @@
 // Finds the HLS engine: hls.js's light build, or the device's own HLS. A screen with a stream
-// fetches the engine with the page at low priority, and it is taken in once the main thread is
-// idle; elsewhere it is fetched once the first screen has settled (or at once for a tap on play).
+// fetches the engine with the page at low priority, and it is taken in once the first screen has
+// drawn and the main thread is idle; elsewhere it is fetched once the first screen has settled (or at once for a tap on play).
 import type Hls from 'hls.js';
 import { mseCanPlay } from './mse';
-import { partAsked, partMayLoad, streamEngineIn, streamEngineWanted } from '../load-gates';
+import {
+  afterFirstScreen,
+  partAsked,
+  partMayLoad,
+  streamEngineIn,
+  streamEngineWanted,
+} from '../load-gates';
 
 export type HlsClass = typeof Hls;
 
@@ -46,11 +52,18 @@ function idle(): Promise<void> {
   });
 }
 
-/** When the engine may be taken in: at once for a tap, else as the page's preload lets it. */
+/**
+ * When the engine may be taken in: at once for a tap; else, where the page fetched it early, at
+ * the first idle moment once it is in and the first screen has drawn (its parse is one long task,
+ * which would hold back the largest paint).
+ */
 function engineMayLoad(): Promise<void> {
   const preloaded = pagePreloaded();
   if (!preloaded) return partMayLoad('stream');
-  return Promise.race([partAsked('stream'), preloaded.then(idle)]);
+  return Promise.race([
+    partAsked('stream'),
+    Promise.all([preloaded, afterFirstScreen()]).then(idle),
+  ]);
 }
 
 /**
