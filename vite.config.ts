@@ -14,6 +14,9 @@ const pages = Object.fromEntries(
     .filter((f) => f.endsWith('.html'))
     .map((f) => [f.replace(/\.html$/, ''), resolve(appDir, f)]),
 );
+const outDir = process.env.APP_OUT_DIR
+  ? resolve(process.env.APP_OUT_DIR)
+  : resolve(import.meta.dirname, 'dist');
 
 export default defineConfig({
   root: appDir,
@@ -26,12 +29,10 @@ export default defineConfig({
     earlyReadsPlugin(),
     startupPreloadPlugin(),
     pagePolicyPlugin(),
-    offlineCache(appManifest),
+    offlineCache(appManifest, outDir),
   ],
   build: {
-    outDir: process.env.APP_OUT_DIR
-      ? resolve(process.env.APP_OUT_DIR)
-      : resolve(import.meta.dirname, 'dist'),
+    outDir,
     emptyOutDir: true,
     target: 'es2022',
     rollupOptions: { input: pages },

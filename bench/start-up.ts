@@ -243,6 +243,7 @@ async function main(): Promise<void> {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
+  const version = `Chromium ${browser.version()}`;
   const settled = new Map<string, Run[]>(targets.map((t) => [t.name, []]));
   const early = new Map<string, Run[]>(targets.map((t) => [t.name, []]));
   try {
@@ -260,7 +261,7 @@ async function main(): Promise<void> {
     rmSync(outDir, { recursive: true, force: true });
   }
   console.log(
-    `\n${runs} cold runs each; 150 ms RTT, 1.6 Mbps, 4x CPU; min / median / max\n` +
+    `\n${version}; ${runs} cold runs each; 150 ms RTT, 1.6 Mbps, 4x CPU; min / median / max\n` +
       '| screen | LCP ms | TBT ms | CLS | our KB before a tap | service KB (data, pictures) | heavy KB (hls.js, SQLite), apart | early tap to sound ms | early tap: sound from load start ms | settled tap to sound ms |\n' +
       '|---|---|---|---|---|---|---|---|---|---|',
   );
@@ -307,6 +308,10 @@ async function main(): Promise<void> {
       `settled tap ${ratio(
         m('home', (r) => r.tapMs),
         m(stream, (r) => r.tapMs),
+      )} of the stream floor, ` +
+      `early tap: sound from load start ${ratio(
+        m('home', (r) => r.soundAtMs, early),
+        m(stream, (r) => r.soundAtMs, early),
       )} of the stream floor`,
   );
 }

@@ -27,10 +27,13 @@ async function visit(page: Page, url: string): Promise<void> {
 
 test('a revisit fetches no asset twice: hashed files from the cache, the page with a 304', async ({
   page,
+  context,
   app,
   services,
   scope,
 }) => {
+  // A device that ran the app before: its stored rows are read, so the engine comes on both visits.
+  await context.addInitScript(() => localStorage.setItem('loggedIn', '1'));
   await services.reply({
     ...LIVE_GRID,
     value: [onAirRecord(app)],
@@ -49,6 +52,23 @@ test('a revisit fetches no asset twice: hashed files from the cache, the page wi
   expect(again.filter((s) => s.path.startsWith('/assets/'))).toEqual([]);
   expect(again.filter((s) => s.status !== 304)).toEqual([]);
   expect(again.map((s) => s.path)).toContain('/index.html');
+});
+
+test('a first visit reads no stored rows: the database engine comes only with a tap on a heart', async ({
+  page,
+  app,
+  scope,
+}) => {
+  await page.goto(app.url('index.html?tab=programas'));
+  const heart = page.locator('#programmes-list .js-favorite').first();
+  await expect(heart).toBeVisible();
+  await requestsSettled(page);
+  await page.waitForLoadState('networkidle');
+  const engine = (list: Served[]) => list.filter((s) => /\/sqlite/.test(s.path));
+  expect(engine(await served(app, scope))).toEqual([]);
+  await heart.tap();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => engine(await served(app, scope)).length).toBeGreaterThan(0);
 });
 
 test('a tap on play while the first screen still waits for its grid plays at once', async ({
@@ -96,8 +116,17 @@ test.describe('the stream engine', () => {
     expect(paths.filter((p) => /\/hls\.[^/]*\.js$/.test(p))).toEqual([]);
   });
 
-  test('where hls.js runs, it plays the radio, fetched once', async ({ page, app, scope }) => {
+  test('where hls.js runs, it plays the radio, fetched once, asked for with the page at low priority', async ({
+    page,
+    app,
+    scope,
+  }) => {
     await page.goto(app.url('index.html'));
+    const early = page.locator('link[rel="modulepreload"][data-part="stream"]');
+    await expect(early.first()).toBeAttached();
+    expect(
+      await early.evaluateAll((l) => l.map((e) => (e as HTMLLinkElement).fetchPriority)),
+    ).toEqual(['low', 'low']);
     await page.locator('#floating-play').tap();
     await radioAdvances(page, 1);
     const paths = (await served(app, scope)).map((s) => s.path);
@@ -126,12 +155,8 @@ test('until its largest picture is drawn a screen fetches nothing it does not sh
     )
     .toBe(true);
   const early = (await served(app, scope)).map((s) => s.path);
-  for (const unseen of [
-    /^\/menu_left\.html$/,
-    /\/sanitize-/,
-    /\/media-stream-/,
-    /\/social-glyphs-/,
-  ])
+  // The stream's engine is not among them: it comes with the page, at low priority (below).
+  for (const unseen of [/^\/menu_left\.html$/, /\/sanitize-/, /\/social-glyphs-/])
     expect(
       early.filter((p) => unseen.test(p)),
       String(unseen),

@@ -13,6 +13,31 @@ import { readAppModule } from './startup-preload.ts';
 const appDir = resolve(import.meta.dirname, '..', 'app');
 const runtime = resolve(appDir, 'src/early.ts');
 const sanitiserModule = resolve(appDir, 'src/core/sanitize.ts');
+/** A screen whose start-up runs this loader plays the radio's stream. */
+const STREAM_LOADER = 'cargar_radio_streaming';
+/** The stream's engine and the code that drives it. */
+const STREAM_MODULES = ['/hls.js/dist/hls.light.mjs', '/src/platform/web/media-stream.ts'];
+
+interface BuiltChunk {
+  type: string;
+  fileName: string;
+  moduleIds: string[];
+  imports: string[];
+}
+
+/** The files of the stream's engine that the page's entry does not already load. */
+export function streamFiles(chunks: readonly BuiltChunk[], entry: BuiltChunk): string[] {
+  const loaded = new Set([entry.fileName, ...entry.imports]);
+  const files = new Set<string>();
+  for (const module of STREAM_MODULES) {
+    const chunk = chunks.find(
+      (c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(module)),
+    );
+    if (!chunk) throw new Error(`early-reads: ${module} is in no chunk`);
+    for (const f of [chunk.fileName, ...chunk.imports]) if (!loaded.has(f)) files.add(`./${f}`);
+  }
+  return [...files];
+}
 
 /** The search of a news tab: with one, the screen's reads differ, and it sends none early. */
 const SEARCH_PARAMETER = 'parbusq';
@@ -182,7 +207,12 @@ export function earlyReadsPlugin(): Plugin {
           (c) => c.type === 'chunk' && c.moduleIds.includes(sanitiserModule),
         )?.fileName;
         const page = basename(ctx.filename, '.html');
-        const plan = earlyPlan(rules, page, parameters, radioSite, sanitiser && `./${sanitiser}`);
+        let plan = earlyPlan(rules, page, parameters, radioSite, sanitiser && `./${sanitiser}`);
+        const calls = rules.resolveDispatch(`https://app.invalid/${page}.html`)?.calls ?? [];
+        if (ctx.chunk && calls.some((c) => c.name === STREAM_LOADER)) {
+          const stream = streamFiles(chunks as BuiltChunk[], ctx.chunk as BuiltChunk);
+          plan = { ...(plan ?? { reads: [], unless: [], adverts: { noTab: [] } }), stream };
+        }
         return plan ? withEarlyScript(html, earlyScript(sender, plan)) : html;
       },
     },

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { builtPages } from '../app/src/core/screens.ts';
-import { allowedBytes, firstLoadScripts, firstLoadStyles, type BudgetFile } from './size-budget';
+import {
+  allowedBytes,
+  firstLoadScripts,
+  firstLoadStyles,
+  firstVisitOver,
+  type BudgetFile,
+} from './size-budget';
 
 describe('the size budget', () => {
   it('gives a figure to every page of the screen table, and to no other', () => {
@@ -40,6 +46,7 @@ describe('allowedBytes', () => {
   const budget = {
     tolerancePercent: 5,
     ceilingKb: 50,
+    firstVisitGoalKb: { list: 300, other: 150 },
     pages: { 'a.html': { js: 20, css: 10 }, 'b.html': { js: 49, css: 60 } },
   };
   it.each([
@@ -50,5 +57,25 @@ describe('allowedBytes', () => {
     ['unknown.html', 'js', 50 * 1024],
   ] as const)('%s may weigh %s %i bytes', (page, kind, bytes) => {
     expect(allowedBytes(budget, page, kind)).toBeCloseTo(bytes);
+  });
+});
+
+describe('firstVisitOver', () => {
+  const budget = {
+    tolerancePercent: 5,
+    ceilingKb: 50,
+    firstVisitGoalKb: { list: 300, other: 150 },
+    pages: {
+      'list.html': { js: 1, css: 1, list: true, firstVisitKb: 299 },
+      'plain.html': { js: 1, css: 1, firstVisitKb: 151 },
+      'unmeasured.html': { js: 1, css: 1 },
+    },
+  };
+  it.each([
+    ['list.html', false],
+    ['plain.html', true],
+    ['unmeasured.html', false],
+  ] as const)('%s over its goal: %s', (page, over) => {
+    expect(firstVisitOver(budget, page) !== null).toBe(over);
   });
 });

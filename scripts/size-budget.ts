@@ -11,7 +11,19 @@ export interface BudgetFile {
   tolerancePercent: number;
   /** No page's JavaScript may go past this, whatever its own figure. */
   ceilingKb: number;
-  pages: Record<string, { js: number; css: number }>;
+  /** What a first visit may download without a tap (bench/first-visit.ts): a screen with a list, one without. */
+  firstVisitGoalKb: { list: number; other: number };
+  pages: Record<string, { js: number; css: number; list?: boolean; firstVisitKb?: number }>;
+}
+
+/** A recorded first-visit figure over its goal, or null when it keeps it (or none is recorded). */
+export function firstVisitOver(budget: BudgetFile, page: string): string | null {
+  const p = budget.pages[page];
+  if (p?.firstVisitKb === undefined) return null;
+  const goal = p.list ? budget.firstVisitGoalKb.list : budget.firstVisitGoalKb.other;
+  return p.firstVisitKb > goal
+    ? `first visit ${p.firstVisitKb} KB over its goal of ${goal} KB`
+    : null;
 }
 
 type Kind = 'js' | 'css';
@@ -70,10 +82,14 @@ function main(): void {
       inlineStyles(html).reduce((sum, code) => sum + gzipSync(code).length, 0);
     const allowedJs = allowedBytes(budget, page, 'js');
     const allowedCss = allowedBytes(budget, page, 'css');
-    const over = js > allowedJs || css > allowedCss;
+    const visit = firstVisitOver(budget, page);
+    const over = js > allowedJs || css > allowedCss || visit !== null;
     failed ||= over;
+    const recorded = budget.pages[page]?.firstVisitKb;
     console.log(
-      `${over ? 'OVER' : 'ok  '} ${page.padEnd(32)} JS ${kb(js).padStart(8)} (budget ${kb(allowedJs)})   CSS ${kb(css).padStart(7)} (budget ${kb(allowedCss)})`,
+      `${over ? 'OVER' : 'ok  '} ${page.padEnd(32)} JS ${kb(js).padStart(8)} (budget ${kb(allowedJs)})   CSS ${kb(css).padStart(7)} (budget ${kb(allowedCss)})` +
+        (recorded === undefined ? '' : `   first visit ${recorded} KB`) +
+        (visit ? `: ${visit}` : ''),
     );
   }
   if (pages.length === 0) {
@@ -89,7 +105,7 @@ function main(): void {
       .filter((f) => pattern.test(f))
       .reduce((sum, f) => sum + gzipped(join(dist, 'assets', f)), 0);
     console.log(
-      `     apart: ${what.padEnd(31)} ${kb(bytes)} gzipped, fetched after the first screen`,
+      `     apart: ${what.padEnd(31)} ${kb(bytes)} gzipped, fetched off the first screen`,
     );
   }
   if (failed) process.exit(1);

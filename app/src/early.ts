@@ -4,6 +4,7 @@
 import { advertMarkup } from './analytics/advert-rules';
 import type { HttpResponse } from './platform/types';
 import { webHttp } from './platform/web/http';
+import { mseCanPlay } from './platform/web/mse';
 import { timeZone } from './core/settings-from';
 import { dayKeyIn } from './core/zone-day';
 import { readsOfItem, readsOn, type EarlyPlan } from './core/early-plan';
@@ -31,12 +32,17 @@ function holdsAdvert(res: HttpResponse): boolean {
   }
 }
 
-function preloadModule(file: string): void {
+function preloadModule(file: string, part?: string): void {
   if (document.querySelector(`link[rel="modulepreload"][href="${file}"]`)) return;
   const link = document.createElement('link');
   link.rel = 'modulepreload';
   link.crossOrigin = '';
   link.href = file;
+  if (part) {
+    // Behind everything the first screen draws.
+    link.fetchPriority = 'low';
+    link.dataset.part = part;
+  }
   document.head.append(link);
 }
 
@@ -45,6 +51,7 @@ export function send(plan: EarlyPlan): void {
   // The schedule opens on the broadcaster's today, whatever the device's date.
   const today = dayKeyIn(Date.now(), timeZone(import.meta.env.VITE_ZONA_HORARIA));
   sendEarlyReads(readsOn(readsFor(plan, search), today), webHttp);
+  if (plan.stream && mseCanPlay()) for (const file of plan.stream) preloadModule(file, 'stream');
   const { noTab, tab = noTab } = plan.adverts;
   const adverts = sendEarlyGets(readParameter(search, 'tab') ? tab : noTab, webHttp);
   const popups = plan.popups;

@@ -18,6 +18,11 @@ export interface EarlyPlan {
    * so its sanitiser is fetched as soon as a reply holds an advert, not after the start-up.
    */
   popups?: { adverts: string[]; sanitiser: string };
+  /**
+   * On a screen with a stream, the files of its engine: fetched with the page at low priority,
+   * where the engine can run, so that an early tap finds it in.
+   */
+  stream?: string[];
 }
 
 /** Stands for the day of the visit ("d/m/Y") in a plan made before that day. */

@@ -12,11 +12,25 @@ export function isFirstRun(stored: string | null): boolean {
   return stored === null || Number(stored) !== 1;
 }
 
+let freshDevice: boolean | null = null;
+
+/**
+ * Whether this visit began on a device that never ran the app: until something is saved on it,
+ * its database holds no rows, and nothing needs to fetch the database engine to read them.
+ */
+export function visitBeganFresh(): boolean {
+  freshDevice ??= isFirstRun(platform().kv.getItem(FIRST_RUN_KEY));
+  return freshDevice;
+}
+
 export function startFirstRun(db: TvMaravelDB): void {
   const kv = platform().kv;
+  visitBeganFresh();
   if (!isFirstRun(kv.getItem(FIRST_RUN_KEY))) return;
   kv.setItem(FIRST_RUN_KEY, '1');
   // Leaving the first screen within the delay ends the wait as closing the app would; once
-  // started, the copy runs to its end whatever screen is on view.
+  // started, the copy runs to its end whatever screen is on view. It goes with the database
+  // engine, which comes only when a screen saves or reads rows; a visit that never needs it
+  // leaves the tables to be made on a later one.
   screenScope().timeout(() => db.initDB(FIRST_RUN_VISITOR, () => undefined), FIRST_RUN_DELAY_MS);
 }

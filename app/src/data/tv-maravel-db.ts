@@ -18,6 +18,15 @@ import type {
   Visitor,
 } from './records';
 import { SCHEMA_STATEMENTS } from './schema';
+import { visitBeganFresh } from './first-run';
+import { loadPartNow } from '../platform/load-gates';
+
+/** A read on a database that cannot hold rows yet: answered at once, without the engine. */
+const NO_ROWS: SqlResultSet = { rows: { length: 0, item: () => ({}) }, rowsAffected: 0 };
+/** Something was saved in this visit: reads go to the database from now on. */
+let saved = false;
+
+const isRead = (statement: string): boolean => /^\s*select\b/i.test(statement);
 
 export const DB_NAME = 'radiosolenza.db';
 export const DB_LOCATION = 0;
@@ -196,6 +205,13 @@ export class TvMaravelDB {
       failed?.();
       return;
     }
+    if (isRead(statement) && !saved && visitBeganFresh()) {
+      void Promise.resolve().then(() => done(NO_ROWS));
+      return;
+    }
+    // A screen that saves or reads rows needs the engine now; a tap saved meanwhile waits for it.
+    if (!isRead(statement)) saved = true;
+    loadPartNow('database');
     let result: SqlResultSet | null = null;
     this.db.transaction(
       (tx) =>

@@ -15,6 +15,8 @@ describe('a database that cannot be opened', () => {
         }),
       } as unknown as Sql,
     });
+    // A device that ran the app before: its rows are read, so the failure shows.
+    platform().kv.setItem('loggedIn', '1');
     const db = new TvMaravelDB();
     db.setup(() => undefined);
     const answer = await new Promise<string>((resolve) =>

@@ -1,8 +1,8 @@
 // The order a list's pictures load in. On a phone's link every picture asked for at once shares it
 // with the one the listener looks at: so the first picture of a list in view is asked for first,
 // and the others wait until the first screen has drawn its largest picture; those of a slide out
-// of view also wait for the stream engine, or until their slide comes into view.
-import { afterFirstScreen, backgroundMayLoad } from '../platform/load-gates';
+// of view wait until their slide comes into view.
+import { afterFirstScreen } from '../platform/load-gates';
 import { screenScope } from '../core/screen-scope';
 import { onCurrentSlide } from '../ui/carousel';
 import { onTabs } from '../ui/tabs-bus';
@@ -45,7 +45,7 @@ export function holdPictures(
     released = true;
     for (const { img, src } of held) if (!img.hasAttribute('src')) img.src = src;
   };
-  // Out of view they also let the stream engine go first: a tap on play may come any moment.
-  void (inView ? afterFirstScreen() : backgroundMayLoad()).then(screenScope().guard(release));
-  if (!inView) onTabs('slideChanged', () => onCurrentSlide(region) && release());
+  // Out of view they wait for their slide: a first visit fetches no picture the listener never sees.
+  if (inView) void afterFirstScreen().then(screenScope().guard(release));
+  else onTabs('slideChanged', () => onCurrentSlide(region) && release());
 }

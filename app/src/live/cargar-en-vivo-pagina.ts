@@ -32,7 +32,7 @@ function show(region: HTMLElement | null, prepared: Prepared, theme: Theme): voi
   const fill = (fills.get(region) ?? 0) + 1;
   fills.set(region, fill);
   if (prepared.kind === 'poster')
-    region.replaceChildren(streamPoster(prepared.picture, prepared.url, theme));
+    region.replaceChildren(streamPoster(prepared.picture, prepared.url, theme, region));
   else if (prepared.kind === 'embed')
     // The sanitiser is fetched only for an embed, so a streaming screen starts without it.
     void import('../core/sanitize').then(

@@ -5,18 +5,28 @@ import type { DetailBlock } from '../core/grid-record';
 import { playIcon, radioIcon } from './icons';
 import './live.css';
 import { element } from '../lib/dom';
+import { onCurrentSlide } from '../ui/carousel';
+
+/** A picture of the slide on view is the screen's largest paint; one of another slide waits its turn. */
+const priorityIn = (region: Element): 'high' | 'auto' => (onCurrentSlide(region) ? 'high' : 'auto');
 
 export const PLAY_LIVE_LABEL = 'Ver en vivo';
 
 /** The programme picture filling the video region, with the round play control carrying the stream. */
-export function streamPoster(picture: string, streamUrl: string, theme: Theme): HTMLElement {
+export function streamPoster(
+  picture: string,
+  streamUrl: string,
+  theme: Theme,
+  region: Element,
+): HTMLElement {
   const poster = element('div', 'live-poster');
   if (picture) {
     const img = element('img', 'live-poster__picture');
     img.alt = '';
     img.decoding = 'async';
-    // The programme picture is the screen's largest paint: it goes before the other pictures.
-    img.fetchPriority = 'high';
+    // The programme picture is the screen's largest paint: it goes before the other pictures,
+    // unless the address opened another tab.
+    img.fetchPriority = priorityIn(region);
     img.src = picture;
     poster.append(img);
   }
@@ -53,14 +63,14 @@ export function detailBlock(
 /** Shows a picture in a region: the region's own image, or a cover image filling it. */
 export function fillPicture(region: HTMLElement, url: string): void {
   if (region instanceof HTMLImageElement) {
-    region.fetchPriority = 'high';
+    region.fetchPriority = priorityIn(region);
     region.src = url;
     return;
   }
   const img = element('img', 'live-cover');
   img.alt = '';
   img.decoding = 'async';
-  img.fetchPriority = 'high';
+  img.fetchPriority = priorityIn(region);
   img.src = url;
   region.replaceChildren(img);
 }

@@ -53,6 +53,20 @@ describe('what waits for the first screen, and for the stream', () => {
     expect(database.done).toBe(true);
   });
 
+  it('after a tap on play what the first screen left for later waits for the first sound', async () => {
+    const h = await fresh();
+    h.streamEngineWanted();
+    h.loadPartNow('stream');
+    h.firstScreenSettled();
+    const later = watch(h.afterFirstScreen());
+    h.streamEngineIn();
+    await flush();
+    expect(later.done).toBe(false);
+    document.dispatchEvent(new Event('playing'));
+    await flush();
+    expect(later.done).toBe(true);
+  });
+
   it('after a tap on play the background waits for the engine and the first sound, each capped', async () => {
     const h = await fresh();
     h.streamEngineWanted();

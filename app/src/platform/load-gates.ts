@@ -34,9 +34,20 @@ function awaitSound(): void {
   document.addEventListener('playing', () => sound.open(), { capture: true, once: true });
 }
 
-/** Resolves once the first screen has drawn what it came for; the same for the rest of the visit. */
+/** The stream's engine is in and, after a tap on play, the stream sounds; each capped. */
+function streamUnderWay(): Promise<void> {
+  return Promise.resolve(engineWanted ? capped(engine.opened) : undefined).then(() =>
+    soundWanted ? capped(sound.opened) : undefined,
+  );
+}
+
+/**
+ * Resolves once the first screen has drawn what it came for; the same for the rest of the visit.
+ * While a tap on play waits for its first sound, what the first screen left for later waits with
+ * it: the engine and the first segments have the link to themselves.
+ */
 export function afterFirstScreen(): Promise<void> {
-  return drawn.opened;
+  return drawn.opened.then(() => (soundWanted ? streamUnderWay() : undefined));
 }
 
 /**
@@ -45,9 +56,7 @@ export function afterFirstScreen(): Promise<void> {
  * after a tap on play, once it sounds), so that the stream does not share the link with them.
  */
 export function backgroundMayLoad(): Promise<void> {
-  return drawn.opened
-    .then(() => (engineWanted ? capped(engine.opened) : undefined))
-    .then(() => (soundWanted ? capped(sound.opened) : undefined));
+  return drawn.opened.then(streamUnderWay);
 }
 
 /** Resolves once a heavy part may be fetched: when a tap needs it, or once nothing competes. */

@@ -10,6 +10,22 @@ let worker: Promise<Wb | null> | null = null;
 /** Ends the look for new versions: the interval, the check on coming back, a start still waited for. */
 const looking = new AbortController();
 
+/**
+ * The worker keeps what the listener opens; what this page fetched before it took charge is handed
+ * to it once it does (mostly from the browser's cache, so little goes over the network again).
+ */
+function keepOpened(wb: Wb): void {
+  const urls = new Set<string>();
+  for (const address of [
+    location.href,
+    ...performance.getEntriesByType('resource').map((e) => e.name),
+  ]) {
+    const url = new URL(address, location.href);
+    if (url.origin === location.origin && !url.pathname.endsWith('/sw.js')) urls.add(url.href);
+  }
+  wb.messageSW({ type: 'CACHE_URLS', payload: { urlsToCache: [...urls] } }).catch(() => undefined);
+}
+
 function register(onWaiting: () => void): Promise<Wb | null> {
   // Development serves the sources: there is no worker to register.
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return Promise.resolve(null);
@@ -17,6 +33,8 @@ function register(onWaiting: () => void): Promise<Wb | null> {
     .then(({ Workbox }) => {
       const wb = new Workbox('./sw.js', { scope: './' });
       wb.addEventListener('waiting', () => onWaiting());
+      // The first install takes charge of the open page.
+      wb.addEventListener('controlling', () => keepOpened(wb));
       const check = () => void wb.update().catch(() => undefined);
       if (!looking.signal.aborted) {
         const every = setInterval(check, CHECK_EVERY_MS);

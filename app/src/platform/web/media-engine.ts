@@ -1,25 +1,19 @@
-// Finds the HLS engine: hls.js's light build, fetched once the first screen has settled (or at
-// once for a tap on play), or the device's own HLS.
+// Finds the HLS engine: hls.js's light build, or the device's own HLS. A screen with a stream
+// fetches the engine with the page at low priority, and it is taken in once the first screen has
+// drawn and the main thread is idle; elsewhere it is fetched once the first screen has settled (or at once for a tap on play).
 import type Hls from 'hls.js';
-import { partMayLoad, streamEngineIn, streamEngineWanted } from '../load-gates';
+import { mseCanPlay } from './mse';
+import {
+  afterFirstScreen,
+  partAsked,
+  partMayLoad,
+  streamEngineIn,
+  streamEngineWanted,
+} from '../load-gates';
 
 export type HlsClass = typeof Hls;
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
-
-/** Media Source Extensions with AAC and H.264, which hls.js needs. */
-function mseCanPlay(): boolean {
-  const w = window as unknown as {
-    MediaSource?: typeof MediaSource;
-    ManagedMediaSource?: typeof MediaSource;
-  };
-  const source = w.ManagedMediaSource ?? w.MediaSource;
-  return (
-    !!source &&
-    typeof source.isTypeSupported === 'function' &&
-    source.isTypeSupported('video/mp4; codecs="avc1.42E01E,mp4a.40.2"')
-  );
-}
 
 export function nativeHls(): boolean {
   return document.createElement('audio').canPlayType(HLS_TYPE) !== '';
@@ -30,6 +24,47 @@ export function hlsSupportedNow(): boolean {
 }
 
 let engine: Promise<HlsClass | null> | null = null;
+
+/** Waits this long at most for an idle moment to take the fetched engine in. */
+const IDLE_WAIT_MS = 2000;
+
+/** Resolves once the page's own early fetch of the engine has ended, or null without one. */
+function pagePreloaded(): Promise<void> | null {
+  const link = document.querySelector<HTMLLinkElement>(
+    'link[rel="modulepreload"][data-part="stream"]',
+  );
+  if (!link) return null;
+  const fetched = performance
+    .getEntriesByName(link.href, 'resource')
+    .some((e) => (e as PerformanceResourceTiming).responseEnd > 0);
+  if (fetched) return Promise.resolve();
+  return new Promise((done) => {
+    link.addEventListener('load', () => done(), { once: true });
+    link.addEventListener('error', () => done(), { once: true });
+  });
+}
+
+function idle(): Promise<void> {
+  return new Promise((done) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => done(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(done, 0);
+  });
+}
+
+/**
+ * When the engine may be taken in: at once for a tap; else, where the page fetched it early, at
+ * the first idle moment once it is in and the first screen has drawn (its parse is one long task,
+ * which would hold back the largest paint).
+ */
+function engineMayLoad(): Promise<void> {
+  const preloaded = pagePreloaded();
+  if (!preloaded) return partMayLoad('stream');
+  return Promise.race([
+    partAsked('stream'),
+    Promise.all([preloaded, afterFirstScreen()]).then(idle),
+  ]);
+}
 
 /**
  * hls.js when it runs here, else null (the device's own HLS may still play). Fetched once, and
@@ -43,7 +78,7 @@ export function loadEngine(): Promise<HlsClass | null> {
     return Promise.resolve(null);
   }
   streamEngineWanted();
-  engine ??= partMayLoad('stream')
+  engine ??= engineMayLoad()
     .then(() => import('hls.js/dist/hls.light.mjs'))
     .then((m) => (m.default.isSupported() ? m.default : null))
     .catch(() => {

@@ -4,6 +4,7 @@ import type Hls from 'hls.js';
 import type { StreamEvents, StreamHandle, StreamWindow } from '../types';
 import { browserRetryDeps, Retry } from './media-backoff';
 import { loadEngine, nativeHls, type HlsClass } from './media-engine';
+import { warmPlaylistLoader } from './warm-loader';
 
 /** A media error recovered in place more often than this is one the element cannot get past. */
 const MEDIA_RECOVERY_GAP_MS = 5000;
@@ -153,7 +154,7 @@ class HlsStream extends StreamBase {
   }
 
   private build(): void {
-    const hls = new this.Engine(config);
+    const hls = new this.Engine({ ...config, pLoader: warmPlaylistLoader(this.Engine) });
     const E = this.Engine.Events;
     hls.on(E.ERROR, (_e, data) => this.onError(data));
     hls.on(E.MANIFEST_PARSED, () => {

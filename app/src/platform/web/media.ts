@@ -1,21 +1,26 @@
 // Media playback in the browser: HLS into a hidden element, the full-screen player, the media session.
 import type { Media } from '../types';
 import { hlsSupportedNow, loadEngine, nativeHls } from './media-engine';
+import { mseCanPlay } from './mse';
 import { requestAudioFocus, takeAudioFocus } from './audio-focus';
 import { webMediaSession } from './media-session';
 import { webRemotePlayback } from './remote-playback';
 import { loadPartNow, partMayLoad } from '../load-gates';
+import { warmPlaylist } from './warm-playlist';
 
 export const webMedia: Media = {
   hlsSupported: hlsSupportedNow,
   loadHls: () => loadEngine().then((engine) => !!engine || nativeHls()),
-  // The stream code loads with the stream engine (once the first screen has drawn, or at once for
-  // a tap on play); the engine is asked for now, so that it never waits behind the stream code.
+  // The stream code loads with the stream engine; the playlist is read now, while both come.
   attachHls: (el, url, events) => {
-    void loadEngine();
-    return partMayLoad('stream')
-      .then(() => import('./media-stream'))
-      .then((m) => m.attachStream(el, url, events));
+    if (mseCanPlay()) warmPlaylist(url);
+    return (
+      loadEngine()
+        // The device's own player waits as before: once the first screen has drawn, or a tap.
+        .then((engine) => (engine ? undefined : partMayLoad('stream')))
+        .then(() => import('./media-stream'))
+        .then((m) => m.attachStream(el, url, events))
+    );
   },
   playFullScreen(url, options) {
     loadPartNow('stream');

@@ -1,6 +1,6 @@
 // The browser's SQL service: a small client here, SQLite in a worker that starts with the first open.
 import type { SqlError } from '../types';
-import { partMayLoad } from '../load-gates';
+import { partAsked } from '../load-gates';
 import { createSqlClient } from './sql-client';
 import type { SqlReply, SqlReplyEnvelope, SqlRequest } from './sql-protocol';
 import { CHANNEL_NAME, createToken, type Token } from './sql-token';
@@ -66,7 +66,8 @@ function startWorker(): Worker {
 }
 
 async function send(req: SqlRequest): Promise<SqlReply> {
-  if (!worker) await partMayLoad('database');
+  // The engine comes only once a screen reads or saves rows: opening the file alone waits for it.
+  if (!worker) await partAsked('database');
   if (broken) return { ok: false, error: broken };
   worker ??= startWorker();
   return post(worker, req);
