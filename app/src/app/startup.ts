@@ -7,7 +7,7 @@ import { runLoaders } from './loaders';
 import { screenScope } from '../core/screen-scope';
 import { screen } from '../data/screen-state';
 import { wireSharedHandlers } from './shared-handlers';
-import { TvMaravelDB } from '../data/tv-maravel-db';
+import { screenDb } from '../data/screen-db';
 import { startFirstRun } from '../data/first-run';
 import { setupUi } from '../ui/setup';
 import { startAnalytics } from '../analytics/screen-start';
@@ -90,7 +90,7 @@ async function onPlatformReady(): Promise<void> {
   const scope = screenScope();
   const state = screen();
   guarded('database', () => {
-    state.db = new TvMaravelDB();
+    state.db = screenDb();
     state.db.setup(() => undefined);
   });
   guarded('calendar', () => {

@@ -1,7 +1,7 @@
 // The first start on a device: remember it at once, and a moment later put the packaged database in place.
 import { platform } from '../platform';
 import { screenScope } from '../core/screen-scope';
-import type { TvMaravelDB } from './tv-maravel-db';
+import type { ScreenDb } from './screen-db';
 
 export const FIRST_RUN_KEY = 'loggedIn';
 export const FIRST_RUN_DELAY_MS = 1000;
@@ -23,7 +23,7 @@ export function visitBeganFresh(): boolean {
   return freshDevice;
 }
 
-export function startFirstRun(db: TvMaravelDB): void {
+export function startFirstRun(db: ScreenDb): void {
   const kv = platform().kv;
   visitBeganFresh();
   if (!isFirstRun(kv.getItem(FIRST_RUN_KEY))) return;

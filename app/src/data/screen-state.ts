@@ -1,10 +1,10 @@
 // What start-up keeps for the life of one screen: its database and calendar options.
 import type { CalendarOptions } from '../platform';
-import type { TvMaravelDB } from './tv-maravel-db';
+import type { ScreenDb } from './screen-db';
 import { screenLocal } from '../core/screen-scope';
 
 export interface ScreenState {
-  db: TvMaravelDB | null;
+  db: ScreenDb | null;
   calendarOptions: CalendarOptions | null;
 }
 

@@ -1,12 +1,31 @@
 // Media playback in the browser: HLS into a hidden element, the full-screen player, the media session.
-import type { Media } from '../types';
+import type { Media, RemotePlayback } from '../types';
 import { hlsSupportedNow, loadEngine, nativeHls } from './media-engine';
 import { mseCanPlay } from './mse';
 import { requestAudioFocus, takeAudioFocus } from './audio-focus';
 import { webMediaSession } from './media-session';
-import { webRemotePlayback } from './remote-playback';
 import { loadPartNow, partMayLoad } from '../load-gates';
 import { warmPlaylist } from './warm-playlist';
+
+// Sending the sound elsewhere is only offered by the bar, which comes later itself.
+const loadRemote = () => import('./remote-playback').then((m) => m.webRemotePlayback);
+const lazyRemotePlayback: RemotePlayback = {
+  watch(el, cb) {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    void loadRemote().then(
+      (remote) => {
+        if (!stopped) stop = remote.watch(el, cb);
+      },
+      () => cb('unavailable'),
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  },
+  choose: (el) => loadRemote().then((remote) => remote.choose(el)),
+};
 
 export const webMedia: Media = {
   hlsSupported: hlsSupportedNow,
@@ -35,5 +54,5 @@ export const webMedia: Media = {
     return requestAudioFocus(onLoss);
   },
   session: webMediaSession,
-  remote: webRemotePlayback,
+  remote: lazyRemotePlayback,
 };
