@@ -355,9 +355,9 @@ test.describe('casting', () => {
     const cast = page.locator('#mini-player-cast');
     await expect(cast).toBeVisible();
     await cast.tap();
-    expect(
-      await page.evaluate(() => (window as unknown as { castAsked: string[] }).castAsked),
-    ).toEqual(['radio-media']);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { castAsked: string[] }).castAsked))
+      .toEqual(['radio-media']);
     await expect(page.locator('#mini-player-where')).toHaveText(CAST_CONNECTED);
     await expect(cast).toHaveAttribute('aria-pressed', 'true');
   });

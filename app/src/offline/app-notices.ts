@@ -3,6 +3,7 @@ import { element } from '../lib/dom';
 import { platform } from '../platform';
 import { visitScope } from '../core/visit-scope';
 import { setStaleCodeNotice } from '../core/stale-code';
+import { backgroundMayLoad } from '../platform/load-gates';
 import './offline.css';
 
 export const OFFLINE_TEXT = 'Sin conexión';
@@ -57,8 +58,10 @@ export function mountAppNotices(): void {
     if (online) reloadBrokenPictures();
   });
 
-  // The prompt's code comes only when there is something to update, or a radio to offer again.
+  // The prompt's code stays off the first screen, but it is at hand before the offline worker
+  // looks for a new version: once a new release is out, this version's files may be gone.
   const prompt = () => import('./update-prompt');
   if (platform().kv.getItem(RESUME_KEY)) void prompt().then((m) => m.offerRadioAgain());
+  void backgroundMayLoad().then(() => prompt().catch(() => undefined));
   platform().updates.watch(() => void prompt().then((m) => m.showUpdatePrompt(update)));
 }

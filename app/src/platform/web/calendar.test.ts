@@ -242,6 +242,25 @@ describe('alarms while the app is open', () => {
     expect(await heard(null, '2026-12-23T22:10:00-05:00', jazz('Jazz'))).toEqual([]);
   });
 
+  it('looks from the moment a reminder is made on a device that never looked', async () => {
+    // Made at 20:00, and the app closed before its alarm listener ever started.
+    const seen = memorySeen();
+    const made = makeCalendar(
+      memorySeriesStore(),
+      () => Date.parse('2026-12-23T20:00:00-05:00'),
+      seen,
+    );
+    await made.createEventWithOptions(
+      'Jazz',
+      'Radio Solenza',
+      '',
+      new Date('2026-12-23T21:00:00-05:00'),
+      new Date('2026-12-23T23:00:00-05:00'),
+      { ...made.getCalendarOptions(), firstReminderMinutes: 30, timeZone: 'America/Lima' },
+    );
+    expect(seen.ms).toBe(Date.parse('2026-12-23T20:00:00-05:00'));
+  });
+
   it('gives every reminder due at the same moment', async () => {
     const closedAt = Date.parse('2026-12-23T20:29:00-05:00');
     expect(

@@ -80,6 +80,9 @@ export function makeCalendar(
       const series = seriesOf(title, location, notes, start, end, options);
       if (!series) throw new Error('event without a readable start and end');
       await store.add(series);
+      // Nothing of it can have come due before it was made: a device that never looked for alarms
+      // looks from now, whenever its listener starts, in this visit or the next.
+      if (seen.read() === null) seen.write(now());
     },
     async findEvent(title, location, notes, start, end) {
       const { findOccurrences } = await rules();
