@@ -1,79 +1,28 @@
 // The broadcaster's clock: the grid's dates and times are wall-clock times in the broadcaster's
 // zone, so every instant derived from them is read there, wherever the listener's device is.
 import { zona_horaria } from './settings';
+import {
+  instantIn as instantOf,
+  wallTimeIn as wallIn,
+  type WallFields,
+  type WallTime,
+} from '../lib/wall-clock';
 
-export interface WallTime {
-  year: number;
-  /** 1 … 12 */
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  /** 0 Sunday … 6 Saturday */
-  weekday: number;
-}
-
-export type WallFields = Pick<WallTime, 'year' | 'month' | 'day' | 'hour' | 'minute'> & {
-  second?: number;
-};
+export type { WallFields, WallTime };
 
 /** The broadcaster's zone (a build setting, `America/Lima` unless told otherwise). */
 export const broadcastZone = (): string => zona_horaria;
 
-const formats = new Map<string, Intl.DateTimeFormat>();
-const WEEKDAYS: Record<string, number> = { Sun: 0, Mon: 1, Tue: 2, Wed: 3, Thu: 4, Fri: 5, Sat: 6 };
-
-function formatIn(zone: string): Intl.DateTimeFormat {
-  let f = formats.get(zone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-      weekday: 'short',
-    });
-    formats.set(zone, f);
-  }
-  return f;
-}
-
 /** What a wall clock in `zone` shows at the instant `ms`. */
-export function wallTimeIn(ms: number, zone: string = broadcastZone()): WallTime {
-  const parts: Record<string, string> = {};
-  for (const p of formatIn(zone).formatToParts(new Date(ms))) parts[p.type] = p.value;
-  return {
-    year: Number(parts.year),
-    month: Number(parts.month),
-    day: Number(parts.day),
-    hour: Number(parts.hour) % 24,
-    minute: Number(parts.minute),
-    second: Number(parts.second),
-    weekday: WEEKDAYS[parts.weekday ?? ''] ?? 0,
-  };
-}
-
-const asUtc = (w: WallFields): number =>
-  Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second ?? 0);
-
-const offsetAt = (ms: number, zone: string): number =>
-  asUtc(wallTimeIn(ms, zone)) - Math.floor(ms / 1000) * 1000;
+export const wallTimeIn = (ms: number, zone: string = broadcastZone()): WallTime =>
+  wallIn(ms, zone);
 
 /**
  * The instant at which a wall clock in `zone` shows `w`. Fields out of range carry over (day 0 is
  * the last day of the previous month). A time skipped by a clock change reads as the later side.
  */
-export function instantIn(w: WallFields, zone: string = broadcastZone()): number {
-  const guess = asUtc(w);
-  const first = guess - offsetAt(guess, zone);
-  const second = guess - offsetAt(first, zone);
-  return Math.max(first, second);
-}
+export const instantIn = (w: WallFields, zone: string = broadcastZone()): number =>
+  instantOf(w, zone);
 
 /** "2026-12-23 14:05" (or with "/" and seconds) on the broadcaster's clock; invalid when unreadable. */
 export function gridTimeToDate(text: string, zone: string = broadcastZone()): Date {

@@ -1,5 +1,6 @@
 // Event series as the web calendar keeps them, and the arithmetic of their occurrences.
 import type { CalendarEvent, CalendarOptions } from '../types';
+import { fromWallUtc, isKnownZone, zoneOffset } from '../../lib/wall-clock';
 
 export interface Series {
   id: number;
@@ -35,7 +36,7 @@ export function seriesOf(
   const e = end.getTime();
   if (!Number.isFinite(s) || !Number.isFinite(e) || e < s) return null;
   const zone = o.timeZone ?? null;
-  if (zone !== null && !knownZone(zone)) return null;
+  if (zone !== null && !isKnownZone(zone)) return null;
   const until = o.recurrenceEndDate ? o.recurrenceEndDate.getTime() : null;
   const interval = Math.max(1, Math.trunc(Number(o.recurrenceInterval)) || 1);
   return {
@@ -55,51 +56,6 @@ export function seriesOf(
   };
 }
 
-const zoneFormats = new Map<string, Intl.DateTimeFormat>();
-
-function knownZone(zone: string): boolean {
-  try {
-    zoneFormat(zone);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function zoneFormat(zone: string): Intl.DateTimeFormat {
-  let f = zoneFormats.get(zone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    zoneFormats.set(zone, f);
-  }
-  return f;
-}
-
-/** How far the zone's wall clock is ahead of UTC at `ms`. */
-function offsetIn(zone: string, ms: number): number {
-  const p: Record<string, number> = {};
-  for (const part of zoneFormat(zone).formatToParts(new Date(ms)))
-    p[part.type] = Number(part.value);
-  const wall = Date.UTC(p.year!, p.month! - 1, p.day!, p.hour! % 24, p.minute!, p.second!);
-  return wall - Math.floor(ms / 1000) * 1000;
-}
-
-/** The instant a wall clock in `zone` shows `wall` (wall-clock fields held as UTC); a skipped time reads later. */
-function fromWall(wall: number, zone: string): number {
-  const first = wall - offsetIn(zone, wall);
-  return Math.max(first, wall - offsetIn(zone, first));
-}
-
-/** Moves a date by `step` periods with its local field setters, or its UTC ones. */
 function stepped(d: Date, recurrence: Series['recurrence'], step: number, utc: boolean): void {
   const days = recurrence === 'daily' ? step : recurrence === 'weekly' ? 7 * step : 0;
   const months = recurrence === 'monthly' ? step : recurrence === 'yearly' ? 12 * step : 0;
@@ -123,9 +79,9 @@ function nth(s: Series, k: number): number {
     stepped(d, s.recurrence, step, false);
     return d.getTime();
   }
-  const wall = new Date(s.start + offsetIn(s.zone, s.start));
+  const wall = new Date(s.start + zoneOffset(s.start, s.zone));
   stepped(wall, s.recurrence, step, true);
-  return fromWall(wall.getTime(), s.zone);
+  return fromWallUtc(wall.getTime(), s.zone);
 }
 
 const DAY_MS = 86_400_000;
