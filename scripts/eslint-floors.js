@@ -44,9 +44,9 @@ const downward = {
     const from = roomOf(file);
     if (from === null) return {};
     const fromFloor = floorOf(from);
-    const check = (node, spec) => {
+    const check = (node, source) => {
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-      const to = roomOf(resolve(dirname(file), spec.split('?')[0]));
+      const to = roomOf(resolve(dirname(file), source.split('?')[0]));
       if (to === null || to === from) return;
       const toFloor = floorOf(to);
       if (fromFloor === null || toFloor === null) {
