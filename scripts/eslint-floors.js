@@ -45,7 +45,7 @@ const downward = {
     if (from === null) return {};
     const fromFloor = floorOf(from);
     const check = (node, source) => {
-      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
       const to = roomOf(resolve(dirname(file), source.split('?')[0]));
       if (to === null || to === from) return;
       const toFloor = floorOf(to);
