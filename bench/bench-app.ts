@@ -1,8 +1,8 @@
 // What every benchmark starts with: the stand-in services on free ports, no advert pop-up (it would
 // take the measure's taps, as in the browser tests), and the app built for them in a fresh folder.
-import { mkdtempSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { startDevServices } from '../dev-services/server';
 import { buildAppFor } from '../scripts/build-for-services';
 
@@ -21,4 +21,30 @@ export async function startBenchApp() {
   });
   buildAppFor(services.urls, outDir);
   return { outDir, services, urls: services.urls };
+}
+
+/**
+ * The bench's bare stream page: hls.js and a play button, nothing of the app, in `outDir/folder`.
+ * `playJs` builds the page's script; the stream's address is given to it as a JSON text.
+ */
+export function writeBareStreamPage(
+  outDir: string,
+  folder: string,
+  playJs: (stream: string) => string,
+  streamUrl: string,
+): void {
+  const dir = join(outDir, folder);
+  mkdirSync(dir, { recursive: true });
+  copyFileSync(
+    resolve(import.meta.dirname, '../node_modules/hls.js/dist/hls.light.min.js'),
+    join(dir, 'hls.light.min.js'),
+  );
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html><html lang="es"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>hls.js</title>
+<script src="./hls.light.min.js" defer></script><script src="./play.js" defer></script>
+</head><body><h1>Radio</h1></body></html>`,
+  );
+  writeFileSync(join(dir, 'play.js'), playJs(JSON.stringify(streamUrl)));
 }

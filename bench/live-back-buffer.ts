@@ -4,11 +4,10 @@
 // The stand-in stream's clock runs 16 times as fast as the wall clock for these sessions, and each
 // page plays at 16×, so 30 minutes of stream take under two minutes; the three run side by side.
 // Run: npx tsx bench/live-back-buffer.ts [runs]   (builds into a temporary folder, free ports)
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { startBenchApp } from './bench-app';
+import { startBenchApp, writeBareStreamPage } from './bench-app';
 import { findChromium } from '../scripts/find-chromium';
 
 /** The stand-in clock's speed and the players' (Chromium plays media at up to 16×). */
@@ -29,21 +28,10 @@ function bytesPerSecond(): number {
 }
 
 function writeBarePage(outDir: string, streamUrl: string): void {
-  const dir = join(outDir, 'bench-back-buffer');
-  mkdirSync(dir, { recursive: true });
-  copyFileSync(
-    resolve(import.meta.dirname, '../node_modules/hls.js/dist/hls.light.min.js'),
-    join(dir, 'hls.light.min.js'),
-  );
-  writeFileSync(
-    join(dir, 'index.html'),
-    `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>hls.js</title>
-<script src="./hls.light.min.js" defer></script><script src="./play.js" defer></script>
-</head><body><h1>Radio</h1></body></html>`,
-  );
-  writeFileSync(
-    join(dir, 'play.js'),
-    `const audio = document.createElement('audio');
+  writeBareStreamPage(
+    outDir,
+    'bench-back-buffer',
+    (stream) => `const audio = document.createElement('audio');
 audio.id = 'radio-media';
 const button = document.createElement('button');
 button.id = 'player-toggle';
@@ -51,11 +39,12 @@ button.textContent = 'Reproducir';
 button.addEventListener('click', () => {
   const bb = new URLSearchParams(location.search).get('bb');
   const hls = new Hls(bb === null ? {} : { backBufferLength: Number(bb) });
-  hls.loadSource(${JSON.stringify(streamUrl)});
+  hls.loadSource(${stream});
   hls.attachMedia(audio);
   audio.play().catch(() => {});
 });
 document.body.append(audio, button);`,
+    streamUrl,
   );
 }
 

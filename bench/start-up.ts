@@ -3,10 +3,9 @@
 // that only plays the same stream with hls.js on a tap (the stream's floor), and the app's smallest
 // page (the floor of our frame). Cold cache each run. Prints min/median/max and the ratios.
 // Run: npx tsx bench/start-up.ts [runs]   (builds into a temporary folder, free ports)
-import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { rmSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { startBenchApp } from './bench-app';
+import { startBenchApp, writeBareStreamPage } from './bench-app';
 import type { Served } from '../dev-services/switches';
 import type { SiteName } from '../dev-services/types';
 import { findChromium } from '../scripts/find-chromium';
@@ -79,32 +78,21 @@ interface Run {
 }
 
 function writeReference(outDir: string, streamUrl: string): void {
-  const dir = join(outDir, 'bench-hls');
-  mkdirSync(dir, { recursive: true });
-  copyFileSync(
-    resolve(import.meta.dirname, '../node_modules/hls.js/dist/hls.light.min.js'),
-    join(dir, 'hls.light.min.js'),
-  );
-  writeFileSync(
-    join(dir, 'index.html'),
-    `<!doctype html><html lang="es"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>hls.js</title>
-<script src="./hls.light.min.js" defer></script><script src="./play.js" defer></script>
-</head><body><h1>Radio</h1></body></html>`,
-  );
-  writeFileSync(
-    join(dir, 'play.js'),
-    `const audio = document.createElement('audio');
+  writeBareStreamPage(
+    outDir,
+    'bench-hls',
+    (stream) => `const audio = document.createElement('audio');
 const button = document.createElement('button');
 button.id = 'ref-play';
 button.textContent = 'Reproducir';
 button.addEventListener('click', () => {
   const hls = new Hls();
-  hls.loadSource(${JSON.stringify(streamUrl)});
+  hls.loadSource(${stream});
   hls.attachMedia(audio);
   audio.play().catch(() => {});
 });
 document.body.append(audio, button);`,
+    streamUrl,
   );
 }
 
