@@ -8,10 +8,10 @@ import { readAppModule, type Dispatch } from './startup-preload.ts';
 
 type DetailKind = 'noticia' | 'programa' | 'video';
 // Read as the build reads them: they need the build's settings and styles.
-const { channelIds, detailPage } = await readAppModule<{
-  channelIds(): string[];
+const { channelIds } = await readAppModule<{ channelIds(): string[] }>('core/channels.ts');
+const { detailPage } = await readAppModule<{
   detailPage(kind: DetailKind, id: string): string;
-}>('core/channels.ts');
+}>('core/screens.ts');
 const { resolveDispatch } = await readAppModule<Dispatch>('app/dispatch-table.ts');
 import { expandIncludes, partialReader } from './html-partials.ts';
 

@@ -20,7 +20,7 @@ export function advertKind(section: string): AdvertKind | null {
 }
 
 /** The adverts a screen asks for as it opens, in order; none on screens without advert regions. */
-export function advertPlaces(screen: string, tab: ParamValue): AdvertPlace[] {
+export function advertPlaces(screen: string, tab: ParamValue): readonly AdvertPlace[] {
   if (!isPageName(screen)) return [];
   const { noTab, tab: withTab = noTab } = screens[screen].adverts;
   return tab === undefined || tab === '' ? noTab : withTab;

@@ -122,6 +122,19 @@ describe('screen dispatch', () => {
     expect(resolveDispatch(base + 'noticia-detalle.html')?.news).toBeNull();
   });
 
+  it.each([
+    ['acerca-de-velmora.html', [{ name: 'cargar_contenido_pagina', args: ['acerca'] }]],
+    ['terminos-y-condiciones.html', [{ name: 'cargar_contenido_pagina', args: ['terminos'] }]],
+    ['contacto.html?canal=canal_vonia', [{ name: 'validar_contacto', args: [] }]],
+  ])('%s starts its own fixed calls', (address, calls) => {
+    expect(resolveDispatch(base + address)).toMatchObject({ calls, news: null, list: null });
+  });
+
+  it('lets only a channel that lists news give its screen the news controls', () => {
+    expect(resolveDispatch(base + 'tv-maravel-radio-2.html')?.news).toBeNull();
+    expect(resolveDispatch(base + 'tv-maravel-2.html')?.news?.canal).toBe('tv_maravel_73');
+  });
+
   it('never throws on odd routes', () => {
     for (const q of [
       'index.html?%E0%A4%A',

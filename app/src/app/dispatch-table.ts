@@ -1,16 +1,16 @@
-// The screen dispatch as data: a screen's page decides which loaders start, in which order.
-// The facts of each screen that the floors below need are its row in core/screens.ts.
+// The screen dispatch: a screen's row (core/screens.ts) says what it shows; this turns that into
+// the loaders it starts, in order, with their arguments from the channel's row and the address.
 import { asText, readParameter, screenOf } from '../core/route';
-import { isPageName, type Page } from '../core/screens';
+import { isPageName, screens, type DetailKind, type Page, type Shows } from '../core/screens';
 import { call, type LoaderCall, type LoaderName } from './loader-call';
 import {
   BRAND_RADIO,
   channelOfText,
-  ownerOfDetailPages,
   row,
   TV_EPISODES,
   type Channel,
   type ChannelId,
+  type ChannelLoad,
 } from '../core/channels';
 
 export type { LoaderCall };
@@ -91,57 +91,46 @@ const episode = (own: ChannelId | null): Entry => ({
   },
 });
 
-const vonia = ownerOfDetailPages('-vonia');
-
-/** The brand radio's screen: its categories first, then the radio, and all its channel's lists. */
-const radioHome: Entry = {
-  news: BRAND_RADIO,
-  calls: (r) => {
-    const c = row(BRAND_RADIO);
-    return [categories(c), radio(c), live(c), news(c, r), programmes(c), social(c), schedule(c)];
-  },
+/** The loader calls of a channel's screen, each from the channel's row and the address. */
+const ofChannel: { [N in ChannelLoad]: (c: Channel, r: Route) => LoaderCall } = {
+  cargar_categorias: categories,
+  cargar_radio_streaming: radio,
+  cargar_en_vivo_pagina: live,
+  cargar_noticias: news,
+  cargar_programas: programmes,
+  cargar_redes_sociales: social,
+  cargar_programacion: schedule,
 };
 
-const tvScreen = (id: ChannelId): Entry => ({
-  news: id,
-  calls: (r) => {
-    const c = row(id);
-    return [live(c), news(c, r), programmes(c), social(c), schedule(c)];
-  },
-});
+const ofDetail: Record<DetailKind, (own: ChannelId | null) => Entry> = {
+  noticia: article,
+  programa: programme,
+  video: episode,
+};
 
-export const dispatchTable = {
-  index: radioHome,
-  'tv-maravel-radio': radioHome,
-  'tv-maravel-radio-2': {
-    calls: () => {
-      const c = row('radio_la_marisel');
-      return [radio(c), social(c)];
-    },
-  },
-  'tv-maravel': tvScreen('canal_tvmaravel'),
-  'tv-maravel-2': {
-    news: 'tv_maravel_73',
-    calls: (r) => {
-      const c = row('tv_maravel_73');
-      return [live(c), news(c, r), categories(c), social(c), schedule(c)];
-    },
-  },
-  vonia: tvScreen(vonia),
-  'noticia-detalle': article(null),
-  'noticia-detalle-vonia': article(vonia),
-  'programa-detalle': programme(null),
-  'programa-detalle-vonia': programme(vonia),
-  'video-detalle': episode(null),
-  'video-detalle-vonia': episode(vonia),
-  'mis-programas-favoritos': { calls: () => [], list: 'mostrar_mis_favoritos' },
-  'mis-recordatorios': { calls: () => [], list: 'mostrar_mis_recordatorios' },
-  'acerca-de-velmora': { calls: () => [call('cargar_contenido_pagina', 'acerca')] },
-  'terminos-y-condiciones': { calls: () => [call('cargar_contenido_pagina', 'terminos')] },
-  contacto: { calls: () => [call('validar_contacto')] },
-} satisfies Record<Page, Entry>;
+function entryOf(shows: Shows): Entry {
+  switch (shows.kind) {
+    case 'channel': {
+      const c = row(shows.channel);
+      const loads: readonly ChannelLoad[] = c.loads as readonly ChannelLoad[];
+      return {
+        news: loads.includes('cargar_noticias') ? c.id : undefined,
+        calls: (r) => loads.map((name) => ofChannel[name](c, r)),
+      };
+    }
+    case 'detail':
+      return ofDetail[shows.detail](shows.owner);
+    case 'fixed':
+      return {
+        calls: () => shows.calls.map(({ name, args }) => ({ name, args })),
+        list: shows.list ?? undefined,
+      };
+  }
+}
 
-const entries: Record<Page, Entry> = dispatchTable;
+const entries = Object.fromEntries(
+  (Object.keys(screens) as Page[]).map((page) => [page, entryOf(screens[page].shows)]),
+) as Record<Page, Entry>;
 
 /** The list loader of a personal screen, by page name, or null for any other screen. */
 export function personalList(page: string): LoaderName | null {

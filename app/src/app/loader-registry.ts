@@ -1,4 +1,5 @@
 // Every loader the dispatch can start, by name, each imported only when a screen needs it.
+import type { LoaderName } from '../core/loader-names';
 
 type AnyLoader = (...args: never[]) => unknown;
 
@@ -29,4 +30,4 @@ export const loaders = {
     import('../favourites/mostrar-mis-favoritos').then((m) => m.mostrar_mis_favoritos),
   mostrar_mis_recordatorios: () =>
     import('../reminders/mostrar-mis-recordatorios').then((m) => m.mostrar_mis_recordatorios),
-} satisfies Record<string, () => Promise<AnyLoader | null>>;
+} satisfies Record<LoaderName, () => Promise<AnyLoader | null>>;

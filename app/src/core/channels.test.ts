@@ -4,7 +4,6 @@ import {
   channelIds,
   channelOfSection,
   channelOfText,
-  detailPage,
   radioKeyOf,
   row,
   sectionOf,
@@ -12,7 +11,7 @@ import {
   themeOfGridType,
   UNKNOWN_CARD,
 } from './channels';
-import { isPageName } from './screens';
+import { detailPage, isPageName } from './screens';
 
 describe('channel rules', () => {
   it.each([

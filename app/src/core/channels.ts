@@ -1,6 +1,8 @@
-// The channels the app knows, one row each: every per-channel fact the screens use lives here.
+// The channels the app knows, one row each: every per-channel fact the screens use lives here,
+// their own screens with them.
 import { sitio_radio, sitio_tv, sitio_vonia } from './settings';
-import type { Page } from './screens';
+import type { LoaderName } from './loader-names';
+import type { ScreenPlaces } from './screen-places';
 
 export type ChannelId =
   | 'radio_solenza'
@@ -17,18 +19,34 @@ export type ChannelRef = ChannelId | '';
 export type Theme = 'rojo' | 'morado';
 
 /** How a channel's weekly schedule is laid out: plain rows, or rows that open their description. */
-export type ScheduleStyle = 'plain' | 'vonia';
+export type ScheduleStyle = 'plain' | 'descriptions';
 
 /** The end of a channel's detail pages' names: '' for the shared ones. */
 export type DetailSuffix = '' | '-vonia';
 
+/** A screen of a channel's own: its page, and where the screen stands beyond its channel's facts. */
+export interface ChannelScreen extends Partial<ScreenPlaces> {
+  page: string;
+  /** The site's root address shows it. */
+  home?: true;
+  /** This build lacks the page; the row stays for its card and its reads. */
+  notBuilt?: true;
+}
+
 /** The card a channel's record gives in the other-channels region of the schedule. */
-export interface CardFacts {
+export interface CardRow {
   /** The channel's name, for the logo's text alternative. */
   name: string;
-  /** The channel's screen in the app's routes; it leads there when this build holds it. */
-  screen: Page;
   logoHeight: number;
+  /** The channel whose screen the card leads to, when not the card's own. */
+  leadsTo?: ChannelId;
+}
+
+export interface CardFacts {
+  name: string;
+  logoHeight: number;
+  /** The page the card leads to; null when no channel screen of the table is its. */
+  screen: ChannelPage | null;
 }
 
 /** Where a channel's content is read; null where it has none of that kind. */
@@ -66,7 +84,10 @@ export interface Channel {
   remindersListed: boolean;
   scheduleStyle: ScheduleStyle;
   /** The card its grid record gives among the other channels; null for none. */
-  card: CardFacts | null;
+  card: CardRow | null;
+  /** Its own screens; each starts the channel's loaders, in this order, with the row's addresses. */
+  screens: readonly ChannelScreen[];
+  loads: readonly LoaderName[];
 }
 
 const socialTv = (id: number) => `${sitio_tv}/api/v1/redes/all/${id}/`;
@@ -92,11 +113,13 @@ const plain = {
   remindersListed: false,
   scheduleStyle: 'plain',
   card: null,
+  screens: [],
+  loads: [],
 } as const;
 
-const tvMaravelCard: CardFacts = { name: 'TV Maravel', screen: 'tv-maravel', logoHeight: 17 };
+const tvMaravelCard = { name: 'TV Maravel', logoHeight: 17, leadsTo: 'canal_tvmaravel' } as const;
 
-const table: readonly Channel[] = [
+const table = [
   {
     ...plain,
     id: 'radio_solenza',
@@ -114,6 +137,32 @@ const table: readonly Channel[] = [
     radioKey: 'solenza',
     searchBack: true,
     remindersListed: true,
+    screens: [
+      {
+        page: 'index',
+        home: true,
+        menu: true,
+        view: { path: 'home', name: 'Home page', tab: true },
+        adverts: {
+          noTab: [
+            { page: 'Portada', section: 'home' },
+            { page: 'Solenza', section: 'interna-home' },
+          ],
+          tab: [{ page: 'Solenza', section: 'interna' }],
+        },
+      },
+      { page: 'tv-maravel-radio' },
+    ],
+    // Its categories first, then the radio, and all its lists.
+    loads: [
+      'cargar_categorias',
+      'cargar_radio_streaming',
+      'cargar_en_vivo_pagina',
+      'cargar_noticias',
+      'cargar_programas',
+      'cargar_redes_sociales',
+      'cargar_programacion',
+    ],
   },
   {
     ...plain,
@@ -122,6 +171,8 @@ const table: readonly Channel[] = [
     addresses: { ...none, social: socialTv(70) },
     gridType: null,
     radioKey: 'marisel',
+    screens: [{ page: 'tv-maravel-radio-2', notBuilt: true }],
+    loads: ['cargar_radio_streaming', 'cargar_redes_sociales'],
   },
   {
     ...plain,
@@ -142,8 +193,16 @@ const table: readonly Channel[] = [
     newsColumns: true,
     audienceLine: true,
     remindersListed: true,
-    scheduleStyle: 'vonia',
-    card: { name: 'Canal Vonia', screen: 'vonia', logoHeight: 18 },
+    scheduleStyle: 'descriptions',
+    card: { name: 'Canal Vonia', logoHeight: 18 },
+    screens: [{ page: 'vonia' }],
+    loads: [
+      'cargar_en_vivo_pagina',
+      'cargar_noticias',
+      'cargar_programas',
+      'cargar_redes_sociales',
+      'cargar_programacion',
+    ],
   },
   {
     ...plain,
@@ -158,6 +217,14 @@ const table: readonly Channel[] = [
     gridType: null,
     onAir: 'tv_maravel',
     remindersListed: true,
+    screens: [{ page: 'tv-maravel', notBuilt: true }],
+    loads: [
+      'cargar_en_vivo_pagina',
+      'cargar_noticias',
+      'cargar_programas',
+      'cargar_redes_sociales',
+      'cargar_programacion',
+    ],
   },
   {
     ...plain,
@@ -186,9 +253,24 @@ const table: readonly Channel[] = [
     },
     gridType: 3,
     remindersListed: true,
-    card: { name: 'TV Maravel 7.3', screen: 'tv-maravel-2', logoHeight: 17 },
+    card: { name: 'TV Maravel 7.3', logoHeight: 17 },
+    screens: [{ page: 'tv-maravel-2', notBuilt: true }],
+    loads: [
+      'cargar_en_vivo_pagina',
+      'cargar_noticias',
+      'cargar_categorias',
+      'cargar_redes_sociales',
+      'cargar_programacion',
+    ],
   },
-];
+] as const satisfies readonly Channel[];
+
+const rows: readonly Channel[] = table;
+
+/** The page of a channel's own screen. */
+export type ChannelPage = (typeof table)[number]['screens'][number]['page'];
+/** A loader that a channel's screens start. */
+export type ChannelLoad = (typeof table)[number]['loads'][number];
 
 /** The brand's own radio: the home screen's channel, the one the player bar follows. */
 export const BRAND_RADIO: ChannelId = 'radio_solenza';
@@ -197,16 +279,45 @@ export const FALLBACK_CHANNEL: ChannelId = 'radio_la_marisel';
 /** Episodes of a channel without a site of its own for them are read on the TV site. */
 export const TV_EPISODES = `${sitio_tv}/api/v1/videos/`;
 
+/** The channel screens of the table, each with its channel. */
+export function channelScreens(): Array<{
+  channel: ChannelId;
+  screen: ChannelScreen & { page: ChannelPage };
+}> {
+  return rows.flatMap((c) =>
+    c.screens.map((screen) => ({
+      channel: c.id,
+      screen: screen as ChannelScreen & { page: ChannelPage },
+    })),
+  );
+}
+
+/** The detail pages' suffixes of the table, each with the channel whose pages end so. */
+export function detailOwners(): Array<{ suffix: Exclude<DetailSuffix, ''>; channel: ChannelId }> {
+  return rows.flatMap((c) =>
+    c.detailSuffix === '' ? [] : [{ suffix: c.detailSuffix, channel: c.id }],
+  );
+}
+
+function cardFacts(own: ChannelId, card: CardRow): CardFacts {
+  const to = channel(card.leadsTo ?? own);
+  return {
+    name: card.name,
+    logoHeight: card.logoHeight,
+    screen: (to?.screens[0]?.page as ChannelPage | undefined) ?? null,
+  };
+}
+
 /** The card of a grid record whose type no channel of the table has. */
-export const UNKNOWN_CARD: CardFacts = { ...tvMaravelCard, name: '' };
+export const UNKNOWN_CARD: CardFacts = { ...cardFacts(BRAND_RADIO, tvMaravelCard), name: '' };
 
 /** Every channel id of the table: what the dispatch compares an address's `canal` with. */
 export function channelIds(): ChannelId[] {
-  return table.map((c) => c.id);
+  return rows.map((c) => c.id);
 }
 
 export function isChannelId(text: string): text is ChannelId {
-  return table.some((c) => c.id === text);
+  return rows.some((c) => c.id === text);
 }
 
 /** The channel an address names, or '' when it names none of the table's. */
@@ -215,7 +326,7 @@ export function channelOfText(text: string): ChannelRef {
 }
 
 export function channel(id: ChannelRef | null | undefined): Channel | undefined {
-  return table.find((c) => c.id === id);
+  return rows.find((c) => c.id === id);
 }
 
 /** The row of a known channel. */
@@ -226,12 +337,12 @@ export function row(id: ChannelId): Channel {
 }
 
 export function channelOfGridType(gridType: number | null): Channel | undefined {
-  return gridType === null ? undefined : table.find((c) => c.gridType === gridType);
+  return gridType === null ? undefined : rows.find((c) => c.gridType === gridType);
 }
 
 /** The channel a section names, compared as exact text; any other section is the fallback's. */
 export function channelOfSection(section: string): ChannelId {
-  return table.find((c) => c.section !== null && c.section === section)?.id ?? FALLBACK_CHANNEL;
+  return rows.find((c) => c.section !== null && c.section === section)?.id ?? FALLBACK_CHANNEL;
 }
 
 /** The section of a channel, else the fallback channel's. */
@@ -241,7 +352,7 @@ export function sectionOf(id: ChannelRef): string {
 
 /** The sections whose reminders the reminders screen lists. */
 export function listedSections(): string[] {
-  return table.flatMap((c) => (c.remindersListed && c.section ? [c.section] : []));
+  return rows.flatMap((c) => (c.remindersListed && c.section ? [c.section] : []));
 }
 
 /** Purple for Canal Vonia, red for every other channel, known or not. */
@@ -266,18 +377,9 @@ export function scheduleStyleOf(id: ChannelRef): ScheduleStyle {
   return channel(id)?.scheduleStyle ?? 'plain';
 }
 
-export type DetailKind = 'noticia' | 'programa' | 'video';
-
-/** The detail page of a kind for a channel: its own when it has them, else the shared one. */
-export function detailPage(kind: DetailKind, id: ChannelRef): Page {
-  return `${kind}-detalle${channel(id)?.detailSuffix ?? ''}`;
-}
-
-/** The channel whose detail pages end so; the shared pages (suffix '') belong to none. */
-export function ownerOfDetailPages(suffix: Exclude<DetailSuffix, ''>): ChannelId {
-  const owner = table.find((c) => c.detailSuffix === suffix);
-  if (!owner) throw new Error(`no channel with detail pages ${suffix}`);
-  return owner.id;
+/** The detail pages' suffix of a channel: its own when it has them, else the shared pages' ''. */
+export function detailSuffixOf(id: ChannelRef): DetailSuffix {
+  return channel(id)?.detailSuffix ?? '';
 }
 
 /**
@@ -286,5 +388,6 @@ export function ownerOfDetailPages(suffix: Exclude<DetailSuffix, ''>): ChannelId
  */
 export function cardOfGridType(gridType: number | null): CardFacts | null {
   const c = channelOfGridType(gridType);
-  return c ? c.card : UNKNOWN_CARD;
+  if (!c) return UNKNOWN_CARD;
+  return c.card && cardFacts(c.id, c.card);
 }

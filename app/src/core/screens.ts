@@ -1,126 +1,129 @@
-// The app's screens, one row each: what the floors below the start-up know of a screen by its page.
-// Its loaders and first reads are the start-up's own table, keyed by the same page names.
+// The app's screens, one row each: the channels' own screens come from their rows in channels.ts,
+// each channel's detail pages from its suffix, and the rest stand here.
+import {
+  channelScreens,
+  detailOwners,
+  detailSuffixOf,
+  type ChannelId,
+  type ChannelPage,
+  type ChannelRef,
+  type DetailSuffix,
+} from './channels';
+import type { LoaderName } from './loader-names';
+import type { AdvertPlace, ScreenPlaces, ViewRule } from './screen-places';
 
-/** Where an advert of a screen is asked for: the advertiser's page and section. */
-export interface AdvertPlace {
-  page: string;
-  section: string;
+export type { AdvertPlace, ViewRule };
+
+export type DetailKind = 'noticia' | 'programa' | 'video';
+export type DetailPage = `${DetailKind}-detalle${DetailSuffix}`;
+
+/** A loader call of a screen that takes no part of its address. */
+export interface FixedCall {
+  name: LoaderName;
+  args: readonly string[];
 }
 
-/** The screen-view record of a screen: its path, with the item's channel and id after it when it shows one. */
-export interface ViewRule {
-  path: string;
-  name: string;
-  /** The parameter holding the item's id: the path goes on with `/<canal>/<id>`. */
-  item?: string;
-  /** The path goes on with `?tab=<tab>` when the address names a tab. */
-  tab?: true;
-}
+/** What a screen shows, which decides its loaders. */
+export type Shows =
+  /** A channel's own screen: the channel's loaders with its row's addresses. */
+  | { kind: 'channel'; channel: ChannelId }
+  /** An item's detail: of its owner's, or on the shared pages of the channel the address names. */
+  | { kind: 'detail'; detail: DetailKind; owner: ChannelId | null }
+  | { kind: 'fixed'; calls: readonly FixedCall[]; list: LoaderName | null };
 
-export interface ScreenFacts {
-  /** This build holds the screen's page; the others are dispatch rows kept for their addresses. */
+export interface ScreenFacts extends ScreenPlaces {
+  /** This build holds the screen's page; the others are rows kept for their addresses. */
   built: boolean;
-  /** The side menu holds an entry for the screen, which it marks while the screen is on view. */
-  menu: boolean;
-  view: ViewRule | null;
-  /** The adverts the screen asks for as it opens, without a tab and with one (the same when left out). */
-  adverts: { noTab: AdvertPlace[]; tab?: AdvertPlace[] };
   /** A list of the listener's own, shown from the database once the screen's loaders have started. */
   personal: boolean;
+  shows: Shows;
 }
 
-export type Page =
-  | 'index'
-  | 'tv-maravel-radio'
-  | 'tv-maravel-radio-2'
-  | 'tv-maravel'
-  | 'tv-maravel-2'
-  | 'vonia'
-  | 'noticia-detalle'
-  | 'noticia-detalle-vonia'
-  | 'programa-detalle'
-  | 'programa-detalle-vonia'
-  | 'video-detalle'
-  | 'video-detalle-vonia'
-  | 'mis-programas-favoritos'
-  | 'mis-recordatorios'
-  | 'acerca-de-velmora'
-  | 'terminos-y-condiciones'
-  | 'contacto';
+const plain: ScreenPlaces = { menu: false, view: null, adverts: { noTab: [] } };
 
-/** The home screen: the site's root address shows it. */
-export const HOME: Page = 'index';
-/** The screen of the listener's favourite programmes. */
-export const FAVOURITES: Page = 'mis-programas-favoritos';
+const fixed = (calls: FixedCall[], list: LoaderName | null = null): Shows => ({
+  kind: 'fixed',
+  calls,
+  list,
+});
 
-const plain: ScreenFacts = {
-  built: true,
-  menu: false,
-  view: null,
-  adverts: { noTab: [] },
-  personal: false,
-};
-const notBuilt: ScreenFacts = { ...plain, built: false };
-
-export const screens: Record<Page, ScreenFacts> = {
-  index: {
-    ...plain,
+const fixedScreens = {
+  'mis-programas-favoritos': {
     menu: true,
-    view: { path: 'home', name: 'Home page', tab: true },
-    adverts: {
-      noTab: [
-        { page: 'Portada', section: 'home' },
-        { page: 'Solenza', section: 'interna-home' },
-      ],
-      tab: [{ page: 'Solenza', section: 'interna' }],
-    },
+    view: { path: 'mis-programas-favoritos', name: 'Programas favoritos' },
+    shows: fixed([], 'mostrar_mis_favoritos'),
   },
-  'tv-maravel-radio': plain,
-  'tv-maravel-radio-2': notBuilt,
-  'tv-maravel': notBuilt,
-  'tv-maravel-2': notBuilt,
-  vonia: plain,
-  'noticia-detalle': {
-    ...plain,
+  'mis-recordatorios': {
+    menu: true,
+    view: { path: 'mis-recordatorios', name: 'Mis recordatorios' },
+    shows: fixed([], 'mostrar_mis_recordatorios'),
+  },
+  'acerca-de-velmora': {
+    menu: true,
+    view: { path: 'acerca-velmora', name: 'Acerca de Velmora' },
+    shows: fixed([{ name: 'cargar_contenido_pagina', args: ['acerca'] }]),
+  },
+  'terminos-y-condiciones': {
+    menu: true,
+    view: { path: 'terminos-condiciones', name: 'Terminos y condiciones' },
+    shows: fixed([{ name: 'cargar_contenido_pagina', args: ['terminos'] }]),
+  },
+  contacto: { shows: fixed([{ name: 'validar_contacto', args: [] }]) },
+} satisfies Record<string, Partial<ScreenPlaces> & { shows: Shows }>;
+
+/** The shared detail pages' places; a channel's own detail pages have none. */
+const sharedDetails: Record<DetailKind, Partial<ScreenPlaces>> = {
+  noticia: {
     view: { path: 'noticia-detalle', name: 'Noticia detalle', item: 'nid' },
     adverts: { noTab: [{ page: 'Solenza-interna', section: 'interna' }] },
   },
-  'noticia-detalle-vonia': plain,
-  'programa-detalle': {
-    ...plain,
+  programa: {
     view: { path: 'programa-detalle', name: 'Programa detalle', item: 'pid' },
     adverts: { noTab: [{ page: 'Solenza', section: 'programa' }] },
   },
-  'programa-detalle-vonia': plain,
-  'video-detalle': {
-    ...plain,
-    view: { path: 'audio-detalle', name: 'Audio detalle', item: 'vid' },
-  },
-  'video-detalle-vonia': plain,
-  'mis-programas-favoritos': {
-    ...plain,
-    menu: true,
-    view: { path: 'mis-programas-favoritos', name: 'Programas favoritos' },
-    personal: true,
-  },
-  'mis-recordatorios': {
-    ...plain,
-    menu: true,
-    view: { path: 'mis-recordatorios', name: 'Mis recordatorios' },
-    personal: true,
-  },
-  'acerca-de-velmora': {
-    ...plain,
-    menu: true,
-    view: { path: 'acerca-velmora', name: 'Acerca de Velmora' },
-  },
-  'terminos-y-condiciones': {
-    ...plain,
-    menu: true,
-    view: { path: 'terminos-condiciones', name: 'Terminos y condiciones' },
-  },
-  contacto: plain,
+  video: { view: { path: 'audio-detalle', name: 'Audio detalle', item: 'vid' } },
 };
+
+export type Page = ChannelPage | DetailPage | keyof typeof fixedScreens;
+
+function facts(places: Partial<ScreenPlaces>, shows: Shows, built = true): ScreenFacts {
+  const personal = shows.kind === 'fixed' && shows.list !== null;
+  return { ...plain, ...places, built, personal, shows };
+}
+
+const detailKinds = Object.keys(sharedDetails) as DetailKind[];
+
+export const screens = Object.fromEntries([
+  ...channelScreens().map(({ channel, screen }) => {
+    const { page, home: _home, notBuilt, ...places } = screen;
+    return [page, facts(places, { kind: 'channel', channel }, !notBuilt)] as const;
+  }),
+  ...detailKinds.flatMap((detail) => [
+    [`${detail}-detalle`, facts(sharedDetails[detail], { kind: 'detail', detail, owner: null })],
+    ...detailOwners().map(
+      ({ suffix, channel }) =>
+        [
+          `${detail}-detalle${suffix}`,
+          facts({}, { kind: 'detail', detail, owner: channel }),
+        ] as const,
+    ),
+  ]),
+  ...Object.entries(fixedScreens).map(([page, { shows, ...places }]) => [
+    page,
+    facts(places, shows),
+  ]),
+]) as Record<Page, ScreenFacts>;
+
+/** The home screen: the site's root address shows it. */
+export const HOME: Page = homePage();
+function homePage(): Page {
+  const home = channelScreens().find((s) => s.screen.home);
+  if (!home) throw new Error('no channel screen is the home screen');
+  return home.screen.page;
+}
+
+/** The screen of the listener's favourite programmes. */
+export const FAVOURITES: Page = 'mis-programas-favoritos';
 
 export function isPageName(name: string): name is Page {
   return Object.hasOwn(screens, name);
@@ -134,4 +137,9 @@ export function builtPages(): Page[] {
 /** The app's own route of a screen, as its links and the side menu write it. */
 export function pageRoute(page: Page): string {
   return `./${page}.html`;
+}
+
+/** The detail page of a kind for a channel: its own when it has them, else the shared one. */
+export function detailPage(kind: DetailKind, id: ChannelRef): Page {
+  return `${kind}-detalle${detailSuffixOf(id)}`;
 }

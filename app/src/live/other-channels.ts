@@ -28,7 +28,7 @@ export function channelCard(r: GridRecord): ChannelCard {
   const facts = cardOfGridType(gridTypeOfRecord(r)) ?? UNKNOWN_CARD;
   return {
     // The TV brands' own screens are not in this build: their cards only inform.
-    href: screens[facts.screen].built ? pageRoute(facts.screen) : null,
+    href: facts.screen && screens[facts.screen].built ? pageRoute(facts.screen) : null,
     channelName: facts.name,
     logo: text(r.VIMAGENLOGOBLANCO).trim(),
     logoHeight: facts.logoHeight,

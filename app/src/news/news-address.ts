@@ -1,6 +1,6 @@
 // Addresses of the news screens: page requests, item routes, pictures and the article's media.
-import { channel, detailPage, type ChannelRef } from '../core/channels';
-import { HOME, pageRoute } from '../core/screens';
+import { channel, type ChannelRef } from '../core/channels';
+import { detailPage, HOME, pageRoute } from '../core/screens';
 import { pathSegment } from '../core/request-line';
 import { videoThumbnail } from '../core/video-site';
 

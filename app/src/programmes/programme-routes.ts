@@ -1,6 +1,6 @@
 // Addresses of the programme screens: requests, card and episode routes, stored favourite routes, pictures.
-import { detailPage, sectionOf, type ChannelRef } from '../core/channels';
-import { pageRoute } from '../core/screens';
+import { sectionOf, type ChannelRef } from '../core/channels';
+import { detailPage, pageRoute } from '../core/screens';
 import { pathSegment } from '../core/request-line';
 import { videoThumbnail } from '../core/video-site';
 

@@ -22,11 +22,11 @@ import './schedule.css';
 const state = screenLocal(() => ({ latest: 0 }));
 
 export function cargar_programacion(canal: ChannelId): void {
-  const vonia = scheduleStyleOf(canal) === 'vonia';
+  const described = scheduleStyleOf(canal) === 'descriptions';
   wireDayControls();
   const days = byId(ids.scheduleDays);
   const now = Date.now();
-  const buttons = weekButtons(now).map((b, i) => dayButton(b, i, canal, vonia));
+  const buttons = weekButtons(now).map((b, i) => dayButton(b, i, canal, described));
   if (days) {
     days.replaceChildren(...buttons);
     chooseDay(days, days.querySelector<HTMLElement>('.is-today'));
@@ -51,7 +51,7 @@ function wireDayControls(): void {
 /** The per-day load; only the latest one fills the list. */
 export function horarios_por_dia(dia: string, canal: ChannelId | ''): void {
   const gridType = gridTypeOf(canal);
-  const vonia = scheduleStyleOf(canal) === 'vonia';
+  const described = scheduleStyleOf(canal) === 'descriptions';
   cargar_parrilla_vivo(gridType ?? '');
   const s = state();
   const load = ++s.latest;
@@ -68,20 +68,20 @@ export function horarios_por_dia(dia: string, canal: ChannelId | ''): void {
         reply.filter((r): r is DayRecord => typeof r === 'object' && r !== null),
         `schedule ${dia}`,
       );
-      if (list) fill(list, records, vonia, load);
+      if (list) fill(list, records, described, load);
       followDay(gridType, dia, records);
     },
     (reason) => platform().log.log('schedule:', reason, dia),
   );
 }
 
-function fill(list: HTMLElement, records: DayRecord[], vonia: boolean, load: number): void {
+function fill(list: HTMLElement, records: DayRecord[], described: boolean, load: number): void {
   const now = Date.now();
   const rows: HTMLElement[] = [];
   const lookups: { r: DayRecord; weekday: number }[] = [];
   for (const r of records) {
     const slot = slotOf(r);
-    rows.push(scheduleRow(r, hasAlarm(slot, now) ? slot : null, vonia));
+    rows.push(scheduleRow(r, hasAlarm(slot, now) ? slot : null, described));
     if (slot) lookups.push({ r, weekday: slot.weekday });
   }
   const end = document.createElement('div');

@@ -9,7 +9,8 @@ import type { DayButton } from './schedule-days';
 import { groupedOf, type DayRecord, type Slot } from './schedule-entry';
 
 export const ALARM_OFF = './img/alarma.png';
-export const alarmSetPicture = (vonia: boolean) => `./img/alarma-${vonia ? 'morado' : 'rojo'}.png`;
+export const alarmSetPicture = (described: boolean) =>
+  `./img/alarma-${described ? 'morado' : 'rojo'}.png`;
 export const alarmLabel = (programa: string) => `Recordarme ${programa}`;
 export const TODAY = 'hoy';
 /** Delegated control of Vonia's row titles. */
@@ -22,13 +23,13 @@ export function dayButton(
   b: DayButton,
   index: number,
   canal: ChannelId,
-  vonia: boolean,
+  described: boolean,
 ): HTMLElement {
   const button = element('button', `${controls.day} schedule-day`, b.label);
   button.type = 'button';
   button.dataset.dia = b.dia;
   button.dataset.canal = canal;
-  if (vonia) button.classList.add('schedule-day--vonia');
+  if (described) button.classList.add('schedule-day--vonia');
   const name = `${dayName(index)} ${b.dia}${b.today ? `, ${TODAY}` : ''}`;
   button.setAttribute('aria-label', name);
   button.setAttribute('aria-pressed', 'false');
@@ -48,7 +49,7 @@ export function chooseDay(row: HTMLElement, chosen: HTMLElement | null): void {
   }
 }
 
-function alarmMark(r: DayRecord, slot: Slot, vonia: boolean): HTMLElement {
+function alarmMark(r: DayRecord, slot: Slot, described: boolean): HTMLElement {
   const programa = text(r.PROGRAMA);
   const mark = element('button', `${controls.reminder} schedule-alarm`);
   mark.type = 'button';
@@ -64,7 +65,7 @@ function alarmMark(r: DayRecord, slot: Slot, vonia: boolean): HTMLElement {
   const off = element('img', 'schedule-alarm__off');
   off.src = ALARM_OFF;
   const on = element('img', 'schedule-alarm__on');
-  on.src = alarmSetPicture(vonia);
+  on.src = alarmSetPicture(described);
   for (const img of [off, on]) {
     img.alt = '';
     img.width = 26;
@@ -77,16 +78,16 @@ function alarmMark(r: DayRecord, slot: Slot, vonia: boolean): HTMLElement {
 let rowIds = 0;
 
 /** One row: time and name; the alarm mark when `slot` is given; on Vonia a title that opens. */
-export function scheduleRow(r: DayRecord, slot: Slot | null, vonia: boolean): HTMLElement {
+export function scheduleRow(r: DayRecord, slot: Slot | null, described: boolean): HTMLElement {
   const row = element('div', 'schedule-row card');
-  const main = element(vonia ? 'button' : 'div', 'schedule-row__main');
+  const main = element(described ? 'button' : 'div', 'schedule-row__main');
   main.append(
     element('span', 'schedule-row__time', text(r.VHORAINICIO)),
     element('span', 'schedule-row__name', text(r.PROGRAMA)),
   );
   row.append(main);
-  if (slot) row.append(alarmMark(r, slot, vonia));
-  if (!vonia) return row;
+  if (slot) row.append(alarmMark(r, slot, described));
+  if (!described) return row;
 
   main.classList.add(TITLE);
   (main as HTMLButtonElement).type = 'button';
