@@ -1,7 +1,7 @@
 // Runs in the page's head, before the start-up code has arrived: the first screen's reads leave
 // with the page, and the request convention takes their replies when its loaders ask. The plan
 // comes with the page, worked out when it was built from the same dispatch the start-up runs.
-import { advertMarkup } from './analytics/advert-rules';
+import { advertMarkup } from './analytics/advert-reply';
 import type { HttpResponse } from './platform/types';
 import { webHttp } from './platform/web/http';
 import { mseCanPlay } from './platform/web/mse';
@@ -10,7 +10,7 @@ import { dayKeyIn } from './core/zone-day';
 import { readsOfItem, readsOn, type EarlyPlan } from './core/early-plan';
 import { sendEarlyGets, sendEarlyReads } from './core/early-reads';
 import { pathSegment, type Read } from './core/request-line';
-import { asText, readParameter } from './core/route';
+import { asText, readParameter } from './core/params';
 
 /** The reads this address makes: none with a search, the named item's on an item's screen. */
 function readsFor(plan: EarlyPlan, search: string): Read[] {

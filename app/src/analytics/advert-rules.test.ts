@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { advertAddress, advertKind, advertMarkup, advertPlaces } from './advert-rules';
+import { advertAddress, advertKind, advertPlaces } from './advert-rules';
+import { advertMarkup } from './advert-reply';
 
 describe('advertPlaces', () => {
   it.each([

@@ -10,7 +10,8 @@ import { element } from '../lib/dom';
 import { keepTabWithin } from '../ui/focus';
 import { byId, controls, ids } from '../core/regions';
 import { setShown } from '../ui/tab-rules';
-import { advertAddress, advertKind, advertMarkup, type AdvertKind } from './advert-rules';
+import { advertAddress, advertKind, type AdvertKind } from './advert-rules';
+import { advertMarkup } from './advert-reply';
 import { afterFirstScreen } from '../platform/load-gates';
 
 export const POPUP_CLOSE_TEXT = 'X';

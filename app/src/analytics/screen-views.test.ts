@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readParameter } from '../core/route';
+import { readParameter } from '../core/params';
 import { screenViewOf, screenViewRecords, tagManagerAddress } from './screen-views';
 
 const view = (screen: string, search: string) =>

@@ -1,5 +1,5 @@
 // The screen-view records each screen appends to the tag manager's data layer.
-import { asText, type ParamValue } from '../core/route';
+import { asText, type ParamValue } from '../core/params';
 import { isPageName, screens, type ViewRule } from '../core/screens';
 
 export interface ScreenView {

@@ -1,6 +1,7 @@
 // The screen dispatch: a screen's row (core/screens.ts) says what it shows; this turns that into
 // the loaders it starts, in order, with their arguments from the channel's row and the address.
-import { asText, readParameter, screenOf } from '../core/route';
+import { screenOf } from '../core/route';
+import { asText, readParameter } from '../core/params';
 import { isPageName, screens, type DetailKind, type Page, type Shows } from '../core/screens';
 import { call, type LoaderCall, type LoaderName } from './loader-call';
 import {

@@ -309,7 +309,11 @@ function cardFacts(own: ChannelId, card: CardRow): CardFacts {
 }
 
 /** The card of a grid record whose type no channel of the table has. */
-export const UNKNOWN_CARD: CardFacts = { ...cardFacts(BRAND_RADIO, tvMaravelCard), name: '' };
+export const UNKNOWN_CARD: CardFacts = /* @__PURE__ */ unknownCard();
+
+function unknownCard(): CardFacts {
+  return { ...cardFacts(BRAND_RADIO, tvMaravelCard), name: '' };
+}
 
 /** Every channel id of the table: what the dispatch compares an address's `canal` with. */
 export function channelIds(): ChannelId[] {

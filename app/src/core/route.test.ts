@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readParameter, screenOf } from './route';
+import { screenOf } from './route';
+import { readParameter } from './params';
 
 describe('readParameter', () => {
   it.each([

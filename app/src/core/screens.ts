@@ -93,29 +93,34 @@ function facts(places: Partial<ScreenPlaces>, shows: Shows, built = true): Scree
 
 const detailKinds = Object.keys(sharedDetails) as DetailKind[];
 
-export const screens = Object.fromEntries([
-  ...channelScreens().map(({ channel, screen }) => {
-    const { page, home: _home, notBuilt, ...places } = screen;
-    return [page, facts(places, { kind: 'channel', channel }, !notBuilt)] as const;
-  }),
-  ...detailKinds.flatMap((detail) => [
-    [`${detail}-detalle`, facts(sharedDetails[detail], { kind: 'detail', detail, owner: null })],
-    ...detailOwners().map(
-      ({ suffix, channel }) =>
-        [
-          `${detail}-detalle${suffix}`,
-          facts({}, { kind: 'detail', detail, owner: channel }),
-        ] as const,
-    ),
-  ]),
-  ...Object.entries(fixedScreens).map(([page, { shows, ...places }]) => [
-    page,
-    facts(places, shows),
-  ]),
-]) as Record<Page, ScreenFacts>;
+// Pure, so a script that only reads a route keeps none of the table.
+export const screens: Record<Page, ScreenFacts> = /* @__PURE__ */ screenTable();
+
+function screenTable(): Record<Page, ScreenFacts> {
+  return Object.fromEntries([
+    ...channelScreens().map(({ channel, screen }) => {
+      const { page, home: _home, notBuilt, ...places } = screen;
+      return [page, facts(places, { kind: 'channel', channel }, !notBuilt)] as const;
+    }),
+    ...detailKinds.flatMap((detail) => [
+      [`${detail}-detalle`, facts(sharedDetails[detail], { kind: 'detail', detail, owner: null })],
+      ...detailOwners().map(
+        ({ suffix, channel }) =>
+          [
+            `${detail}-detalle${suffix}`,
+            facts({}, { kind: 'detail', detail, owner: channel }),
+          ] as const,
+      ),
+    ]),
+    ...Object.entries(fixedScreens).map(([page, { shows, ...places }]) => [
+      page,
+      facts(places, shows),
+    ]),
+  ]) as Record<Page, ScreenFacts>;
+}
 
 /** The home screen: the site's root address shows it. */
-export const HOME: Page = homePage();
+export const HOME: Page = /* @__PURE__ */ homePage();
 function homePage(): Page {
   const home = channelScreens().find((s) => s.screen.home);
   if (!home) throw new Error('no channel screen is the home screen');

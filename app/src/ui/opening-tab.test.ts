@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readParameter } from '../core/route';
+import { readParameter } from '../core/params';
 import { openingSlide } from './opening-tab';
 
 describe('openingSlide', () => {

@@ -1,5 +1,5 @@
 // Which slide a channel screen opens on, from its `tab` parameter.
-import type { ParamValue } from '../core/route';
+import type { ParamValue } from '../core/params';
 
 /** Slide positions are the same on every channel screen; only the home screen honours "noticias". */
 export function openingSlide(tab: ParamValue, isHome: boolean): number {

@@ -8,7 +8,7 @@ import { webKv, webSession } from './kv';
 import { webLog } from './log';
 import { webMedia } from './media';
 import { webReady } from './ready';
-import { webSql } from './sql';
+import { lazySql } from './lazy-sql';
 import { lazyBrowser, lazyDialogs } from './overlays';
 import { lazyCalendar, lazyFiles, lazyShare } from './lazy-tools';
 import { webDataLayer } from './data-layer';
@@ -20,7 +20,7 @@ export const webPlatform: Platform = {
   http: webHttp,
   kv: webKv,
   session: webSession,
-  sql: webSql,
+  sql: lazySql,
   calendar: lazyCalendar,
   dialogs: lazyDialogs,
   share: lazyShare,
