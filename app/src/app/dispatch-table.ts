@@ -2,7 +2,14 @@
 // the loaders it starts, in order, with their arguments from the channel's row and the address.
 import { screenOf } from '../core/route';
 import { asText, readParameter } from '../core/params';
-import { isPageName, screens, type DetailKind, type Page, type Shows } from '../core/screens';
+import {
+  isPageName,
+  screens,
+  type DetailKind,
+  type FixedCall,
+  type Page,
+  type Shows,
+} from '../core/screens';
 import { call, type LoaderCall, type LoaderName } from './loader-call';
 import {
   BRAND_RADIO,
@@ -109,6 +116,16 @@ const ofDetail: Record<DetailKind, (own: ChannelId | null) => Entry> = {
   video: episode,
 };
 
+/** Each fixed call goes through `call`, so the type check holds it to its loader's arguments. */
+function fixedCall(c: FixedCall): LoaderCall {
+  switch (c.name) {
+    case 'cargar_contenido_pagina':
+      return call(c.name, ...c.args);
+    case 'validar_contacto':
+      return call(c.name);
+  }
+}
+
 function entryOf(shows: Shows): Entry {
   switch (shows.kind) {
     case 'channel': {
@@ -123,7 +140,7 @@ function entryOf(shows: Shows): Entry {
       return ofDetail[shows.detail](shows.owner);
     case 'fixed':
       return {
-        calls: () => shows.calls.map(({ name, args }) => ({ name, args })),
+        calls: () => shows.calls.map(fixedCall),
         list: shows.list ?? undefined,
       };
   }

@@ -17,11 +17,13 @@ export type { AdvertPlace, ViewRule };
 export type DetailKind = 'noticia' | 'programa' | 'video';
 export type DetailPage = `${DetailKind}-detalle${DetailSuffix}`;
 
-/** A loader call of a screen that takes no part of its address. */
-export interface FixedCall {
-  name: LoaderName;
-  args: readonly string[];
-}
+/** A page of the page-content service. */
+export type ContentPage = 'acerca' | 'terminos';
+
+/** A loader call of a screen that takes no part of its address; the loaders take these types. */
+export type FixedCall =
+  | { name: 'cargar_contenido_pagina'; args: readonly [ContentPage] }
+  | { name: 'validar_contacto'; args: readonly [] };
 
 /** What a screen shows, which decides its loaders. */
 export type Shows =

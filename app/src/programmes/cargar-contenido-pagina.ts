@@ -1,4 +1,5 @@
 // Loads the text of an information page (about the institute, terms and conditions) into its region.
+import type { ContentPage } from '../core/screens';
 import { fieldText, replyEntries } from '../core/reply-fields';
 import { platform } from '../platform';
 import { jsonp } from '../core/request';
@@ -17,7 +18,7 @@ export function pageContent(reply: unknown): string | null | undefined {
   return fieldText(records[records.length - 1].Contenido);
 }
 
-export function cargar_contenido_pagina(pagina: 'acerca' | 'terminos'): void {
+export function cargar_contenido_pagina(pagina: ContentPage): void {
   const read = pageContentRead(pagina);
   jsonp(
     read,
