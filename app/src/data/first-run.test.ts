@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../platform/test-platform';
-import { FIRST_RUN_KEY, FIRST_RUN_VISITOR, startFirstRun } from './first-run';
+import { FIRST_RUN_VISITOR, startFirstRun } from './first-run';
+import { FIRST_RUN_KEY } from './fresh-device';
 import type { Favorito, Recordatorio } from './records';
 import { createTestSql, type TestSql } from '../platform/test-sql';
 import { LOG_COPIED, LOG_COPY_FAILED, TvMaravelDB } from './tv-maravel-db';

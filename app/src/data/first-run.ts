@@ -2,26 +2,10 @@
 import { platform } from '../platform';
 import { screenScope } from '../core/screen-scope';
 import type { ScreenDb } from './screen-db';
+import { FIRST_RUN_KEY, isFirstRun, visitBeganFresh } from './fresh-device';
 
-export const FIRST_RUN_KEY = 'loggedIn';
 export const FIRST_RUN_DELAY_MS = 1000;
 export const FIRST_RUN_VISITOR = { fullname: 'Visitante' };
-
-/** Any stored text that does not read as the number 1 (none, "", "0", "sí") counts as a first run. */
-export function isFirstRun(stored: string | null): boolean {
-  return stored === null || Number(stored) !== 1;
-}
-
-let freshDevice: boolean | null = null;
-
-/**
- * Whether this visit began on a device that never ran the app: until something is saved on it,
- * its database holds no rows, and nothing needs to fetch the database engine to read them.
- */
-export function visitBeganFresh(): boolean {
-  freshDevice ??= isFirstRun(platform().kv.getItem(FIRST_RUN_KEY));
-  return freshDevice;
-}
 
 export function startFirstRun(db: ScreenDb): void {
   const kv = platform().kv;

@@ -18,7 +18,7 @@ import type {
   Visitor,
 } from './records';
 import { SCHEMA_STATEMENTS } from './schema';
-import { visitBeganFresh } from './first-run';
+import { visitBeganFresh } from './fresh-device';
 import { loadPartNow } from '../platform/load-gates';
 
 /** A read on a database that cannot hold rows yet: answered at once, without the engine. */

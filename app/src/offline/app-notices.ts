@@ -4,11 +4,10 @@ import { platform } from '../platform';
 import { visitScope } from '../core/visit-scope';
 import { setStaleCodeNotice } from '../core/stale-code';
 import { backgroundMayLoad } from '../platform/load-gates';
+import { RESUME_KEY } from './resume-key';
 import './offline.css';
 
 export const OFFLINE_TEXT = 'Sin conexión';
-/** The radio that played when the listener chose to update, for the page the update loads. */
-export const RESUME_KEY = 'radioAfterUpdate';
 /** Pictures that failed while the connection was gone ask for their file again. */
 function reloadBrokenPictures(): void {
   for (const img of document.querySelectorAll('img')) {

@@ -2,7 +2,7 @@
 import { element } from '../lib/dom';
 import { platform } from '../platform';
 import { livePlayer, type Resumable } from '../player/live-player';
-import { RESUME_KEY } from './app-notices';
+import { RESUME_KEY } from './resume-key';
 import { visitScope } from '../core/visit-scope';
 
 export const UPDATE_TEXT = 'Nueva versión disponible';
