@@ -3,6 +3,8 @@ import type { ParamValue } from '../core/route';
 import { isPageName, screens, type AdvertPlace } from '../core/screens';
 
 export type { AdvertPlace };
+// The page's own script reads it too, without the screen table this module brings.
+export { advertMarkup } from './advert-markup';
 
 /** Where an advert is shown: the pop-up, the strip at once, or the strip kept for later slides. */
 export type AdvertKind = 'popup' | 'strip' | 'strip-later';
@@ -29,11 +31,4 @@ export function advertPlaces(screen: string, tab: ParamValue): AdvertPlace[] {
 /** The advert request's address: plain JSON, no callback and no cache-busting. */
 export function advertAddress(site: string, { page, section }: AdvertPlace): string {
   return `${site}/api/publ/app?page=${encodeURIComponent(page)}&seccion=${encodeURIComponent(section)}`;
-}
-
-/** The reply's markup when it holds an advert (an image), else null. */
-export function advertMarkup(reply: unknown): string | null {
-  if (typeof reply !== 'object' || reply === null) return null;
-  const data = (reply as { data?: unknown }).data;
-  return typeof data === 'string' && data.includes('img') ? data : null;
 }
