@@ -6,6 +6,7 @@ import {
   inlineLinkedStyles,
   loaderModules,
   pageStart,
+  pictureOrigins,
   readAppModule,
   type Dispatch,
 } from './startup-preload.ts';
@@ -52,6 +53,13 @@ describe('start-up preloads', () => {
     expect(pageStart(dispatch, modules, 'noticia-detalle').origins).toEqual([
       new URL(settingsFrom({}).sitio_radio).origin,
     ]);
+  });
+
+  it('open one for pictures to the grid where the screen opens on the programme on air', () => {
+    const s = settingsFrom({});
+    const grid = new URL(s.sitio_parrilla).origin;
+    expect(pictureOrigins(s, pageStart(dispatch, modules, 'index'))).toContain(grid);
+    expect(pictureOrigins(s, pageStart(dispatch, modules, 'noticia-detalle'))).not.toContain(grid);
   });
 });
 

@@ -57,6 +57,8 @@ export interface PageStart {
   modules: string[];
   /** Origins its dispatch names (its data and pictures come from there). */
   origins: string[];
+  /** Whether it opens on the programme on air, whose picture the grid names. */
+  onAir: boolean;
 }
 
 /** What a page's start-up needs, by the dispatch the app itself runs. */
@@ -79,12 +81,22 @@ export function pageStart(
   return {
     modules: [...new Set(files)],
     origins: [...new Set(origins.filter((o): o is string => !!o))],
+    onAir: names.includes('cargar_en_vivo_pagina'),
   };
 }
 
 /** The origins a screen asks for data: those its dispatch names, and the grid (the bar's radio). */
 export function dataOrigins(s: Settings, start: PageStart): string[] {
   return [...new Set([...start.origins, origin(s.sitio_parrilla)])].filter((o): o is string => !!o);
+}
+
+/**
+ * The origins a screen's first pictures come from: those its dispatch names and, on a screen that
+ * opens on the programme on air, the grid's, whose picture is then its largest paint.
+ */
+export function pictureOrigins(s: Settings, start: PageStart): string[] {
+  const grid = start.onAir ? [origin(s.sitio_parrilla)] : [];
+  return [...new Set([...start.origins, ...grid])].filter((o): o is string => !!o);
 }
 
 /**
@@ -181,7 +193,7 @@ export function startupPreloadPlugin(): Plugin {
           ...dataOrigins(settings, start).map((href) =>
             link({ rel: 'preconnect', href, crossorigin: 'anonymous' }),
           ),
-          ...start.origins.map((href) => link({ rel: 'preconnect', href })),
+          ...pictureOrigins(settings, start).map((href) => link({ rel: 'preconnect', href })),
           ...[...scripts].map((f) =>
             link({ rel: 'modulepreload', crossorigin: true, href: `./${f}` }),
           ),
