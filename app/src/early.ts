@@ -7,7 +7,7 @@ import { webHttp } from './platform/web/http';
 import { mseCanPlay } from './platform/web/mse';
 import { timeZone } from './core/settings-from';
 import { dayKeyIn } from './core/zone-day';
-import { readsOfItem, readsOn, TODAY, type EarlyPlan } from './core/early-plan';
+import { readsOfItem, readsOn, type EarlyPlan } from './core/early-plan';
 import { sendEarlyGets, sendEarlyReads } from './core/early-reads';
 import { pathSegment, type Read } from './core/request-line';
 import { asText, readParameter } from './core/query';
@@ -77,29 +77,17 @@ function preloadOnAirPicture(
 
 export function send(plan: EarlyPlan): void {
   const { search } = location;
+  // The schedule opens on the broadcaster's today, whatever the device's date.
+  const today = dayKeyIn(Date.now(), timeZone(import.meta.env.VITE_ZONA_HORARIA));
   const reads = readsFor(plan, search);
-  const dated = (r: Read) => r.data.some(([, value]) => value === TODAY);
-  const undated = reads.filter((r) => !dated(r));
-  const sent = sendEarlyReads(undated, webHttp);
-  const onAir =
-    plan.onAir && reads === plan.reads && sent[undated.indexOf(reads[plan.onAir.read]!)];
+  const sent = sendEarlyReads(readsOn(reads, today), webHttp);
+  const onAir = plan.onAir && reads === plan.reads && sent[plan.onAir.read];
   // Another tab opened by the address gives the first picture's place to its own.
   if (plan.onAir && onAir && readParameter(search, 'tab') === undefined)
     preloadOnAirPicture(onAir.reply, onAir.name, plan.onAir.gridType);
   if (plan.stream && mseCanPlay()) for (const file of plan.stream) preloadModule(file, 'stream');
   const { noTab, tab = noTab } = plan.adverts;
   const adverts = sendEarlyGets(readParameter(search, 'tab') ? tab : noTab, webHttp);
-  // The zone's calendar costs more than all the rest of this script on its first use on a slow
-  // phone: the reads that need the day leave last. The schedule opens on the broadcaster's
-  // today, whatever the device's date.
-  if (undated.length < reads.length)
-    sendEarlyReads(
-      readsOn(
-        reads.filter(dated),
-        dayKeyIn(Date.now(), timeZone(import.meta.env.VITE_ZONA_HORARIA)),
-      ),
-      webHttp,
-    );
   const popups = plan.popups;
   if (!popups) return;
   for (const address of popups.adverts)
