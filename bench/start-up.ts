@@ -276,6 +276,12 @@ async function main(): Promise<void> {
   const frame = 'ref: smallest app page';
   const stream = 'ref: hls.js alone';
   console.log('\nratios of medians');
+  console.log(
+    `frame    LCP ${ratio(
+      m(frame, (r) => r.lcp),
+      m(stream, (r) => r.lcp),
+    )} of the stream floor`,
+  );
   for (const name of ['home', 'article']) {
     console.log(
       `${name.padEnd(8)} LCP ${ratio(

@@ -122,3 +122,47 @@ test.describe('the pop-up advert', () => {
       if (advert) await expect(page.locator('#advert-popup img')).toBeVisible();
     });
 });
+
+test.describe('the programme on air', () => {
+  /** Holds the entry script until `release` is called; the pictures of programmes asked meanwhile. */
+  async function holdEntry(page: Page) {
+    let release = () => undefined as void;
+    const held = new Promise<void>((done) => (release = done));
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (/\/img\/programas\//.test(r.url())) pictures.push(r.url());
+    });
+    await page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    return { pictures, release };
+  }
+
+  test('its picture leaves with the grid’s early reply, at high priority, and is fetched once', async ({
+    page,
+    app,
+  }) => {
+    const { pictures, release } = await holdEntry(page);
+    const asked = page.waitForRequest(/\/img\/programas\//);
+    // Not to its load: the held entry would keep that from ever coming.
+    await page.goto(app.url('index.html'), { waitUntil: 'commit' });
+    const picture = (await asked).url();
+    await expect(page.locator(`link[rel="preload"][as="image"]`)).toHaveAttribute(
+      'fetchpriority',
+      'high',
+    );
+    release();
+    await expect(page.locator('#radio-picture img.live-cover')).toHaveAttribute('src', picture);
+    await requestsSettled(page);
+    expect(pictures.filter((p) => p === picture)).toHaveLength(1);
+  });
+
+  test('an address that opens another tab leaves it to the panel', async ({ page, app }) => {
+    const { pictures, release } = await holdEntry(page);
+    await page.goto(app.url('index.html?tab=noticias'), { waitUntil: 'commit' });
+    await pageDoneAlone(page);
+    expect(pictures).toEqual([]);
+    release();
+  });
+});

@@ -6,6 +6,7 @@ import {
   dispatchParameters,
   earlyPlan,
   earlyScript,
+  onAirOf,
   withEarlyScript,
   type AppRules,
 } from './early-reads.ts';
@@ -22,7 +23,8 @@ beforeAll(async () => {
     ...(await readAppModule<Pick<AppRules, 'advertPlaces' | 'advertAddress' | 'advertKind'>>(
       'analytics/advert-rules.ts',
     )),
-    ...(await readAppModule<Pick<AppRules, 'channelIds'>>('core/channels.ts')),
+    ...(await readAppModule<Pick<AppRules, 'channelIds' | 'gridTypeOf'>>('core/channels.ts')),
+    ...(await readAppModule<Pick<AppRules, 'wholeGridRead'>>('live/live-reads.ts')),
   };
 });
 
@@ -49,6 +51,19 @@ describe('the plan a page sends before its start-up', () => {
       '/api/publ/app?page=Solenza&seccion=interna-home',
     ]);
     expect(plan.adverts.tab!.map(path)).toEqual(['/api/publ/app?page=Solenza&seccion=interna']);
+  });
+
+  it('names the read that says what is on air, and its grid type, where the live panel opens', () => {
+    const calls = (page: string) =>
+      rules.resolveDispatch(`https://app.invalid/${page}.html`)!.calls;
+    const home = earlyPlan(rules, 'index', parameters, SITE)!;
+    const onAir = onAirOf(rules, calls('index'), home.reads)!;
+    expect(path(home.reads[onAir.read].address)).toBe('/Parrilla/ObtenerTodo');
+    expect(onAir.gridType).toBe(rules.gridTypeOf('radio_solenza'));
+    const article = earlyPlan(rules, 'noticia-detalle', parameters, SITE)!;
+    expect(onAirOf(rules, calls('noticia-detalle'), article.reads)).toBeUndefined();
+    // Without the grid's read among those sent early, there is no reply to take the picture from.
+    expect(onAirOf(rules, calls('index'), [])).toBeUndefined();
   });
 
   it('names the sanitiser for the pop-up only, on the screens that can show one', () => {

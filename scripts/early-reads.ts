@@ -15,6 +15,8 @@ const runtime = resolve(appDir, 'src/early.ts');
 const sanitiserModule = resolve(appDir, 'src/core/sanitize.ts');
 /** A screen whose start-up runs this loader plays the radio's stream. */
 const STREAM_LOADER = 'cargar_radio_streaming';
+/** A screen whose start-up runs this loader opens on the programme on air and its picture. */
+const ON_AIR_LOADER = 'cargar_en_vivo_pagina';
 /** The stream's engine and the code that drives it. */
 const STREAM_MODULES = ['/hls.js/dist/hls.light.mjs', '/src/platform/web/media-stream.ts'];
 
@@ -49,6 +51,8 @@ export interface AppRules {
   advertAddress(site: string, place: { page: string; section: string }): string;
   advertKind(section: string): string | null;
   channelIds(): string[];
+  gridTypeOf(id: string): number | null;
+  wholeGridRead(callback: 'callbackfuncV'): Read;
 }
 
 /** The address parameters the dispatch reads, from its source: `param('nid')` and the like. */
@@ -125,6 +129,22 @@ export function earlyPlan(
   return empty ? null : plan;
 }
 
+/**
+ * Which of the plan's reads says what the screen's live panel shows on air, and of which grid type:
+ * its picture can then be asked for with the reply. Undefined on a screen without the panel.
+ */
+export function onAirOf(
+  rules: Pick<AppRules, 'gridTypeOf' | 'wholeGridRead'>,
+  calls: readonly { name: string; args: readonly unknown[] }[],
+  reads: readonly Read[],
+): EarlyPlan['onAir'] {
+  const panel = calls.find((c) => c.name === ON_AIR_LOADER);
+  const gridType = panel ? rules.gridTypeOf(String(panel.args[0])) : null;
+  const grid = rules.wholeGridRead('callbackfuncV').address;
+  const read = reads.findIndex((r) => r.address === grid && r.callback);
+  return gridType === null || read < 0 ? undefined : { read, gridType };
+}
+
 /** The script of a page: the shared sender, then its plan (no "<" in it, so no tag can end it). */
 export function earlyScript(sender: string, plan: EarlyPlan): string {
   const data = JSON.stringify(plan).replace(/</g, '\\u003c');
@@ -195,7 +215,11 @@ export function earlyReadsPlugin(): Plugin {
           'analytics/advert-rules.ts',
           env,
         )),
-        ...(await readAppModule<Pick<AppRules, 'channelIds'>>('core/channels.ts', env)),
+        ...(await readAppModule<Pick<AppRules, 'channelIds' | 'gridTypeOf'>>(
+          'core/channels.ts',
+          env,
+        )),
+        ...(await readAppModule<Pick<AppRules, 'wholeGridRead'>>('live/live-reads.ts', env)),
       };
     },
     transformIndexHtml: {
@@ -213,6 +237,8 @@ export function earlyReadsPlugin(): Plugin {
           const stream = streamFiles(chunks as BuiltChunk[], ctx.chunk as BuiltChunk);
           plan = { ...(plan ?? { reads: [], unless: [], adverts: { noTab: [] } }), stream };
         }
+        const onAir = plan && onAirOf(rules, calls, plan.reads);
+        if (plan && onAir) plan = { ...plan, onAir };
         return plan ? withEarlyScript(html, earlyScript(sender, plan)) : html;
       },
     },

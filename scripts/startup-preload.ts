@@ -57,6 +57,8 @@ export interface PageStart {
   modules: string[];
   /** Origins its dispatch names (its data and pictures come from there). */
   origins: string[];
+  /** Whether it opens on the programme on air, whose picture the grid names. */
+  onAir: boolean;
 }
 
 /** What a page's start-up needs, by the dispatch the app itself runs. */
@@ -79,12 +81,22 @@ export function pageStart(
   return {
     modules: [...new Set(files)],
     origins: [...new Set(origins.filter((o): o is string => !!o))],
+    onAir: names.includes('cargar_en_vivo_pagina'),
   };
 }
 
 /** The origins a screen asks for data: those its dispatch names, and the grid (the bar's radio). */
 export function dataOrigins(s: Settings, start: PageStart): string[] {
   return [...new Set([...start.origins, origin(s.sitio_parrilla)])].filter((o): o is string => !!o);
+}
+
+/**
+ * The origins a screen's first pictures come from: those its dispatch names and, on a screen that
+ * opens on the programme on air, the grid's, whose picture is then its largest paint.
+ */
+export function pictureOrigins(s: Settings, start: PageStart): string[] {
+  const grid = start.onAir ? [origin(s.sitio_parrilla)] : [];
+  return [...new Set([...start.origins, ...grid])].filter((o): o is string => !!o);
 }
 
 /**
@@ -108,6 +120,29 @@ export function startStyle(file: string, asset: unknown): HtmlTagDescriptor[] {
       injectTo: 'head',
     },
   ];
+}
+
+/**
+ * The page's own linked sheets (the entry's) go into the page too: linked, they cost a round trip
+ * before the first frame, which no screen's first paint can spare on a phone network.
+ */
+export function inlineLinkedStyles(html: string, bundle: Record<string, unknown>): string {
+  return html.replace(
+    /<link rel="stylesheet"(?: crossorigin)? href="\.\/([^"]+\.css)">/g,
+    (tag, file: string) => {
+      if (!(file in bundle)) return tag;
+      return startStyle(file, bundle[file])
+        .map((t) => {
+          const attrs = Object.entries(t.attrs ?? {})
+            .map(([k, v]) => (v === true ? ` ${k}` : ` ${k}="${String(v)}"`))
+            .join('');
+          return t.tag === 'style'
+            ? `<style${attrs}>${String(t.children)}</style>`
+            : `<link${attrs}>`;
+        })
+        .join('\n');
+    },
+  );
 }
 
 export function startupPreloadPlugin(): Plugin {
@@ -153,17 +188,18 @@ export function startupPreloadPlugin(): Plugin {
           attrs,
           injectTo: 'head',
         });
-        return [
+        const tags: HtmlTagDescriptor[] = [
           // Data replies are fetched without credentials; pictures with them, on their own socket.
           ...dataOrigins(settings, start).map((href) =>
             link({ rel: 'preconnect', href, crossorigin: 'anonymous' }),
           ),
-          ...start.origins.map((href) => link({ rel: 'preconnect', href })),
+          ...pictureOrigins(settings, start).map((href) => link({ rel: 'preconnect', href })),
           ...[...scripts].map((f) =>
             link({ rel: 'modulepreload', crossorigin: true, href: `./${f}` }),
           ),
           ...[...styles].flatMap((f) => startStyle(f, ctx.bundle?.[f])),
         ];
+        return { html: inlineLinkedStyles(html, ctx.bundle), tags };
       },
     },
   };

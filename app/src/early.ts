@@ -11,6 +11,8 @@ import { readsOfItem, readsOn, type EarlyPlan } from './core/early-plan';
 import { sendEarlyGets, sendEarlyReads } from './core/early-reads';
 import { pathSegment, type Read } from './core/request-line';
 import { asText, readParameter } from './core/params';
+import { readReply } from './core/reply';
+import { onAirPicture, recordsOfType } from './core/grid-record';
 
 /** The reads this address makes: none with a search, the named item's on an item's screen. */
 function readsFor(plan: EarlyPlan, search: string): Read[] {
@@ -46,11 +48,43 @@ function preloadModule(file: string, part?: string): void {
   document.head.append(link);
 }
 
+/**
+ * The programme's picture is the screen's largest paint: asked for as soon as the grid names it,
+ * not once the start-up code has come and drawn it. Only a hint: the panel sets the picture itself.
+ */
+function preloadOnAirPicture(
+  reply: Promise<HttpResponse>,
+  callback: string,
+  gridType: number,
+): void {
+  reply.then(
+    (res) => {
+      const read = readReply(res.body, callback);
+      const url = read.ok && onAirPicture(recordsOfType(read.value, gridType));
+      if (url)
+        document.head.append(
+          Object.assign(document.createElement('link'), {
+            rel: 'preload',
+            as: 'image',
+            href: url,
+            fetchPriority: 'high',
+          }),
+        );
+    },
+    () => undefined,
+  );
+}
+
 export function send(plan: EarlyPlan): void {
   const { search } = location;
   // The schedule opens on the broadcaster's today, whatever the device's date.
   const today = dayKeyIn(Date.now(), timeZone(import.meta.env.VITE_ZONA_HORARIA));
-  sendEarlyReads(readsOn(readsFor(plan, search), today), webHttp);
+  const reads = readsFor(plan, search);
+  const sent = sendEarlyReads(readsOn(reads, today), webHttp);
+  const onAir = plan.onAir && reads === plan.reads && sent[plan.onAir.read];
+  // Another tab opened by the address gives the first picture's place to its own.
+  if (plan.onAir && onAir && readParameter(search, 'tab') === undefined)
+    preloadOnAirPicture(onAir.reply, onAir.name, plan.onAir.gridType);
   if (plan.stream && mseCanPlay()) for (const file of plan.stream) preloadModule(file, 'stream');
   const { noTab, tab = noTab } = plan.adverts;
   const adverts = sendEarlyGets(readParameter(search, 'tab') ? tab : noTab, webHttp);

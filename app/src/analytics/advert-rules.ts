@@ -3,6 +3,7 @@ import type { ParamValue } from '../core/params';
 import { isPageName, screens, type AdvertPlace } from '../core/screens';
 
 export type { AdvertPlace };
+// The page's own script reads it too, without the screen table this module brings.
 
 /** Where an advert is shown: the pop-up, the strip at once, or the strip kept for later slides. */
 export type AdvertKind = 'popup' | 'strip' | 'strip-later';

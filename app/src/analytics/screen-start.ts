@@ -5,7 +5,7 @@ import { getUrlParameter, pageOfPath } from '../core/route';
 import { screenScope } from '../core/screen-scope';
 import { gtm_id } from '../core/settings';
 import { advertPlaces } from './advert-rules';
-import { closePublicidad, initPublicidad } from './adverts';
+import { initPublicidad } from './adverts';
 import { screenViewOf, screenViewRecords, tagManagerAddress } from './screen-views';
 
 /** The screen on view: its page's own name, else the page file of the address. */
@@ -31,7 +31,6 @@ function setUpAdverts(screen: string): void {
   const scope = screenScope();
   const run = () => {
     for (const { page, section } of places) initPublicidad(page, section);
-    closePublicidad();
   };
   if (document.readyState === 'loading')
     scope.listen(document, 'DOMContentLoaded', run, { once: true });

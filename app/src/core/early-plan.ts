@@ -23,6 +23,11 @@ export interface EarlyPlan {
    * where the engine can run, so that an early tap finds it in.
    */
   stream?: string[];
+  /**
+   * On a screen that opens on the programme on air: which of `reads` says what is on, and the grid
+   * type whose record's picture is the screen's largest paint, asked for as soon as the reply comes.
+   */
+  onAir?: { read: number; gridType: number };
 }
 
 /** Stands for the day of the visit ("d/m/Y") in a plan made before that day. */

@@ -29,10 +29,10 @@ function earlyName(now: number): string {
   return `jsonp_${now.toString(36)}_e${generated}`;
 }
 
-function sendEarly(key: string, name: string, line: string, http: Http): Promise<HttpResponse> {
+function sendEarly(key: string, name: string, line: string, http: Http): Sent {
   const waiting = (holder[HANDOFF] ??= new Map());
   const already = waiting.get(key);
-  if (already) return already.reply;
+  if (already) return already;
   const controller = new AbortController();
   const reply = http.get(line, { signal: controller.signal });
   // A read that failed is asked anew when it is asked again, unless its reply came and was
@@ -41,16 +41,22 @@ function sendEarly(key: string, name: string, line: string, http: Http): Promise
   reply.catch(
     (err: unknown) => !isRefused(err) && waiting.get(key)?.reply === reply && waiting.delete(key),
   );
-  waiting.set(key, { name, line, reply, abort: () => controller.abort() });
-  return reply;
+  const sent = { name, line, reply, abort: () => controller.abort() };
+  waiting.set(key, sent);
+  return sent;
 }
 
-/** Sends the reads now, once each; the start-up takes them by `readKey`. */
-export function sendEarlyReads(reads: readonly Read[], http: Http, now = Date.now()): void {
-  for (const { address, callback, data } of reads) {
+/** Sends the reads now, once each; the start-up takes them by `readKey`. Their replies, in order. */
+export function sendEarlyReads(reads: readonly Read[], http: Http, now = Date.now()): Sent[] {
+  return reads.map(({ address, callback, data }) => {
     const name = callback ?? earlyName(now);
-    void sendEarly(readKey(address, data), name, buildRequestLine(address, name, data, now), http);
-  }
+    return sendEarly(
+      readKey(address, data),
+      name,
+      buildRequestLine(address, name, data, now),
+      http,
+    );
+  });
 }
 
 /** The key of a plain JSON GET (no callback, no cache-buster): its address is the whole of it. */
@@ -63,7 +69,7 @@ export function sendEarlyGets(
   addresses: readonly string[],
   http: Http,
 ): Map<string, Promise<HttpResponse>> {
-  return new Map(addresses.map((a) => [a, sendEarly(getKey(a), '', a, http)]));
+  return new Map(addresses.map((a) => [a, sendEarly(getKey(a), '', a, http).reply]));
 }
 
 /** The early read of this key, for every loader of the first screen's start that asks for it. */

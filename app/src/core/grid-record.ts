@@ -60,6 +60,13 @@ export function streamingOn(value: unknown): boolean {
   return false;
 }
 
+/** The picture the records on air show: the last one that has a picture, '' when none has. */
+export function onAirPicture(records: readonly GridRecord[]): string {
+  let picture = '';
+  for (const r of records) picture = text(r.VRUTAIMAGENAPP2).trim() || picture;
+  return picture;
+}
+
 /** The records of one grid type, in reply order; a reply that is not a list holds none. */
 export function recordsOfType(reply: unknown, gridType: number | null): GridRecord[] {
   if (!Array.isArray(reply)) return [];

@@ -3,8 +3,7 @@ export type ReplyResult = { ok: true; value: unknown } | { ok: false; reason: st
 
 export function readReply(body: string, callback: string): ReplyResult {
   const text = body.trim();
-  if (!text.startsWith(callback)) return unreadable(`not a call of ${callback}`);
-  let rest = text.slice(callback.length).trimStart();
+  let rest = text.startsWith(callback) ? text.slice(callback.length).trimStart() : '';
   if (!rest.startsWith('(')) return unreadable(`not a call of ${callback}`);
   rest = rest.slice(1);
   if (rest.endsWith(';')) rest = rest.slice(0, -1).trimEnd();

@@ -6,6 +6,7 @@ import { screenLocal, screenScope } from '../core/screen-scope';
 import { byId, ids } from '../core/regions';
 import {
   headerTimeLine,
+  onAirPicture,
   pictureOr,
   radioDetailBlock,
   text,
@@ -44,8 +45,7 @@ function drawRadio(on: OnAir): void {
     ...on.records.map((r) => detailBlock(radioDetailBlock(r), 'radio', theme)),
   );
   const region = byId(ids.radioPicture);
-  let picture = '';
-  for (const r of on.records) picture = text(r.VRUTAIMAGENAPP2).trim() || picture;
+  let picture = onAirPicture(on.records);
   // A programme without a picture must not sit under the one before it: the generic one then.
   if (!picture && region?.querySelector('img')) picture = GENERIC_PICTURE;
   if (picture && region) fillPicture(region, picture);
