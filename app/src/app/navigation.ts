@@ -7,8 +7,11 @@ import { beginScreen, screenScope } from '../core/screen-scope';
 import { visitScope } from '../core/visit-scope';
 import { keepOwnPage, ownPageAt } from '../core/own-pages';
 
-/** Starts the screen on view; `loaded` settles once its markup and pictures have loaded. */
-export type StartScreen = (loaded: Promise<void>) => void;
+/**
+ * Starts the screen on view; `loaded` settles once its markup and pictures have loaded, `drawn`
+ * once its first frame is out.
+ */
+export type StartScreen = (loaded: Promise<void>, drawn: Promise<void>) => void;
 
 interface Saved {
   slide: number | null;
@@ -132,9 +135,28 @@ function arrive(): void {
   }
 }
 
-type ViewTransitionDocument = Document & {
-  startViewTransition?(update: () => void): { finished: Promise<void> };
-};
+/**
+ * The new screen comes in with a short fade of its own. A cross-fade from the old one would need
+ * a snapshot of it, which costs a whole frame before the new screen can be drawn at all; an
+ * opacity animation runs on the compositor and leaves the first frame to the new screen.
+ */
+const FADE_IN_MS = 120;
+const FADE_FROM = 0.4;
+
+function fadeIn(nodes: readonly ChildNode[]): void {
+  for (const node of nodes)
+    if (node instanceof HTMLElement)
+      node.animate([{ opacity: FADE_FROM }, { opacity: 1 }], {
+        duration: FADE_IN_MS,
+        easing: 'ease-out',
+      });
+}
+
+/** Settles once the frame that shows the new screen has been produced: after its frame callback. */
+function firstFrameOut(): Promise<void> {
+  const scope = screenScope();
+  return new Promise((done) => scope.frame(() => scope.timeout(done, 0)));
+}
 
 async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<void> {
   const id = ++latest;
@@ -164,17 +186,12 @@ async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<voi
     entryKey = key ?? newKey();
     if (!key) history.replaceState({ key: entryKey }, '');
   }
-  const update = () => {
-    if (id !== latest) return;
-    beginScreen();
-    screenNodes = swap(next);
-    start(picturesLoaded(screenNodes));
-    if (mode === 'pop') restore(saved.get(entryKey));
-    arrive();
-  };
-  const doc = document as ViewTransitionDocument;
-  if (doc.startViewTransition && !reducedMotion()) doc.startViewTransition(update);
-  else update();
+  beginScreen();
+  screenNodes = swap(next);
+  if (!reducedMotion()) fadeIn(screenNodes);
+  start(picturesLoaded(screenNodes), firstFrameOut());
+  if (mode === 'pop') restore(saved.get(entryKey));
+  arrive();
 }
 
 function onClick(e: MouseEvent): void {
