@@ -48,6 +48,33 @@ export function withoutInlineStyles(html: string): string {
   return html.replace(/<style\b[^>]*>[\s\S]*?<\/style\s*>/gi, '');
 }
 
+function parsePage(html: string): Document {
+  return new DOMParser().parseFromString(withoutInlineStyles(html), 'text/html');
+}
+
+/**
+ * A page parsed while the finger is still down, for the tap that follows. Its nodes move into
+ * this document when used, so each parse serves one change of screen.
+ */
+let parsed: { path: string; html: string; doc: Document } | null = null;
+
+function takeParsed(path: string, html: string): Document | null {
+  const ready = parsed;
+  parsed = null;
+  return ready && ready.path === path && ready.html === html ? ready.doc : null;
+}
+
+function parseAhead(url: URL): void {
+  const path = url.pathname;
+  if (parsed?.path === path) return;
+  ownPageAt(url).then(
+    (html) => {
+      if (parsed?.path !== path) parsed = { path, html, doc: parsePage(html) };
+    },
+    () => undefined,
+  );
+}
+
 function scrollRegions(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('.scroll-region[id]')];
 }
@@ -171,7 +198,7 @@ async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<voi
     return;
   }
   if (id !== latest) return; // a later tap or back won
-  const next = new DOMParser().parseFromString(withoutInlineStyles(html), 'text/html');
+  const next = takeParsed(url.pathname, html) ?? parsePage(html);
   if (!next.body?.dataset.screen) {
     window.location.assign(href);
     return;
@@ -189,9 +216,11 @@ async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<voi
   beginScreen();
   screenNodes = swap(next);
   if (!reducedMotion()) fadeIn(screenNodes);
-  start(picturesLoaded(screenNodes), firstFrameOut());
+  const drawn = firstFrameOut();
+  start(picturesLoaded(screenNodes), drawn);
   if (mode === 'pop') restore(saved.get(entryKey));
-  arrive();
+  // Moving the focus lays the screen out at once: the frame does that anyway, so it comes after.
+  void drawn.then(screenScope().guard(arrive));
 }
 
 function onClick(e: MouseEvent): void {
@@ -208,12 +237,12 @@ function onClick(e: MouseEvent): void {
   void go(url.href, 'push');
 }
 
-/** A finger on a link to a screen starts fetching its page before the tap ends. */
+/** A finger on a link to a screen starts fetching and parsing its page before the tap ends. */
 function onPress(e: Event): void {
   const link = e.target instanceof Element ? e.target.closest('a[href]') : null;
   if (!(link instanceof HTMLAnchorElement)) return;
   const url = new URL(link.href, window.location.href);
-  if (isScreenAddress(url, appBase())) ownPageAt(url).catch(() => undefined);
+  if (isScreenAddress(url, appBase())) parseAhead(url);
 }
 
 /**
