@@ -37,8 +37,8 @@ function row(label: string, values: number[]): string {
 
 /**
  * Arms the marker for the next tap: the tap's pointerdown is the start; the end is the first frame
- * after the target screen is in the DOM with its mark (a frame callback, then a message after it, which
- * runs once that frame has been produced). A string, so the bundler's helpers never reach the page.
+ * that begins with the target screen and its mark in the DOM (found in a frame callback, then a
+ * message after it, which runs once that frame has been produced). A string, so the bundler's helpers never reach the page.
  */
 async function arm(page: Page, target: Target): Promise<void> {
   await page.evaluate(`(() => {
@@ -52,24 +52,24 @@ async function arm(page: Page, target: Target): Promise<void> {
     w.__changed = new Promise((done) => {
       let tapped = NaN;
       addEventListener('pointerdown', (e) => (tapped = e.timeStamp), { capture: true, once: true });
-      const seen = () => document.body.dataset.screen === target.screen && document.querySelector(target.mark);
-      new MutationObserver((_m, obs) => {
-        if (!seen()) return;
-        obs.disconnect();
-        requestAnimationFrame(() => {
-          const ch = new MessageChannel();
-          ch.port1.onmessage = () => {
-            const frame = performance.now() - tapped;
-            // The tap's own entries come with the frame after its events; give them a little.
-            setTimeout(() => {
-              events.takeRecords().forEach((e) => e.interactionId && w.__events.push(e.duration));
-              events.disconnect();
-              done({ frame, event: Math.max(0, ...w.__events) });
-            }, 300);
-          };
-          ch.port2.postMessage(0);
-        });
-      }).observe(document.body, { attributes: true });
+      const seen = () =>
+        document.body.dataset.screen === target.screen && document.querySelector(target.mark);
+      // Looked for at the start of each frame: found there, that frame is the one that draws it.
+      const look = () => {
+        if (!seen()) return requestAnimationFrame(look);
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => {
+          const frame = performance.now() - tapped;
+          // The tap's own entries come with the frame after its events; give them a little.
+          setTimeout(() => {
+            events.takeRecords().forEach((e) => e.interactionId && w.__events.push(e.duration));
+            events.disconnect();
+            done({ frame, event: Math.max(0, ...w.__events) });
+          }, 300);
+        };
+        ch.port2.postMessage(0);
+      };
+      requestAnimationFrame(look);
     });
   })()`);
 }

@@ -137,6 +137,10 @@ function swap(next: Document): ChildNode[] {
   // The loading cover is for a first load, when nothing is drawn yet: a screen reached in the app
   // comes over one already drawn and shows its own loading marks at once.
   next.getElementById(ids.loadingOverlay)?.remove();
+  // A focused control that goes with its screen would bring the styles up to date as it went.
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && screenNodes.some((n) => n.contains(focused)))
+    focused.blur();
   for (const node of screenNodes) node.remove();
   const nodes = [...next.body.childNodes].map((n) => document.adoptNode(n));
   document.body.prepend(...nodes);

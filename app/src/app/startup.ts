@@ -80,7 +80,8 @@ export function startUp(loaded: Promise<void>, drawn?: Promise<void>): void {
   onDocumentReady(
     scope.guard(() => {
       guarded('ui', setupUi);
-      guarded('menu', loadMenuFragmentLater);
+      // Its entries are measured as they come in, which would lay the screen out before its frame.
+      later(() => guarded('menu', loadMenuFragmentLater));
       later(() =>
         platform().ready.onReady(scope.guard(() => void onPlatformReady().finally(loadersStarted))),
       );
