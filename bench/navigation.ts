@@ -20,6 +20,8 @@ interface Sample {
   frame: number;
   /** The longest Event Timing duration among the tap's events (handler plus the next paint). */
   event: number;
+  /** That event's own processing: its listeners and what they ran at once. */
+  processing: number;
 }
 
 function spread(values: number[]): { min: number; median: number; max: number } {
@@ -46,7 +48,7 @@ async function arm(page: Page, target: Target): Promise<void> {
     const w = window;
     w.__events = [];
     const events = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.interactionId) w.__events.push(e.duration);
+      for (const e of list.getEntries()) if (e.interactionId) w.__events.push(e);
     });
     events.observe({ type: 'event', durationThreshold: 16, buffered: false });
     w.__changed = new Promise((done) => {
@@ -62,9 +64,14 @@ async function arm(page: Page, target: Target): Promise<void> {
           const frame = performance.now() - tapped;
           // The tap's own entries come with the frame after its events; give them a little.
           setTimeout(() => {
-            events.takeRecords().forEach((e) => e.interactionId && w.__events.push(e.duration));
+            events.takeRecords().forEach((e) => e.interactionId && w.__events.push(e));
             events.disconnect();
-            done({ frame, event: Math.max(0, ...w.__events) });
+            const longest = w.__events.reduce((a, e) => (a && a.duration >= e.duration ? a : e), null);
+            done({
+              frame,
+              event: longest ? longest.duration : 0,
+              processing: longest ? longest.processingEnd - longest.processingStart : 0,
+            });
           }, 300);
         };
         ch.port2.postMessage(0);
@@ -232,6 +239,12 @@ async function main(): Promise<void> {
         row(
           `  longest tap event (Event Timing)`,
           samples.map((s) => s.event),
+        ),
+      );
+      console.log(
+        row(
+          `  its processing`,
+          samples.map((s) => s.processing),
         ),
       );
       console.log(row(`  full page load to frame`, load));
