@@ -20,8 +20,12 @@ interface Sample {
   frame: number;
   /** The longest Event Timing duration among the tap's events (handler plus the next paint). */
   event: number;
-  /** That event's own processing: its listeners and what they ran at once. */
+  /** From the tap (the click's start) to its listeners: the gesture and what ran before. */
+  delay: number;
+  /** The click's listeners and what they ran at once (Event Timing). */
   processing: number;
+  /** From the end of the click's listeners to the next paint (Event Timing, in 8 ms steps). */
+  presentation: number;
 }
 
 function spread(values: number[]): { min: number; median: number; max: number } {
@@ -66,11 +70,13 @@ async function arm(page: Page, target: Target): Promise<void> {
           setTimeout(() => {
             events.takeRecords().forEach((e) => e.interactionId && w.__events.push(e));
             events.disconnect();
-            const longest = w.__events.reduce((a, e) => (a && a.duration >= e.duration ? a : e), null);
+            const click = w.__events.find((e) => e.name === 'click');
             done({
               frame,
-              event: longest ? longest.duration : 0,
-              processing: longest ? longest.processingEnd - longest.processingStart : 0,
+              event: Math.max(0, ...w.__events.map((e) => e.duration)),
+              delay: click ? click.processingStart - click.startTime : NaN,
+              processing: click ? click.processingEnd - click.processingStart : NaN,
+              presentation: click ? click.startTime + click.duration - click.processingEnd : NaN,
             });
           }, 300);
         };
@@ -243,8 +249,20 @@ async function main(): Promise<void> {
       );
       console.log(
         row(
-          `  its processing`,
+          `  tap to click`,
+          samples.map((s) => s.clickAt),
+        ),
+      );
+      console.log(
+        row(
+          `  click processing`,
           samples.map((s) => s.processing),
+        ),
+      );
+      console.log(
+        row(
+          `  click to next paint`,
+          samples.map((s) => s.presentation),
         ),
       );
       console.log(row(`  full page load to frame`, load));

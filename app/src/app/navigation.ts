@@ -6,6 +6,7 @@ import { tabs } from '../ui/tabs-bus';
 import { beginScreen, screenScope } from '../core/screen-scope';
 import { visitScope } from '../core/visit-scope';
 import { keepOwnPage, ownPageAt } from '../core/own-pages';
+import { readyCopy, takeCopy, type ScreenCopy } from './page-copies';
 
 /**
  * Starts the screen on view; `loaded` settles once its markup and pictures have loaded, `drawn`
@@ -26,6 +27,7 @@ const RESTORE_WAIT_MS = 5000;
 const saved = new Map<string, Saved>();
 let screenNodes: ChildNode[] = [];
 let entryKey = '';
+let shownPath = '';
 let latest = 0;
 let start: StartScreen = () => undefined;
 
@@ -37,42 +39,6 @@ export function isScreenAddress(url: URL, base: string): boolean {
   if (!url.href.startsWith(base)) return false;
   const rest = url.pathname.slice(new URL(base).pathname.length);
   return /^[\w-]+\.html$/.test(rest) && rest !== 'menu_left.html';
-}
-
-/**
- * A screen's page without its inline style sheets: a parsed document checks them against the page
- * policy of the screen on view, which allows only its own by their hashes. The new screen never
- * uses them, since it keeps this document's head; its start-up fetches its sheets as files.
- */
-export function withoutInlineStyles(html: string): string {
-  return html.replace(/<style\b[^>]*>[\s\S]*?<\/style\s*>/gi, '');
-}
-
-function parsePage(html: string): Document {
-  return new DOMParser().parseFromString(withoutInlineStyles(html), 'text/html');
-}
-
-/**
- * A page parsed while the finger is still down, for the tap that follows. Its nodes move into
- * this document when used, so each parse serves one change of screen.
- */
-let parsed: { path: string; html: string; doc: Document } | null = null;
-
-function takeParsed(path: string, html: string): Document | null {
-  const ready = parsed;
-  parsed = null;
-  return ready && ready.path === path && ready.html === html ? ready.doc : null;
-}
-
-function parseAhead(url: URL): void {
-  const path = url.pathname;
-  if (parsed?.path === path) return;
-  ownPageAt(url).then(
-    (html) => {
-      if (parsed?.path !== path) parsed = { path, html, doc: parsePage(html) };
-    },
-    () => undefined,
-  );
 }
 
 function scrollRegions(): HTMLElement[] {
@@ -133,24 +99,20 @@ function picturesLoaded(nodes: readonly ChildNode[]): Promise<void> {
   return Promise.race([Promise.all(each).then(() => undefined), cap]);
 }
 
-function swap(next: Document): ChildNode[] {
-  // The loading cover is for a first load, when nothing is drawn yet: a screen reached in the app
-  // comes over one already drawn and shows its own loading marks at once.
-  next.getElementById(ids.loadingOverlay)?.remove();
+function swap(next: ScreenCopy): ChildNode[] {
   // A focused control that goes with its screen would bring the styles up to date as it went.
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && screenNodes.some((n) => n.contains(focused)))
     focused.blur();
   for (const node of screenNodes) node.remove();
-  const nodes = [...next.body.childNodes].map((n) => document.adoptNode(n));
+  const nodes = [...next.body.childNodes];
   document.body.prepend(...nodes);
   const body = document.body;
   for (const a of [...body.attributes]) body.removeAttribute(a.name);
   for (const a of [...next.body.attributes]) body.setAttribute(a.name, a.value);
   document.title = next.title;
-  const color = next.querySelector('meta[name="theme-color"]')?.getAttribute('content');
   const meta = document.querySelector('meta[name="theme-color"]');
-  if (color && meta) meta.setAttribute('content', color);
+  if (next.themeColor && meta) meta.setAttribute('content', next.themeColor);
   return nodes;
 }
 
@@ -202,8 +164,8 @@ async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<voi
     return;
   }
   if (id !== latest) return; // a later tap or back won
-  const next = takeParsed(url.pathname, html) ?? parsePage(html);
-  if (!next.body?.dataset.screen) {
+  const next = takeCopy(url.pathname, html);
+  if (!next.body.dataset.screen) {
     window.location.assign(href);
     return;
   }
@@ -218,6 +180,8 @@ async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<voi
     if (!key) history.replaceState({ key: entryKey }, '');
   }
   beginScreen();
+  const left = shownPath;
+  shownPath = url.pathname;
   screenNodes = swap(next);
   if (!reducedMotion()) fadeIn(screenNodes);
   const drawn = firstFrameOut();
@@ -225,6 +189,22 @@ async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<voi
   if (mode === 'pop') restore(saved.get(entryKey));
   // Moving the focus lays the screen out at once: the frame does that anyway, so it comes after.
   void drawn.then(screenScope().guard(arrive));
+  // The way back and this screen again are the likeliest next changes: their copies wait for them.
+  copyLater([left, url.pathname]);
+}
+
+/** Some time after the new screen has started, off the path of any tap. */
+const COPY_DELAY_MS = 1000;
+
+function copyLater(paths: string[]): void {
+  const scope = screenScope();
+  scope.timeout(() => {
+    for (const path of new Set(paths))
+      ownPageAt(new URL(path, window.location.href)).then(
+        scope.guard((html: string) => readyCopy(path, html)),
+        () => undefined,
+      );
+  }, COPY_DELAY_MS);
 }
 
 function onClick(e: MouseEvent): void {
@@ -241,12 +221,17 @@ function onClick(e: MouseEvent): void {
   void go(url.href, 'push');
 }
 
-/** A finger on a link to a screen starts fetching and parsing its page before the tap ends. */
+/** A finger on a link to a screen has its page fetched and its screen copied before the tap ends. */
 function onPress(e: Event): void {
   const link = e.target instanceof Element ? e.target.closest('a[href]') : null;
   if (!(link instanceof HTMLAnchorElement)) return;
   const url = new URL(link.href, window.location.href);
-  if (isScreenAddress(url, appBase())) parseAhead(url);
+  if (!isScreenAddress(url, appBase())) return;
+  const path = url.pathname;
+  ownPageAt(url).then(
+    (html) => readyCopy(path, html),
+    () => undefined,
+  );
 }
 
 /**
@@ -256,6 +241,7 @@ function onPress(e: Event): void {
 export function installNavigation(startScreen: StartScreen): void {
   start = startScreen;
   screenNodes = [...document.body.childNodes];
+  shownPath = window.location.pathname;
   entryKey = (history.state as { key?: string } | null)?.key ?? newKey();
   history.replaceState({ ...(history.state as object | null), key: entryKey }, '');
   if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
