@@ -29,13 +29,14 @@ interface Sample {
 }
 
 function spread(values: number[]): { min: number; median: number; max: number } {
-  const s = [...values].sort((a, b) => a - b);
+  // A tap whose click took under 16 ms has no click entry: it counts for nothing here.
+  const s = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
   const mid = s.length / 2;
   const median = s.length % 2 ? s[Math.floor(mid)]! : (s[mid - 1]! + s[mid]!) / 2;
   return { min: s[0] ?? NaN, median, max: s[s.length - 1] ?? NaN };
 }
 
-const ms = (v: number) => v.toFixed(0).padStart(5);
+const ms = (v: number) => (Number.isFinite(v) ? v.toFixed(0) : '-').padStart(5);
 function row(label: string, values: number[]): string {
   const { min, median, max } = spread(values);
   return `${label.padEnd(34)} ${ms(min)} ${ms(median)} ${ms(max)}`;
@@ -249,8 +250,8 @@ async function main(): Promise<void> {
       );
       console.log(
         row(
-          `  tap to click`,
-          samples.map((s) => s.clickAt),
+          `  click input delay`,
+          samples.map((s) => s.delay),
         ),
       );
       console.log(
