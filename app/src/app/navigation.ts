@@ -190,18 +190,18 @@ async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<voi
   // Moving the focus lays the screen out at once: the frame does that anyway, so it comes after.
   void drawn.then(screenScope().guard(arrive));
   // The way back and this screen again are the likeliest next changes: their copies wait for them.
-  copyLater([left, url.pathname]);
+  void drawn.then(() => copyLater([left, url.pathname]));
 }
 
-/** Some time after the new screen has started, off the path of any tap. */
-const COPY_DELAY_MS = 1000;
+/** After the new screen's first frame, once its loaders have sent their requests. */
+const COPY_DELAY_MS = 250;
 
 function copyLater(paths: string[]): void {
-  const scope = screenScope();
-  scope.timeout(() => {
+  // The copies serve the visit: a screen left at once still leaves them for the next change.
+  visitScope().timeout(() => {
     for (const path of new Set(paths))
       ownPageAt(new URL(path, window.location.href)).then(
-        scope.guard((html: string) => readyCopy(path, html)),
+        (html) => readyCopy(path, html),
         () => undefined,
       );
   }, COPY_DELAY_MS);
