@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { readyCopy, takeCopy } from './page-copies';
+import { readyCopy, takeCopy } from './screen-change';
 
 const page = (text: string) => `<!doctype html><html><head><title>T ${text}</title>
 <meta name="theme-color" content="#123456"><style>body{color:red}</style></head>
