@@ -66,7 +66,7 @@ function onDocumentReady(fn: () => void): void {
  * Starts the screen on view in the current screen scope. `loaded` settles when the screen and
  * everything it refers to have loaded: the window's load on a page load, the screen's pictures
  * after an in-app change of screen. `drawn`, given after an in-app change, settles once the new
- * screen's first frame is out: what that frame does not show (the analytics, the loaders and
+ * screen's first frame is out: what that frame does not show (the menu's entries, the loaders and
  * their requests) waits for it, so the tap is answered by a frame at once.
  */
 export function startUp(loaded: Promise<void>, drawn?: Promise<void>): void {
@@ -74,7 +74,8 @@ export function startUp(loaded: Promise<void>, drawn?: Promise<void>): void {
   // Replies sent for by the page itself serve its first screen's start only.
   scope.onEnd(dropEarlyReads);
   const later = (fn: () => void) => (drawn ? void drawn.then(scope.guard(fn)) : fn());
-  later(() => guarded('analytics', startAnalytics));
+  // Every screen reports its view, even one left before its first frame.
+  guarded('analytics', startAnalytics);
   let loadersStarted: () => void = () => undefined;
   const started = new Promise<void>((done) => (loadersStarted = done));
   onDocumentReady(
