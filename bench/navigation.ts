@@ -8,52 +8,188 @@ import { findChromium } from '../scripts/find-chromium';
 
 const CPU_SLOWDOWN = 4;
 
-function stats(values: number[]): string {
-  const s = [...values].sort((a, b) => a - b);
-  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN;
-  return `min ${at(0).toFixed(0)}  median ${at(0.5).toFixed(0)}  max ${at(1).toFixed(0)} ms`;
+const ARTICLE = './noticia-detalle.html?canal=radio_solenza&nid=1001&par=';
+/** What each flow waits for: the screen's name and a mark of its content in the DOM. */
+const ON_ARTICLE = { screen: 'noticia-detalle', mark: 'main #news-content' };
+const ON_NEWS = { screen: 'index', mark: '#slide-noticias.is-current' };
+const ON_SCHEDULE = { screen: 'index', mark: '#slide-horarios.is-current' };
+type Target = typeof ON_ARTICLE;
+
+interface Sample {
+  /** From the tap's pointerdown to the end of the first frame that holds the new screen. */
+  frame: number;
+  /** The longest Event Timing duration among the tap's events (handler plus the next paint). */
+  event: number;
+  /** From the tap (the click's start) to its listeners: the gesture and what ran before. */
+  delay: number;
+  /** The click's listeners and what they ran at once (Event Timing). */
+  processing: number;
+  /** From the end of the click's listeners to the next paint (Event Timing, in 8 ms steps). */
+  presentation: number;
 }
 
-/** Taps a link to `href` and resolves with the time from the tap to the new screen in the DOM. */
-async function timedChange(page: Page, href: string, screen: string): Promise<number> {
-  await page.evaluate(
-    ([to, name]) => {
-      const w = window as unknown as { __changed: Promise<number> };
-      document.getElementById('bench-link')?.remove();
-      const a = document.createElement('a');
-      a.id = 'bench-link';
-      a.href = to;
-      a.textContent = 'ir';
-      a.style.cssText = 'position:fixed;top:0;left:0;z-index:99999;padding:30px;background:#fff';
-      document.body.prepend(a);
-      w.__changed = new Promise((done) => {
-        let tapped = 0;
-        a.addEventListener('pointerdown', () => (tapped = performance.now()), { capture: true });
-        new MutationObserver((_m, obs) => {
-          if (document.body.dataset.screen !== name) return;
-          obs.disconnect();
-          // The frame that shows it.
-          requestAnimationFrame(() => done(performance.now() - tapped));
-        }).observe(document.body, { attributes: true });
-      });
-    },
-    [href, screen] as const,
+function spread(values: number[]): { min: number; median: number; max: number } {
+  // A tap whose click took under 16 ms has no click entry: it counts for nothing here.
+  const s = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  const mid = s.length / 2;
+  const median = s.length % 2 ? s[Math.floor(mid)]! : (s[mid - 1]! + s[mid]!) / 2;
+  return { min: s[0] ?? NaN, median, max: s[s.length - 1] ?? NaN };
+}
+
+const ms = (v: number) => (Number.isFinite(v) ? v.toFixed(0) : '-').padStart(5);
+function row(label: string, values: number[]): string {
+  const { min, median, max } = spread(values);
+  return `${label.padEnd(34)} ${ms(min)} ${ms(median)} ${ms(max)}`;
+}
+
+/**
+ * Arms the marker for the next tap: the tap's pointerdown is the start; the end is the first frame
+ * that begins with the target screen and its mark in the DOM (found in a frame callback, then a
+ * message after it, which runs once that frame has been produced). A string, so the bundler's helpers never reach the page.
+ */
+async function arm(page: Page, target: Target): Promise<void> {
+  await page.evaluate(`(() => {
+    const target = ${JSON.stringify(target)};
+    const w = window;
+    w.__events = [];
+    const events = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.interactionId) w.__events.push(e);
+    });
+    events.observe({ type: 'event', durationThreshold: 16, buffered: false });
+    w.__changed = new Promise((done) => {
+      let tapped = NaN;
+      addEventListener('pointerdown', (e) => (tapped = e.timeStamp), { capture: true, once: true });
+      const seen = () =>
+        document.body.dataset.screen === target.screen && document.querySelector(target.mark);
+      // Looked for at the start of each frame: found there, that frame is the one that draws it.
+      const look = () => {
+        if (!seen()) return requestAnimationFrame(look);
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => {
+          const frame = performance.now() - tapped;
+          // The tap's own entries come with the frame after its events; give them a little.
+          setTimeout(() => {
+            events.takeRecords().forEach((e) => e.interactionId && w.__events.push(e));
+            events.disconnect();
+            const click = w.__events.find((e) => e.name === 'click');
+            done({
+              frame,
+              event: Math.max(0, ...w.__events.map((e) => e.duration)),
+              delay: click ? click.processingStart - click.startTime : NaN,
+              processing: click ? click.processingEnd - click.processingStart : NaN,
+              presentation: click ? click.startTime + click.duration - click.processingEnd : NaN,
+            });
+          }, 300);
+        };
+        ch.port2.postMessage(0);
+      };
+      requestAnimationFrame(look);
+    });
+  })()`);
+}
+
+/** A listener reads the screen a moment before the next tap: the one before has settled. */
+const SETTLE_MS = 600;
+
+async function timedTap(page: Page, selector: string, target: Target): Promise<Sample> {
+  await page.waitForTimeout(SETTLE_MS);
+  await arm(page, target);
+  await page.locator(selector).first().tap();
+  return page.evaluate('window.__changed') as Promise<Sample>;
+}
+
+/** Taps a link to `href` that the bench lays over the screen, for screens without one. */
+async function change(page: Page, href: string, screen: string): Promise<Sample> {
+  await page.evaluate(`(() => {
+    document.getElementById('bench-link')?.remove();
+    const a = document.createElement('a');
+    a.id = 'bench-link';
+    a.href = ${JSON.stringify(href)};
+    a.textContent = 'ir';
+    a.style.cssText = 'position:fixed;top:0;left:0;z-index:99999;padding:30px;background:#fff';
+    document.body.prepend(a);
+  })()`);
+  return timedTap(page, '#bench-link', { screen, mark: 'body' });
+}
+
+async function toNewsTab(page: Page): Promise<void> {
+  if (await page.locator(ON_NEWS.mark).count()) return;
+  await page.locator('#tab-strip').getByText('Noticias', { exact: true }).tap();
+  await page.locator(ON_NEWS.mark).waitFor({ state: 'attached' });
+}
+
+async function newsItem(page: Page): Promise<Sample> {
+  await toNewsTab(page);
+  await page.locator('#news-list .news-item').first().waitFor({ state: 'visible' });
+  return timedTap(page, '#news-list .news-item', ON_ARTICLE);
+}
+
+async function back(page: Page): Promise<Sample> {
+  await page.locator('#back-link').waitFor({ state: 'visible' });
+  return timedTap(page, '#back-link', ON_NEWS);
+}
+
+/**
+ * From the home screen, whose header has the menu. The menu holds no entry of the schedule: the bench adds one beside the menu's own entries, as an
+ * entry of the same kind, and taps it in the open menu.
+ */
+async function menuSchedule(page: Page): Promise<Sample> {
+  await page.locator('#btn-menu').tap();
+  await page.locator('[data-menu-list] a').first().waitFor({ state: 'visible' });
+  await page.evaluate(`(() => {
+    const group = document.querySelector('[data-menu-list] ul');
+    const li = document.createElement('li');
+    const a = document.createElement('a');
+    a.className = 'side-menu__entry';
+    a.id = 'bench-schedule';
+    a.href = './index.html?tab=horarios';
+    a.textContent = 'Horarios';
+    li.append(a);
+    group.append(li);
+  })()`);
+  // Tapped once the panel has slid in.
+  await page.locator('#bench-schedule').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  return timedTap(page, '#bench-schedule', ON_SCHEDULE);
+}
+
+/** A full page load of the same screen: from the navigation's start to the same marker. */
+const LOAD_MARK = `(() => {
+  const marks = ${JSON.stringify([ON_ARTICLE, ON_NEWS, ON_SCHEDULE])};
+  const want = () => {
+    const q = new URLSearchParams(location.search);
+    if (location.pathname.endsWith('noticia-detalle.html')) return marks[0];
+    return q.get('tab') === 'horarios' ? marks[2] : marks[1];
+  };
+  const check = () => {
+    const t = want();
+    if (document.body && document.body.dataset.screen === t.screen && document.querySelector(t.mark)) {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => (window.__drawn = performance.now());
+      ch.port2.postMessage(0);
+    } else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+async function pageLoad(page: Page, address: string): Promise<number> {
+  await page.goto(address, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __drawn?: number }).__drawn === 'number',
   );
-  await page
-    .locator('a[href="' + href + '"]')
-    .first()
-    .tap();
-  return page.evaluate(() => (window as unknown as { __changed: Promise<number> }).__changed);
+  return page.evaluate('window.__drawn') as Promise<number>;
 }
 
 async function main(): Promise<void> {
-  const runs = Number(process.argv[2] ?? 10);
+  const runs = Math.max(5, Number(process.argv[2] ?? 7));
   const { outDir, services, urls } = await startBenchApp();
+  const executablePath = findChromium();
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
+    console.log(`browser ${browser.version()}, ${runs} runs, ${CPU_SLOWDOWN}x CPU`);
     const context = await browser.newContext({
       // The offline worker would fetch the whole app in the background: first-visit numbers without it.
       serviceWorkers: 'block',
@@ -63,44 +199,79 @@ async function main(): Promise<void> {
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(`${urls.app}/index.html`, { waitUntil: 'load' });
-    // Visit both screens once: the measure is a change to a screen already seen.
-    await timedChange(
-      page,
-      './noticia-detalle.html?canal=radio_solenza&nid=1001&par=',
-      'noticia-detalle',
-    );
-    await timedChange(page, './index.html', 'index');
+    await page.goto(`${urls.app}/index.html?tab=noticias`, { waitUntil: 'load' });
+    // Every screen of the flows is visited once first: the measure is a change to a screen seen.
+    await newsItem(page);
+    await back(page);
+    await menuSchedule(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    const inApp: number[] = [];
+    const flows = {
+      'news list -> article': [] as Sample[],
+      'article -> back': [] as Sample[],
+      'side menu -> schedule': [] as Sample[],
+    };
     for (let i = 0; i < runs; i++) {
-      inApp.push(
-        await timedChange(
-          page,
-          './noticia-detalle.html?canal=radio_solenza&nid=1001&par=',
-          'noticia-detalle',
-        ),
-      );
-      inApp.push(await timedChange(page, './index.html', 'index'));
-    }
-    const pageLoad: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const began = Date.now();
-      await page.goto(`${urls.app}/noticia-detalle.html?canal=radio_solenza&nid=1001&par=`, {
-        waitUntil: 'commit',
-      });
-      await page.waitForFunction(
-        () => document.body?.dataset.screen === 'noticia-detalle' && document.querySelector('main'),
-      );
-      await page.evaluate(() => new Promise(requestAnimationFrame));
-      pageLoad.push(Date.now() - began);
+      flows['news list -> article'].push(await newsItem(page));
+      flows['article -> back'].push(await back(page));
+      flows['side menu -> schedule'].push(await menuSchedule(page));
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    console.log(`change to a visited screen, ${CPU_SLOWDOWN}x CPU, tap to frame: ${stats(inApp)}`);
-    console.log(
-      `full page load of the same screen,  ${CPU_SLOWDOWN}x CPU, to frame:   ${stats(pageLoad)}`,
-    );
+
+    // The page loads run in a page of the same context (same cache), with the marker set at its start.
+    const loader = await context.newPage();
+    await loader.addInitScript(LOAD_MARK);
+    const loaderCdp = await context.newCDPSession(loader);
+    await loader.goto(`${urls.app}/index.html`, { waitUntil: 'load' });
+    await loaderCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const addresses = {
+      'news list -> article': new URL(ARTICLE, `${urls.app}/`).href,
+      'article -> back': `${urls.app}/index.html?tab=noticias`,
+      'side menu -> schedule': `${urls.app}/index.html?tab=horarios`,
+    };
+    const loads: Record<string, number[]> = {};
+    for (const [name, address] of Object.entries(addresses)) {
+      loads[name] = [];
+      for (let i = 0; i < runs; i++) loads[name].push(await pageLoad(loader, address));
+    }
+    await loaderCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await loader.close();
+
+    console.log(`\n${''.padEnd(34)}   min median   max (ms)`);
+    for (const [name, samples] of Object.entries(flows)) {
+      const frame = samples.map((s) => s.frame);
+      const load = loads[name]!;
+      console.log(row(`${name}: tap to frame`, frame));
+      console.log(
+        row(
+          `  longest tap event (Event Timing)`,
+          samples.map((s) => s.event),
+        ),
+      );
+      console.log(
+        row(
+          `  click input delay`,
+          samples.map((s) => s.delay),
+        ),
+      );
+      console.log(
+        row(
+          `  click processing`,
+          samples.map((s) => s.processing),
+        ),
+      );
+      console.log(
+        row(
+          `  click to next paint`,
+          samples.map((s) => s.presentation),
+        ),
+      );
+      console.log(row(`  full page load to frame`, load));
+      console.log(
+        `  ratio of medians, change / load: ${(spread(frame).median / spread(load).median).toFixed(2)}`,
+      );
+    }
+    console.log('');
 
     // The radio through 20 screen changes: the longest time its position stood still while wanted.
     await page.goto(`${urls.app}/index.html`, { waitUntil: 'load' });
@@ -131,7 +302,7 @@ async function main(): Promise<void> {
     ] as const;
     for (let i = 0; i < 20; i++) {
       const [href, name] = round[i % round.length]!;
-      await timedChange(page, href, name);
+      await change(page, href, name);
       await page.waitForTimeout(300);
     }
     const result = await page.evaluate(() => ({

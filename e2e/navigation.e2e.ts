@@ -78,7 +78,7 @@ test.describe('in-app navigation', () => {
     expect((await audio(page)).paused).toBe(true);
   });
 
-  test('a change of screen is a short cross-fade with no loading cover over the drawn screen', async ({
+  test('a change of screen is a short fade with no loading cover over the drawn screen', async ({
     page,
     app,
   }) => {
@@ -91,9 +91,10 @@ test.describe('in-app navigation', () => {
       w.__fades = [];
       new MutationObserver(() => {
         if (document.getElementById('loading-overlay')) w.__cover = true;
+        // The fade is on the new screen's own top-level elements.
         for (const a of document.getAnimations()) {
           const effect = a.effect as KeyframeEffect | null;
-          if (effect?.pseudoElement?.startsWith('::view-transition'))
+          if (effect?.target?.parentElement === document.body && !effect.pseudoElement)
             w.__fades.push(Number(effect.getComputedTiming().duration));
         }
       }).observe(document.body, { childList: true, subtree: true });
@@ -107,6 +108,7 @@ test.describe('in-app navigation', () => {
     });
     expect(await sameDocument(page)).toBe(true);
     expect(seen.__cover).toBe(false);
+    expect(seen.__fades.length).toBeGreaterThan(0);
     for (const ms of seen.__fades) expect(ms).toBeLessThan(150);
   });
 

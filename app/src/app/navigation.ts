@@ -1,30 +1,38 @@
 // In-app navigation: the app's own screens change without a page load, so the player stays.
-import { byId, ids } from '../core/regions';
-import { reducedMotion } from '../lib/motion';
 import { platform } from '../platform';
 import { tabs } from '../ui/tabs-bus';
 import { beginScreen, screenScope } from '../core/screen-scope';
 import { visitScope } from '../core/visit-scope';
 import { keepOwnPage, ownPageAt } from '../core/own-pages';
+import { afterFirstScreen } from '../platform/load-gates';
+import type { Saved } from './screen-change';
 
-/** Starts the screen on view; `loaded` settles once its markup and pictures have loaded. */
-export type StartScreen = (loaded: Promise<void>) => void;
-
-interface Saved {
-  slide: number | null;
-  regions: Record<string, number>;
-}
-
-/** A screen's pictures that never settle must not keep its loading cover up for good. */
-const PICTURES_WAIT_MS = 3000;
-/** How long a restored scroll position waits for the screen's lists to grow tall enough. */
-const RESTORE_WAIT_MS = 5000;
+/**
+ * Starts the screen on view; `loaded` settles once its markup and pictures have loaded, `drawn`
+ * once its first frame is out.
+ */
+export type StartScreen = (loaded: Promise<void>, drawn: Promise<void>) => void;
 
 const saved = new Map<string, Saved>();
 let screenNodes: ChildNode[] = [];
 let entryKey = '';
+let shownPath = '';
 let latest = 0;
 let start: StartScreen = () => undefined;
+
+// Not needed before the first change of screen: it comes once the first screen has drawn.
+let changeModule: Promise<typeof import('./screen-change')> | null = null;
+const screenChange = () =>
+  (changeModule ??= import('./screen-change').catch((e: unknown) => {
+    changeModule = null;
+    throw e;
+  }));
+/** A copy of the page made now, for a later change: never a reason for a tap to fail. */
+const copyPage = (path: string, html: Promise<string>) =>
+  void Promise.all([screenChange(), html]).then(
+    ([c, text]) => c.readyCopy(path, text),
+    () => undefined,
+  );
 
 const newKey = () => Math.random().toString(36).slice(2, 10);
 const appBase = () => new URL('./', document.baseURI).href;
@@ -34,15 +42,6 @@ export function isScreenAddress(url: URL, base: string): boolean {
   if (!url.href.startsWith(base)) return false;
   const rest = url.pathname.slice(new URL(base).pathname.length);
   return /^[\w-]+\.html$/.test(rest) && rest !== 'menu_left.html';
-}
-
-/**
- * A screen's page without its inline style sheets: a parsed document checks them against the page
- * policy of the screen on view, which allows only its own by their hashes. The new screen never
- * uses them, since it keeps this document's head; its start-up fetches its sheets as files.
- */
-export function withoutInlineStyles(html: string): string {
-  return html.replace(/<style\b[^>]*>[\s\S]*?<\/style\s*>/gi, '');
 }
 
 function scrollRegions(): HTMLElement[] {
@@ -55,93 +54,19 @@ function remember(): void {
   saved.set(entryKey, { slide: tabs()?.current() ?? null, regions });
 }
 
-/** Puts the slide and scroll positions back, waiting for lists that are still being filled. */
-function restore(state: Saved | undefined): void {
-  if (!state) return;
-  const t = tabs();
-  if (t && state.slide !== null && state.slide !== t.current()) t.jump(state.slide);
+/** Settles once the frame that shows the new screen has been produced: after its frame callback. */
+function firstFrameOut(): Promise<void> {
   const scope = screenScope();
-  const pending = new Map(Object.entries(state.regions));
-  const began = performance.now();
-  const step = () => {
-    for (const [id, top] of pending) {
-      const region = document.getElementById(id);
-      if (!region) {
-        pending.delete(id);
-        continue;
-      }
-      region.scrollTop = top;
-      if (Math.abs(region.scrollTop - top) <= 1) pending.delete(id);
-    }
-    if (pending.size > 0 && performance.now() - began < RESTORE_WAIT_MS) scope.frame(step);
-  };
-  // The listener's own scrolling wins over a position still being waited for.
-  const stop = () => pending.clear();
-  for (const type of ['touchstart', 'wheel', 'keydown'] as const)
-    scope.listen(document, type, stop, { once: true, passive: true });
-  step();
+  return new Promise((done) => scope.frame(() => scope.timeout(done, 0)));
 }
-
-/** Called once the new screen has begun: its waits end with it. */
-function picturesLoaded(nodes: readonly ChildNode[]): Promise<void> {
-  const scope = screenScope();
-  const pictures = nodes.flatMap((n) =>
-    n instanceof Element
-      ? [...(n instanceof HTMLImageElement ? [n] : []), ...n.querySelectorAll('img')]
-      : [],
-  );
-  const each = pictures
-    .filter((img) => img.loading !== 'lazy' && !img.complete)
-    .map(
-      (img) =>
-        new Promise<void>((done) => {
-          scope.listen(img, 'load', () => done(), { once: true });
-          scope.listen(img, 'error', () => done(), { once: true });
-        }),
-    );
-  const cap = new Promise<void>((done) => scope.timeout(done, PICTURES_WAIT_MS));
-  return Promise.race([Promise.all(each).then(() => undefined), cap]);
-}
-
-function swap(next: Document): ChildNode[] {
-  // The loading cover is for a first load, when nothing is drawn yet: a screen reached in the app
-  // comes over one already drawn and shows its own loading marks at once.
-  next.getElementById(ids.loadingOverlay)?.remove();
-  for (const node of screenNodes) node.remove();
-  const nodes = [...next.body.childNodes].map((n) => document.adoptNode(n));
-  document.body.prepend(...nodes);
-  const body = document.body;
-  for (const a of [...body.attributes]) body.removeAttribute(a.name);
-  for (const a of [...next.body.attributes]) body.setAttribute(a.name, a.value);
-  document.title = next.title;
-  const color = next.querySelector('meta[name="theme-color"]')?.getAttribute('content');
-  const meta = document.querySelector('meta[name="theme-color"]');
-  if (color && meta) meta.setAttribute('content', color);
-  return nodes;
-}
-
-/** Focus goes to the new screen, and screen readers hear its title. */
-function arrive(): void {
-  const main = document.querySelector<HTMLElement>('main') ?? document.body;
-  if (!main.hasAttribute('tabindex')) main.tabIndex = -1;
-  main.focus({ preventScroll: true });
-  const announcer = byId(ids.routeAnnouncer);
-  if (announcer) {
-    announcer.textContent = '';
-    screenScope().timeout(() => (announcer.textContent = document.title), 50);
-  }
-}
-
-type ViewTransitionDocument = Document & {
-  startViewTransition?(update: () => void): { finished: Promise<void> };
-};
 
 async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<void> {
   const id = ++latest;
   const url = new URL(href);
   let html: string;
+  let change: typeof import('./screen-change');
   try {
-    html = await ownPageAt(url);
+    [html, change] = await Promise.all([ownPageAt(url), screenChange()]);
   } catch (e) {
     platform().log.log('screen not fetched, loading it as a page', href, String(e));
     if (mode === 'push') window.location.assign(href);
@@ -149,8 +74,9 @@ async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<voi
     return;
   }
   if (id !== latest) return; // a later tap or back won
-  const next = new DOMParser().parseFromString(withoutInlineStyles(html), 'text/html');
-  if (!next.body?.dataset.screen) {
+  const { takeCopy, putInPlace, picturesLoaded, restore, arrive } = change;
+  const next = takeCopy(url.pathname, html);
+  if (!next.body.dataset.screen) {
     window.location.assign(href);
     return;
   }
@@ -164,17 +90,28 @@ async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<voi
     entryKey = key ?? newKey();
     if (!key) history.replaceState({ key: entryKey }, '');
   }
-  const update = () => {
-    if (id !== latest) return;
-    beginScreen();
-    screenNodes = swap(next);
-    start(picturesLoaded(screenNodes));
-    if (mode === 'pop') restore(saved.get(entryKey));
-    arrive();
-  };
-  const doc = document as ViewTransitionDocument;
-  if (doc.startViewTransition && !reducedMotion()) doc.startViewTransition(update);
-  else update();
+  beginScreen();
+  const left = shownPath;
+  shownPath = url.pathname;
+  screenNodes = putInPlace(next, screenNodes);
+  const drawn = firstFrameOut();
+  start(picturesLoaded(screenNodes), drawn);
+  if (mode === 'pop') restore(saved.get(entryKey));
+  // Moving the focus lays the screen out at once: the frame does that anyway, so it comes after.
+  void drawn.then(screenScope().guard(arrive));
+  // The way back and this screen again are the likeliest next changes: their copies wait for them.
+  void drawn.then(() => copyLater([left, url.pathname]));
+}
+
+/** After the new screen's first frame, once its loaders have sent their requests. */
+const COPY_DELAY_MS = 250;
+
+function copyLater(paths: string[]): void {
+  // The copies serve the visit: a screen left at once still leaves them for the next change.
+  visitScope().timeout(() => {
+    for (const path of new Set(paths))
+      copyPage(path, ownPageAt(new URL(path, window.location.href)));
+  }, COPY_DELAY_MS);
 }
 
 function onClick(e: MouseEvent): void {
@@ -191,12 +128,13 @@ function onClick(e: MouseEvent): void {
   void go(url.href, 'push');
 }
 
-/** A finger on a link to a screen starts fetching its page before the tap ends. */
+/** A finger on a link to a screen has its page fetched and its screen copied before the tap ends. */
 function onPress(e: Event): void {
   const link = e.target instanceof Element ? e.target.closest('a[href]') : null;
   if (!(link instanceof HTMLAnchorElement)) return;
   const url = new URL(link.href, window.location.href);
-  if (isScreenAddress(url, appBase())) ownPageAt(url).catch(() => undefined);
+  if (!isScreenAddress(url, appBase())) return;
+  copyPage(url.pathname, ownPageAt(url));
 }
 
 /**
@@ -206,10 +144,12 @@ function onPress(e: Event): void {
 export function installNavigation(startScreen: StartScreen): void {
   start = startScreen;
   screenNodes = [...document.body.childNodes];
+  shownPath = window.location.pathname;
   entryKey = (history.state as { key?: string } | null)?.key ?? newKey();
   history.replaceState({ ...(history.state as object | null), key: entryKey }, '');
   if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
   keepOwnPage(window.location.pathname, document.documentElement.outerHTML);
+  void afterFirstScreen().then(screenChange);
   // These serve every screen of the visit, so no screen's end may take them away.
   const visit = visitScope();
   visit.listen(document, 'click', onClick);

@@ -65,20 +65,27 @@ function onDocumentReady(fn: () => void): void {
 /**
  * Starts the screen on view in the current screen scope. `loaded` settles when the screen and
  * everything it refers to have loaded: the window's load on a page load, the screen's pictures
- * after an in-app change of screen.
+ * after an in-app change of screen. `drawn`, given after an in-app change, settles once the new
+ * screen's first frame is out: what that frame does not show (the menu's entries, the loaders and
+ * their requests) waits for it, so the tap is answered by a frame at once.
  */
-export function startUp(loaded: Promise<void>): void {
+export function startUp(loaded: Promise<void>, drawn?: Promise<void>): void {
   const scope = screenScope();
   // Replies sent for by the page itself serve its first screen's start only.
   scope.onEnd(dropEarlyReads);
+  const later = (fn: () => void) => (drawn ? void drawn.then(scope.guard(fn)) : fn());
+  // Every screen reports its view, even one left before its first frame.
   guarded('analytics', startAnalytics);
   let loadersStarted: () => void = () => undefined;
   const started = new Promise<void>((done) => (loadersStarted = done));
   onDocumentReady(
     scope.guard(() => {
       guarded('ui', setupUi);
-      guarded('menu', loadMenuFragmentLater);
-      platform().ready.onReady(scope.guard(() => void onPlatformReady().finally(loadersStarted)));
+      // Its entries are measured as they come in, which would lay the screen out before its frame.
+      later(() => guarded('menu', loadMenuFragmentLater));
+      later(() =>
+        platform().ready.onReady(scope.guard(() => void onPlatformReady().finally(loadersStarted))),
+      );
     }),
   );
   void loaded.then(scope.guard(hideLoading));

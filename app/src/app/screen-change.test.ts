@@ -1,0 +1,33 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { readyCopy, takeCopy } from './screen-change';
+
+const page = (text: string) => `<!doctype html><html><head><title>T ${text}</title>
+<meta name="theme-color" content="#123456"><style>body{color:red}</style></head>
+<body data-screen="contacto" class="screen-info"><div id="loading-overlay"></div>
+<main><p>${text}</p></main></body></html>`;
+
+describe('copies of a page for the changes of screen', () => {
+  it('gives every change nodes of its own, the one made ahead first', () => {
+    const html = page('uno');
+    readyCopy('/a.html', html);
+    const first = takeCopy('/a.html', html);
+    const second = takeCopy('/a.html', html);
+    expect(first.body).not.toBe(second.body);
+    expect(first.body.querySelector('p')).not.toBe(second.body.querySelector('p'));
+    for (const copy of [first, second]) {
+      expect(copy.body.ownerDocument).toBe(document);
+      expect(copy.body.dataset.screen).toBe('contacto');
+      expect(copy.title).toBe('T uno');
+      expect(copy.themeColor).toBe('#123456');
+      // The loading cover is only for a first load; inline sheets never reach a parsed page.
+      expect(copy.body.querySelector('#loading-overlay')).toBeNull();
+    }
+  });
+
+  it('never serves a copy made from an older text of the page', () => {
+    readyCopy('/b.html', page('vieja'));
+    expect(takeCopy('/b.html', page('nueva')).body.textContent).toContain('nueva');
+    expect(takeCopy('/b.html', page('nueva')).title).toBe('T nueva');
+  });
+});

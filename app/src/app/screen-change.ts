@@ -1,0 +1,166 @@
+// The app's own pages kept parsed for the visit, each with a copy of its screen made ahead of
+// time, so that a change of screen neither parses nor clones markup between the tap and its frame;
+// the copy put in place of the screen on view, and its arrival. Loaded once the first screen has
+// drawn, since only a change of screen needs it.
+import { byId, ids } from '../core/regions';
+import { reducedMotion } from '../lib/motion';
+import { screenScope } from '../core/screen-scope';
+import { tabs } from '../ui/tabs-bus';
+
+/** What a change of screen takes from a page: its body's nodes and attributes, title and colour. */
+export interface ScreenCopy {
+  body: HTMLElement;
+  title: string;
+  themeColor: string | null;
+}
+
+/**
+ * A screen's page without its inline style sheets: a parsed document checks them against the page
+ * policy of the screen on view, which allows only its own by their hashes. The new screen never
+ * uses them, since it keeps this document's head; its start-up fetches its sheets as files.
+ */
+export function withoutInlineStyles(html: string): string {
+  return html.replace(/<style\b[^>]*>[\s\S]*?<\/style\s*>/gi, '');
+}
+
+// Keyed by the page's path; the text tells a page fetched again apart from the one parsed.
+const parsed = new Map<string, { html: string; doc: Document }>();
+const ready = new Map<string, { html: string; copy: ScreenCopy }>();
+
+function parsedPage(path: string, html: string): Document {
+  const known = parsed.get(path);
+  if (known?.html === html) return known.doc;
+  const doc = new DOMParser().parseFromString(withoutInlineStyles(html), 'text/html');
+  // The loading cover is for a first load, when nothing is drawn yet: a screen reached in the app
+  // comes over one already drawn and shows its own loading marks at once.
+  doc.getElementById(ids.loadingOverlay)?.remove();
+  parsed.set(path, { html, doc });
+  return doc;
+}
+
+function copyOf(doc: Document): ScreenCopy {
+  return {
+    body: document.importNode(doc.body, true),
+    title: doc.title,
+    themeColor: doc.querySelector('meta[name="theme-color"]')?.getAttribute('content') ?? null,
+  };
+}
+
+/** Makes the copy that the next change to this page will take, unless one is waiting already. */
+export function readyCopy(path: string, html: string): void {
+  if (ready.get(path)?.html === html) return;
+  ready.set(path, { html, copy: copyOf(parsedPage(path, html)) });
+}
+
+/** A copy of the page's screen for one change of screen: the one made ahead, else one made now. */
+export function takeCopy(path: string, html: string): ScreenCopy {
+  const made = ready.get(path);
+  ready.delete(path);
+  return made?.html === html ? made.copy : copyOf(parsedPage(path, html));
+}
+
+/**
+ * The new screen comes in with a short fade of its own. A cross-fade from the old one would need
+ * a snapshot of it, which costs a whole frame before the new screen can be drawn at all; an
+ * opacity animation runs on the compositor and leaves the first frame to the new screen.
+ */
+const FADE_IN_MS = 120;
+const FADE_FROM = 0.4;
+
+function fadeIn(nodes: readonly ChildNode[]): void {
+  for (const node of nodes)
+    if (node instanceof HTMLElement)
+      node.animate([{ opacity: FADE_FROM }, { opacity: 1 }], {
+        duration: FADE_IN_MS,
+        easing: 'ease-out',
+      });
+}
+
+/** Puts the copy's screen in place of the one on view (`leaving`); returns its nodes. */
+export function putInPlace(next: ScreenCopy, leaving: readonly ChildNode[]): ChildNode[] {
+  // A focused control that goes with its screen would bring the styles up to date as it went.
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && leaving.some((n) => n.contains(focused))) focused.blur();
+  for (const node of leaving) node.remove();
+  const nodes = [...next.body.childNodes];
+  document.body.prepend(...nodes);
+  const body = document.body;
+  for (const a of [...body.attributes]) body.removeAttribute(a.name);
+  for (const a of [...next.body.attributes]) body.setAttribute(a.name, a.value);
+  document.title = next.title;
+  const meta = document.querySelector('meta[name="theme-color"]');
+  if (next.themeColor && meta) meta.setAttribute('content', next.themeColor);
+  if (!reducedMotion()) fadeIn(nodes);
+  return nodes;
+}
+
+/** A screen's pictures that never settle must not keep its loading cover up for good. */
+const PICTURES_WAIT_MS = 3000;
+/** How long a restored scroll position waits for the screen's lists to grow tall enough. */
+const RESTORE_WAIT_MS = 5000;
+
+/** Where the listener left a screen: its slide and the scroll positions of its regions. */
+export interface Saved {
+  slide: number | null;
+  regions: Record<string, number>;
+}
+
+/** Puts the slide and scroll positions back, waiting for lists that are still being filled. */
+export function restore(state: Saved | undefined): void {
+  if (!state) return;
+  const t = tabs();
+  if (t && state.slide !== null && state.slide !== t.current()) t.jump(state.slide);
+  const scope = screenScope();
+  const pending = new Map(Object.entries(state.regions));
+  const began = performance.now();
+  const step = () => {
+    for (const [id, top] of pending) {
+      const region = document.getElementById(id);
+      if (!region) {
+        pending.delete(id);
+        continue;
+      }
+      region.scrollTop = top;
+      if (Math.abs(region.scrollTop - top) <= 1) pending.delete(id);
+    }
+    if (pending.size > 0 && performance.now() - began < RESTORE_WAIT_MS) scope.frame(step);
+  };
+  // The listener's own scrolling wins over a position still being waited for.
+  const stop = () => pending.clear();
+  for (const type of ['touchstart', 'wheel', 'keydown'] as const)
+    scope.listen(document, type, stop, { once: true, passive: true });
+  step();
+}
+
+/** Called once the new screen has begun: its waits end with it. */
+export function picturesLoaded(nodes: readonly ChildNode[]): Promise<void> {
+  const scope = screenScope();
+  const pictures = nodes.flatMap((n) =>
+    n instanceof Element
+      ? [...(n instanceof HTMLImageElement ? [n] : []), ...n.querySelectorAll('img')]
+      : [],
+  );
+  const each = pictures
+    .filter((img) => img.loading !== 'lazy' && !img.complete)
+    .map(
+      (img) =>
+        new Promise<void>((done) => {
+          scope.listen(img, 'load', () => done(), { once: true });
+          scope.listen(img, 'error', () => done(), { once: true });
+        }),
+    );
+  const cap = new Promise<void>((done) => scope.timeout(done, PICTURES_WAIT_MS));
+  return Promise.race([Promise.all(each).then(() => undefined), cap]);
+}
+
+/** Focus goes to the new screen, and screen readers hear its title. */
+export function arrive(): void {
+  const main = document.querySelector<HTMLElement>('main') ?? document.body;
+  if (!main.hasAttribute('tabindex')) main.tabIndex = -1;
+  main.focus({ preventScroll: true });
+  const announcer = byId(ids.routeAnnouncer);
+  if (announcer) {
+    announcer.textContent = '';
+    screenScope().timeout(() => (announcer.textContent = document.title), 50);
+  }
+}
