@@ -142,9 +142,6 @@ class HlsStream extends StreamBase {
   private broken = false;
   /** Where a pause left the sound, until the playlist read after the resume says if it is still there. */
   private resumeFrom: number | null = null;
-  /** The element is the engine's; until then a start waits for it. */
-  private attached = false;
-  private startWaits = false;
 
   constructor(
     private readonly Engine: HlsClass,
@@ -159,15 +156,9 @@ class HlsStream extends StreamBase {
   private build(): void {
     const hls = new this.Engine({ ...config, pLoader: warmPlaylistLoader(this.Engine) });
     const E = this.Engine.Events;
-    this.attached = this.startWaits = false;
     hls.on(E.ERROR, (_e, data) => this.onError(data));
     hls.on(E.MANIFEST_PARSED, () => {
       if (this.wanted) this.startLoading();
-    });
-    hls.on(E.MEDIA_ATTACHED, () => {
-      this.attached = true;
-      if (this.startWaits && this.wanted) hls.startLoad(-1);
-      this.startWaits = false;
     });
     hls.on(E.FRAG_BUFFERED, () => this.retry.reset());
     hls.on(E.LEVEL_UPDATED, (_e, data) => this.onPlaylist(data.details));
@@ -184,10 +175,7 @@ class HlsStream extends StreamBase {
   }
 
   private startLoading(): void {
-    // Started before the element is attached, the engine would wait for its next tick (a tenth
-    // of a second) to ask for the first segment; once attached, it asks at once.
-    if (this.attached) this.hls?.startLoad(-1);
-    else this.startWaits = true;
+    this.hls?.startLoad(-1);
     this.startElement();
   }
 
