@@ -4,7 +4,8 @@
 import type Hls from 'hls.js';
 import { mseCanPlay } from './mse';
 import {
-  afterFirstScreen,
+  engineTakenInFirst,
+  firstScreenDrawn,
   partAsked,
   partMayLoad,
   streamEngineIn,
@@ -57,12 +58,11 @@ function idle(): Promise<void> {
  * the first idle moment once it is in and the first screen has drawn (its parse is one long task,
  * which would hold back the largest paint).
  */
-function engineMayLoad(): Promise<void> {
-  const preloaded = pagePreloaded();
+function engineMayLoad(preloaded: Promise<void> | null): Promise<void> {
   if (!preloaded) return partMayLoad('stream');
   return Promise.race([
     partAsked('stream'),
-    Promise.all([preloaded, afterFirstScreen()]).then(idle),
+    Promise.all([preloaded, firstScreenDrawn()]).then(idle),
   ]);
 }
 
@@ -78,7 +78,9 @@ export function loadEngine(): Promise<HlsClass | null> {
     return Promise.resolve(null);
   }
   streamEngineWanted();
-  engine ??= engineMayLoad()
+  if (engine) return engine;
+  const preloaded = pagePreloaded();
+  engine = engineMayLoad(preloaded)
     .then(() => import('hls.js/dist/hls.light.mjs'))
     .then((m) => (m.default.isSupported() ? m.default : null))
     .catch(() => {
@@ -86,5 +88,6 @@ export function loadEngine(): Promise<HlsClass | null> {
       return null;
     })
     .finally(streamEngineIn);
+  if (preloaded) engineTakenInFirst(engine);
   return engine;
 }
