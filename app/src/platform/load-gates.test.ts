@@ -53,21 +53,6 @@ describe('what waits for the first screen, and for the stream', () => {
     expect(database.done).toBe(true);
   });
 
-  it('where the page fetched its engine early, what the first screen left waits for its intake, a while at most', async () => {
-    for (const intakeEnds of [true, false]) {
-      const h = await fresh();
-      let taken: () => void = () => undefined;
-      h.engineTakenInFirst(new Promise<void>((done) => (taken = done)));
-      h.firstScreenSettled();
-      const later = watch(h.afterFirstScreen());
-      await flush();
-      expect(later.done).toBe(false);
-      if (intakeEnds) taken();
-      await vi.advanceTimersByTimeAsync(intakeEnds ? 0 : 1000);
-      expect(later.done).toBe(true);
-    }
-  });
-
   it('after a tap on play what the first screen left for later waits for the first sound', async () => {
     const h = await fresh();
     h.streamEngineWanted();

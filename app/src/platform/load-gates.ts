@@ -7,8 +7,6 @@
 const LONGEST_WAIT_MS = 5000;
 /** The big downloads nobody waits for never wait longer than this for the stream engine or sound. */
 const ENGINE_WAIT_MS = 10_000;
-/** What the first screen left for later waits this long at most for the engine's intake. */
-const INTAKE_WAIT_MS = 1000;
 
 export type HeavyPart = 'stream' | 'database';
 
@@ -25,11 +23,9 @@ const engine = gate();
 let engineWanted = false;
 const sound = gate();
 let soundWanted = false;
-let intake: Promise<void> | null = null;
 
-const wait = (ms: number): Promise<void> => new Promise<void>((done) => setTimeout(done, ms));
 const capped = (opened: Promise<void>): Promise<void> =>
-  Promise.race([opened, wait(ENGINE_WAIT_MS)]);
+  Promise.race([opened, new Promise<void>((done) => setTimeout(done, ENGINE_WAIT_MS))]);
 
 /** After a tap on play, the first sound of any player of the page (media events reach a capture). */
 function awaitSound(): void {
@@ -51,26 +47,7 @@ function streamUnderWay(): Promise<void> {
  * it: the engine and the first segments have the link to themselves.
  */
 export function afterFirstScreen(): Promise<void> {
-  return drawn.opened
-    .then(() => intake && Promise.race([intake, wait(INTAKE_WAIT_MS)]))
-    .then(() => (soundWanted ? streamUnderWay() : undefined));
-}
-
-/** Resolves once the first screen has drawn what it came for, whatever waits for a sound. */
-export function firstScreenDrawn(): Promise<void> {
-  return drawn.opened;
-}
-
-/**
- * The stream engine the page fetched early is being taken in once the first screen has drawn:
- * what that screen left for later comes after it (a little while at most), so that a tap made
- * then finds the engine in, not the main thread busy with the menu and the pictures of other tabs.
- */
-export function engineTakenInFirst(taken: Promise<unknown>): void {
-  intake = taken.then(
-    () => undefined,
-    () => undefined,
-  );
+  return drawn.opened.then(() => (soundWanted ? streamUnderWay() : undefined));
 }
 
 /**

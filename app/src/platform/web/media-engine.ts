@@ -4,8 +4,7 @@
 import type Hls from 'hls.js';
 import { mseCanPlay } from './mse';
 import {
-  engineTakenInFirst,
-  firstScreenDrawn,
+  afterFirstScreen,
   partAsked,
   partMayLoad,
   streamEngineIn,
@@ -58,11 +57,12 @@ function idle(): Promise<void> {
  * the first idle moment once it is in and the first screen has drawn (its parse is one long task,
  * which would hold back the largest paint).
  */
-function engineMayLoad(preloaded: Promise<void> | null): Promise<void> {
+function engineMayLoad(): Promise<void> {
+  const preloaded = pagePreloaded();
   if (!preloaded) return partMayLoad('stream');
   return Promise.race([
     partAsked('stream'),
-    Promise.all([preloaded, firstScreenDrawn()]).then(idle),
+    Promise.all([preloaded, afterFirstScreen()]).then(idle),
   ]);
 }
 
@@ -78,9 +78,7 @@ export function loadEngine(): Promise<HlsClass | null> {
     return Promise.resolve(null);
   }
   streamEngineWanted();
-  if (engine) return engine;
-  const preloaded = pagePreloaded();
-  engine = engineMayLoad(preloaded)
+  engine ??= engineMayLoad()
     .then(() => import('hls.js/dist/hls.light.mjs'))
     .then((m) => (m.default.isSupported() ? m.default : null))
     .catch(() => {
@@ -88,6 +86,5 @@ export function loadEngine(): Promise<HlsClass | null> {
       return null;
     })
     .finally(streamEngineIn);
-  if (preloaded) engineTakenInFirst(engine);
   return engine;
 }
