@@ -8,7 +8,6 @@ import {
   type PlayerState,
 } from '../player/live-player';
 import { screenLocal, screenScope } from '../core/screen-scope';
-import { partLikelySoon } from '../platform/load-gates';
 import { byId, ids } from '../core/regions';
 import { pauseIcon, playIcon } from './icons';
 
@@ -48,10 +47,6 @@ export function bindRadioControls(): void {
   for (const id of [ids.playerToggle, ids.floatingPlay]) {
     const control = byId(id);
     if (!control) continue;
-    // The engine's intake starts with the touch, not with the tap that ends it.
-    scope.listen(control, 'pointerdown', () => {
-      if (livePlayer.playable && !livePlayer.current.wanted) partLikelySoon('stream');
-    });
     scope.listen(control, 'click', (e) => {
       e.preventDefault();
       livePlayer.toggle();

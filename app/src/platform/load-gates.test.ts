@@ -53,20 +53,6 @@ describe('what waits for the first screen, and for the stream', () => {
     expect(database.done).toBe(true);
   });
 
-  it('a finger on a play control lets the engine come, and holds nothing back for a sound', async () => {
-    const h = await fresh();
-    h.streamEngineWanted();
-    const stream = watch(h.partMayLoad('stream'));
-    h.partLikelySoon('stream');
-    await flush();
-    expect(stream.done).toBe(true);
-    h.firstScreenSettled();
-    h.streamEngineIn();
-    const [later, background] = [watch(h.afterFirstScreen()), watch(h.backgroundMayLoad())];
-    await flush();
-    expect([later.done, background.done]).toEqual([true, true]);
-  });
-
   it('after a tap on play what the first screen left for later waits for the first sound', async () => {
     const h = await fresh();
     h.streamEngineWanted();

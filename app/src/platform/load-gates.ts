@@ -90,11 +90,3 @@ export function loadPartNow(part: HeavyPart): void {
   asked[part].open();
   if (part === 'stream') awaitSound();
 }
-
-/**
- * A finger came down on a play control: its part may come now, ahead of the tap that will ask
- * for it. Nothing else waits on a touch, which may yet turn into a scroll.
- */
-export function partLikelySoon(part: HeavyPart): void {
-  asked[part].open();
-}
