@@ -32,6 +32,12 @@ export const SLEEP_AT_END = 'Al terminar el programa';
 export const SLEEP_LEFT = 'Se apaga en ';
 /** Marks the document while the bar shows, so screens leave room for it. */
 export const HAS_BAR = 'has-mini-player';
+/**
+ * The radio's first start of the visit keeps the bar back until it sounds (the tapped control
+ * shows that it connects meanwhile): drawing the bar and the room every screen leaves for it is
+ * work on the main thread that would hold back the stream's first segment. Never longer than this.
+ */
+export const FIRST_SOUND_WAIT_MS = 3000;
 
 export const sleepTimer = new SleepTimer({
   setVolume: (v) => livePlayer.setVolume(v),
@@ -199,6 +205,20 @@ export function mountMiniPlayer(layer: HTMLElement): void {
   let wasShown = false;
   // Whichever of the radio and the episode started last is what the bar shows.
   let liveShown = false;
+  let firstStartOver = false;
+  let firstStartWait: ReturnType<typeof setTimeout> | null = null;
+  /** Whether the radio's part of the bar may show now, its first start still connecting or not. */
+  const liveMayShow = (s: PlayerState): boolean => {
+    if (firstStartOver || !s.connecting) {
+      firstStartOver ||= s.shown && !s.connecting;
+      return true;
+    }
+    firstStartWait ??= setTimeout(() => {
+      firstStartOver = true;
+      render(livePlayer.current);
+    }, FIRST_SOUND_WAIT_MS);
+    return false;
+  };
   let front: 'live' | 'episode' = 'live';
   const layout = () => {
     const episode = episodePlayer.current;
@@ -214,8 +234,12 @@ export function mountMiniPlayer(layer: HTMLElement): void {
     layout();
   });
   const render = (s: PlayerState) => {
-    liveShown = s.shown;
-    if (s.shown) liveTime();
+    liveShown = s.shown && liveMayShow(s);
+    if (firstStartOver && firstStartWait !== null) {
+      clearTimeout(firstStartWait);
+      firstStartWait = null;
+    }
+    if (liveShown) liveTime();
     if (s.wanted) front = 'live';
     layout();
     if (!s.shown && wasShown) setMenu(false);

@@ -26,6 +26,9 @@ const loadRetry = (maxNumRetry: number) => ({
 const config: Partial<HlsConfig> = {
   // The playlist is read at once; segments are fetched only once the user asks to listen.
   autoStartLoad: false,
+  // A start asks for its first segment at once, before the element is the engine's: the media
+  // source opens while the segment comes.
+  startFragPrefetch: true,
   liveSyncDurationCount: 3,
   // A pause resumes where it was; only a place gone from the window goes to the live edge, set
   // from the window once the playlist is read (as is the back buffer, so a rewind stays in memory).
