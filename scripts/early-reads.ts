@@ -6,11 +6,9 @@ import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { build, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { settingsFrom } from '../app/src/core/settings-from.ts';
-import { readsOfItem, TODAY, type EarlyPlan, type TabList } from '../app/src/core/early-plan.ts';
-import { openingSlide } from '../app/src/ui/opening-tab.ts';
+import { readsOfItem, TODAY, type EarlyPlan } from '../app/src/core/early-plan.ts';
 import type { Read } from '../app/src/core/request-line.ts';
 import { readAppModule } from './startup-preload.ts';
-import { HOME } from '../app/src/core/screens.ts';
 
 const appDir = resolve(import.meta.dirname, '..', 'app');
 const runtime = resolve(appDir, 'src/early.ts');
@@ -39,30 +37,6 @@ export function streamFiles(chunks: readonly BuiltChunk[], entry: BuiltChunk): s
     for (const f of [chunk.fileName, ...chunk.imports]) if (!loaded.has(f)) files.add(`./${f}`);
   }
   return [...files];
-}
-
-/** The loaders that fill a tab's list, with the fields an item needs to be listed. */
-const TAB_LISTS: Record<string, { tab: string; needs: string[] }> = {
-  cargar_noticias: { tab: 'noticias', needs: ['Nid'] },
-  cargar_programas: { tab: 'programas', needs: ['Nid', 'Titulo'] },
-};
-
-/**
- * The page's tab lists and the reads that fill them. A tab that opens on the first slide (the
- * news tab anywhere but the home) shows the radio, not the list.
- */
-export function tabLists(
-  rules: Pick<AppRules, 'firstReads'>,
-  page: string,
-  home: string,
-  calls: readonly { name: string; args: readonly unknown[] }[],
-): TabList[] {
-  return calls.flatMap((call) => {
-    const list = TAB_LISTS[call.name];
-    const read = list && rules.firstReads([call], TODAY)[0];
-    if (!read || openingSlide(list.tab, page === home) === 0) return [];
-    return [{ tab: list.tab, address: read.address, needs: list.needs }];
-  });
 }
 
 /** The search of a news tab: with one, the screen's reads differ, and it sends none early. */
@@ -137,18 +111,9 @@ export function earlyPlan(
       .filter((place) => rules.advertKind(place.section) === 'popup')
       .map((place) => rules.advertAddress(radioSite, place)),
   );
-  const lists = item
-    ? []
-    : tabLists(
-        rules,
-        page,
-        HOME,
-        rules.resolveDispatch(`https://app.invalid/${page}.html`)?.calls ?? [],
-      );
   const plan: EarlyPlan = {
     // An item's screen without its item asks for no item: nothing to send early then.
     reads: item ? [] : reads,
-    ...(lists.length > 0 ? { tabLists: lists } : {}),
     unless,
     ...(item ? { item } : {}),
     adverts: same(tab, noTab) ? { noTab } : { noTab, tab },

@@ -8,8 +8,6 @@ import { mseCanPlay } from './platform/web/mse';
 import { timeZone } from './core/settings-from';
 import { dayKeyIn } from './core/zone-day';
 import { readsOfItem, readsOn, type EarlyPlan } from './core/early-plan';
-import { firstListPicture } from './core/list-picture';
-import { readReply } from './core/reply';
 import { sendEarlyGets, sendEarlyReads } from './core/early-reads';
 import { pathSegment, type Read } from './core/request-line';
 import { asText, readParameter } from './core/route';
@@ -48,36 +46,14 @@ function preloadModule(file: string, part?: string): void {
   document.head.append(link);
 }
 
-/** The list's first picture, asked for at once and first: the tab's largest paint. */
-function preloadPicture(body: string, callback: string, needs: readonly string[]): void {
-  const read = readReply(body, callback);
-  const href = read.ok && firstListPicture(read.value, needs, document.baseURI);
-  if (!href) return;
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.fetchPriority = 'high';
-  link.href = href;
-  document.head.append(link);
-}
-
 export function send(plan: EarlyPlan): void {
   const { search } = location;
   // The schedule opens on the broadcaster's today, whatever the device's date.
   const today = dayKeyIn(Date.now(), timeZone(import.meta.env.VITE_ZONA_HORARIA));
-  const sent = sendEarlyReads(readsOn(readsFor(plan, search), today), webHttp);
-  const tab = readParameter(search, 'tab');
-  for (const list of plan.tabLists ?? []) {
-    const read = list.tab === tab && sent.get(list.address);
-    if (read)
-      read.reply.then(
-        (res) => preloadPicture(res.body, read.name, list.needs),
-        () => undefined,
-      );
-  }
+  sendEarlyReads(readsOn(readsFor(plan, search), today), webHttp);
   if (plan.stream && mseCanPlay()) for (const file of plan.stream) preloadModule(file, 'stream');
-  const { noTab, tab: tabAdverts = noTab } = plan.adverts;
-  const adverts = sendEarlyGets(tab ? tabAdverts : noTab, webHttp);
+  const { noTab, tab = noTab } = plan.adverts;
+  const adverts = sendEarlyGets(readParameter(search, 'tab') ? tab : noTab, webHttp);
   const popups = plan.popups;
   if (!popups) return;
   for (const address of popups.adverts)

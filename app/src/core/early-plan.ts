@@ -23,18 +23,6 @@ export interface EarlyPlan {
    * where the engine can run, so that an early tap finds it in.
    */
   stream?: string[];
-  /**
-   * The lists a tab opens on, by the address of the read that fills them and the fields an item
-   * needs to be listed: on that tab the list's first picture is the largest paint, so it is asked
-   * for as soon as the reply names it rather than once the start-up has built the list.
-   */
-  tabLists?: TabList[];
-}
-
-export interface TabList {
-  tab: string;
-  address: string;
-  needs: string[];
 }
 
 /** Stands for the day of the visit ("d/m/Y") in a plan made before that day. */

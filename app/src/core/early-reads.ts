@@ -45,22 +45,12 @@ function sendEarly(key: string, name: string, line: string, http: Http): Promise
   return reply;
 }
 
-/** Sends the reads now, once each; the start-up takes them by `readKey`. Their replies, by address. */
-export function sendEarlyReads(
-  reads: readonly Read[],
-  http: Http,
-  now = Date.now(),
-): Map<string, { name: string; reply: Promise<HttpResponse> }> {
-  const sent = new Map<string, { name: string; reply: Promise<HttpResponse> }>();
+/** Sends the reads now, once each; the start-up takes them by `readKey`. */
+export function sendEarlyReads(reads: readonly Read[], http: Http, now = Date.now()): void {
   for (const { address, callback, data } of reads) {
-    const key = readKey(address, data);
     const name = callback ?? earlyName(now);
-    sent.set(address, {
-      name,
-      reply: sendEarly(key, name, buildRequestLine(address, name, data, now), http),
-    });
+    void sendEarly(readKey(address, data), name, buildRequestLine(address, name, data, now), http);
   }
-  return sent;
 }
 
 /** The key of a plain JSON GET (no callback, no cache-buster): its address is the whole of it. */
