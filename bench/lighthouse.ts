@@ -7,7 +7,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { builtPages, type Page } from '../app/src/core/screens';
 import { startBenchApp } from './bench-app';
 import { findChromium } from '../scripts/find-chromium';
@@ -52,7 +52,7 @@ interface Run {
   lcp: number;
   cls: number;
   tbt: number;
-  /** What Lighthouse says held the largest paint back, when its audits ran. */
+  /** Lighthouse's longest tasks. */
   why: string[];
 }
 
@@ -83,27 +83,80 @@ interface Report {
   runtimeError?: { message: string };
 }
 
-/** The largest paint's element and its phases, and the shifting elements, in a few short lines. */
-function explain(report: Report): string[] {
-  const lines: string[] = [];
-  const element = report.audits['largest-contentful-paint-element'];
-  if (element?.errorMessage) lines.push(`lcp element: ${element.errorMessage}`);
-  for (const table of (element?.details?.items ?? []) as { items?: Record<string, unknown>[] }[]) {
-    for (const row of table.items ?? []) {
-      const node = row.node as { snippet?: string } | undefined;
-      if (node?.snippet) lines.push(`lcp element: ${node.snippet.slice(0, 140)}`);
-      else if (typeof row.phase === 'string')
-        lines.push(`  ${row.phase}: ${Math.round(Number(row.timing))} ms`);
-    }
-  }
-  const shifts = report.audits['layout-shifts'];
-  for (const row of (shifts?.details?.items ?? []) as Record<string, unknown>[]) {
-    const node = row.node as { snippet?: string } | undefined;
-    lines.push(`shift ${Number(row.score).toFixed(3)}: ${node?.snippet?.slice(0, 140) ?? '?'}`);
-  }
-  const tasks = report.audits['long-tasks'];
-  for (const row of ((tasks?.details?.items ?? []) as Record<string, unknown>[]).slice(0, 3))
-    lines.push(`long task ${Math.round(Number(row.duration))} ms: ${String(row.url).slice(-60)}`);
+/** Lighthouse's longest tasks of a run (its element audits fail on these builds: see `probe`). */
+function longTasks(report: Report): string[] {
+  const rows = (report.audits['long-tasks']?.details?.items ?? []) as Record<string, unknown>[];
+  return rows
+    .slice(0, 3)
+    .map(
+      (row) => `long task ${Math.round(Number(row.duration))} ms: ${String(row.url).slice(-60)}`,
+    );
+}
+
+/** Observers set before any script of the page: the largest paint's element and the shifts' sources. */
+const PROBE_SCRIPT = `(() => {
+  const name = (n) => !n ? '?' : n.nodeType !== 1 ? n.nodeName :
+    n.tagName.toLowerCase() + (n.id ? '#' + n.id : '') + (n.className && typeof n.className === 'string' ? '.' + n.className.trim().split(/\\s+/).join('.') : '');
+  const p = (window.__probe = { lcp: [], shifts: [] });
+  new PerformanceObserver((l) => l.getEntries().forEach((e) => p.lcp.push({
+    at: Math.round(e.startTime), element: name(e.element), url: e.url,
+  }))).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((l) => l.getEntries().forEach((e) => { if (!e.hadRecentInput) p.shifts.push({
+    at: Math.round(e.startTime), value: e.value, sources: (e.sources || []).map((s) => name(s.node)),
+  }); })).observe({ type: 'layout-shift', buffered: true });
+})();`;
+
+interface Probe {
+  lcp: { at: number; element: string; url: string }[];
+  shifts: { at: number; value: number; sources: string[] }[];
+}
+
+/**
+ * One load of the address on a phone viewport at 4x CPU and a slow link: the largest paint's
+ * element, when its picture was asked for and came, and what shifted.
+ */
+async function probe(browser: Browser, url: string): Promise<string[]> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 1.75,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(PROBE_SCRIPT);
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForTimeout(5000);
+  const found = await page.evaluate(() => {
+    const p = (window as unknown as { __probe: Probe }).__probe;
+    const last = p.lcp.at(-1);
+    const res = last?.url
+      ? (performance.getEntriesByName(last.url)[0] as PerformanceResourceTiming | undefined)
+      : undefined;
+    return {
+      p,
+      asked: res ? Math.round(res.startTime) : null,
+      came: res ? Math.round(res.responseEnd) : null,
+    };
+  });
+  await context.close();
+  const last = found.p.lcp.at(-1);
+  const lines = [
+    last
+      ? `largest paint ${last.at} ms: ${last.element} ${last.url.slice(-50)}` +
+        (found.asked === null ? '' : ` (asked ${found.asked} ms, came ${found.came} ms)`)
+      : 'largest paint: none',
+  ];
+  for (const shift of found.p.shifts)
+    lines.push(`shift ${shift.value.toFixed(3)} at ${shift.at} ms: ${shift.sources.join(', ')}`);
   return lines;
 }
 
@@ -143,7 +196,7 @@ async function runOnce(bin: string, chrome: string, url: string, outDir: string)
     lcp: value('largest-contentful-paint'),
     cls: value('cumulative-layout-shift'),
     tbt: value('total-blocking-time'),
-    why: explain(report),
+    why: longTasks(report),
   };
 }
 
@@ -168,7 +221,6 @@ async function main(): Promise<void> {
   const bin = lighthouseBin();
   const browser = await chromium.launch({ executablePath: chrome });
   console.log(`browser: ${browser.version()}  lighthouse: ${LIGHTHOUSE} mobile  runs: ${runs}`);
-  await browser.close();
 
   const app = await startBenchApp();
   const scratch = mkdtempSync(join(tmpdir(), 'radio-solenza-lh-'));
@@ -180,8 +232,8 @@ async function main(): Promise<void> {
     );
     for (const target of chosen) {
       const results: Run[] = [];
-      for (let i = 0; i < runs; i++)
-        results.push(await runOnce(bin, chrome, `${app.urls.app}/${target.path}`, scratch));
+      const url = `${app.urls.app}/${target.path}`;
+      for (let i = 0; i < runs; i++) results.push(await runOnce(bin, chrome, url, scratch));
       const scores = results.map((r) => r.score);
       const summary =
         `min ${Math.min(...scores)}, median ${median(scores)} ` +
@@ -189,10 +241,13 @@ async function main(): Promise<void> {
         `${median(results.map((r) => r.cls)).toFixed(3)}`;
       console.log(`${target.name.padEnd(26)} ${results.map(cell).join(' | ')} | ${summary}`);
       if (results.some((r) => r.score < 98 || r.cls > 0.02)) failing.push(target.name);
-      if (why) for (const line of results.flatMap((r) => r.why)) console.log(`    ${line}`);
+      if (!why) continue;
+      const lines = [...results.flatMap((r) => r.why), ...(await probe(browser, url))];
+      for (const line of lines) console.log(`    ${line}`);
     }
     console.log(failing.length ? `below 98 or over 0.02 CLS: ${failing.join(', ')}` : 'all held');
   } finally {
+    await browser.close();
     rmSync(scratch, { recursive: true, force: true });
     await app.services.close();
     rmSync(app.outDir, { recursive: true, force: true });
