@@ -1,7 +1,7 @@
 // Runs in the page's head, before the start-up code has arrived: the first screen's reads leave
 // with the page, and the request convention takes their replies when its loaders ask. The plan
 // comes with the page, worked out when it was built from the same dispatch the start-up runs.
-import { advertMarkup } from './analytics/advert-rules';
+import { advertMarkup } from './analytics/advert-markup';
 import type { HttpResponse } from './platform/types';
 import { webHttp } from './platform/web/http';
 import { mseCanPlay } from './platform/web/mse';
@@ -10,7 +10,7 @@ import { dayKeyIn } from './core/zone-day';
 import { readsOfItem, readsOn, type EarlyPlan } from './core/early-plan';
 import { sendEarlyGets, sendEarlyReads } from './core/early-reads';
 import { pathSegment, type Read } from './core/request-line';
-import { asText, readParameter } from './core/route';
+import { asText, readParameter } from './core/query';
 
 /** The reads this address makes: none with a search, the named item's on an item's screen. */
 function readsFor(plan: EarlyPlan, search: string): Read[] {
@@ -46,14 +46,28 @@ function preloadModule(file: string, part?: string): void {
   document.head.append(link);
 }
 
+/** The shape of `early-pictures.ts`, built apart: a page without a tab does not fetch it. */
+interface PicturesModule {
+  preloadFirstPicture(tab: string, read: Read | undefined): void;
+}
+
 export function send(plan: EarlyPlan): void {
   const { search } = location;
   // The schedule opens on the broadcaster's today, whatever the device's date.
   const today = dayKeyIn(Date.now(), timeZone(import.meta.env.VITE_ZONA_HORARIA));
-  sendEarlyReads(readsOn(readsFor(plan, search), today), webHttp);
+  const reads = readsOn(readsFor(plan, search), today);
+  sendEarlyReads(reads, webHttp);
+  const tab = readParameter(search, 'tab');
+  const pictures = plan.tabPictures;
+  const at = pictures?.tabs[tab as string];
+  if (pictures && at !== undefined)
+    (import(/* @vite-ignore */ pictures.module) as Promise<PicturesModule>).then(
+      (m) => m.preloadFirstPicture(tab as string, reads[at]),
+      () => undefined,
+    );
   if (plan.stream && mseCanPlay()) for (const file of plan.stream) preloadModule(file, 'stream');
-  const { noTab, tab = noTab } = plan.adverts;
-  const adverts = sendEarlyGets(readParameter(search, 'tab') ? tab : noTab, webHttp);
+  const { noTab, tab: tabAdverts = noTab } = plan.adverts;
+  const adverts = sendEarlyGets(tab ? tabAdverts : noTab, webHttp);
   const popups = plan.popups;
   if (!popups) return;
   for (const address of popups.adverts)

@@ -1,6 +1,7 @@
 // Which adverts a screen asks for, where each one goes, and what in a reply counts as an advert.
 import type { ParamValue } from '../core/route';
 import { isPageName, screens, type AdvertPlace } from '../core/screens';
+export { advertMarkup } from './advert-markup';
 
 export type { AdvertPlace };
 
@@ -29,11 +30,4 @@ export function advertPlaces(screen: string, tab: ParamValue): AdvertPlace[] {
 /** The advert request's address: plain JSON, no callback and no cache-busting. */
 export function advertAddress(site: string, { page, section }: AdvertPlace): string {
   return `${site}/api/publ/app?page=${encodeURIComponent(page)}&seccion=${encodeURIComponent(section)}`;
-}
-
-/** The reply's markup when it holds an advert (an image), else null. */
-export function advertMarkup(reply: unknown): string | null {
-  if (typeof reply !== 'object' || reply === null) return null;
-  const data = (reply as { data?: unknown }).data;
-  return typeof data === 'string' && data.includes('img') ? data : null;
 }
