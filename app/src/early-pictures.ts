@@ -2,9 +2,8 @@
 // list's first picture is the largest paint, so it is asked for as soon as the early read brings
 // it, not once the start-up has built the list. Apart from the early script, so that a page
 // without a tab does not carry it.
-import { earlyRead, readKey } from './core/early-reads';
+import type { Sent } from './core/early-reads';
 import { readReply } from './core/reply';
-import type { Read } from './core/request-line';
 import { webAddress } from './lib/address';
 import { readNewsPage } from './news/news-reply';
 import { readProgrammePage } from './programmes/programme-reply';
@@ -15,11 +14,10 @@ const firstPicture: Record<string, (reply: unknown) => string | null | undefined
   programas: (reply) => readProgrammePage(reply)?.[0]?.imagen,
 };
 
-/** `read` is the tab's list's early read as it was sent. */
-export function preloadFirstPicture(tab: string, read: Read | undefined): void {
+/** `sent` is the early read of the tab's list. */
+export function preloadFirstPicture(tab: string, sent: Sent): void {
   const pictureOf = firstPicture[tab];
-  const sent = read && earlyRead(readKey(read.address, read.data));
-  sent?.reply.then(
+  sent.reply.then(
     (res) => {
       const reply = readReply(res.body, sent.name);
       const href = reply.ok && pictureOf && webAddress(pictureOf(reply.value), document.baseURI);

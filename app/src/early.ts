@@ -8,7 +8,7 @@ import { mseCanPlay } from './platform/web/mse';
 import { timeZone } from './core/settings-from';
 import { dayKeyIn } from './core/zone-day';
 import { readsOfItem, readsOn, type EarlyPlan } from './core/early-plan';
-import { sendEarlyGets, sendEarlyReads } from './core/early-reads';
+import { earlyRead, readKey, sendEarlyGets, sendEarlyReads, type Sent } from './core/early-reads';
 import { pathSegment, type Read } from './core/request-line';
 import { asText, readParameter } from './core/query';
 
@@ -48,7 +48,7 @@ function preloadModule(file: string, part?: string): void {
 
 /** The shape of `early-pictures.ts`, built apart: a page without a tab does not fetch it. */
 interface PicturesModule {
-  preloadFirstPicture(tab: string, read: Read | undefined): void;
+  preloadFirstPicture(tab: string, sent: Sent): void;
 }
 
 export function send(plan: EarlyPlan): void {
@@ -60,9 +60,12 @@ export function send(plan: EarlyPlan): void {
   const tab = readParameter(search, 'tab');
   const pictures = plan.tabPictures;
   const at = pictures?.tabs[tab as string];
-  if (pictures && at !== undefined)
+  const read = at === undefined ? undefined : reads[at];
+  // Held here: the start-up lets go of the page's reads as its loaders start, maybe before the module.
+  const sent = read && earlyRead(readKey(read.address, read.data));
+  if (pictures && sent)
     (import(/* @vite-ignore */ pictures.module) as Promise<PicturesModule>).then(
-      (m) => m.preloadFirstPicture(tab as string, reads[at]),
+      (m) => m.preloadFirstPicture(tab as string, sent),
       () => undefined,
     );
   if (plan.stream && mseCanPlay()) for (const file of plan.stream) preloadModule(file, 'stream');
