@@ -166,3 +166,51 @@ test.describe('the programme on air', () => {
     release();
   });
 });
+
+test.describe('the first picture of a tab that opens on a list', () => {
+  for (const [tab, picture] of [
+    ['noticias', '.news-item__img'],
+    ['programas', '.programme-card__img'],
+  ] as const)
+    test(`${tab}: is fetched before the start-up code, and is the list's first picture`, async ({
+      page,
+      app,
+    }) => {
+      // The entry waits until a preload of the page's own has brought a list picture: without
+      // one, it would wait for good.
+      await page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+        await page.waitForFunction(() =>
+          performance
+            .getEntriesByType('resource')
+            .some(
+              (e) =>
+                (e as PerformanceResourceTiming).initiatorType === 'link' && /\/img\//.test(e.name),
+            ),
+        );
+        await route.continue();
+      });
+      await page.goto(app.url(`index.html?tab=${tab}`));
+      const first = page.locator(picture).first();
+      await expect(first).toBeVisible();
+      const preloaded = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'link')
+          .map((e) => e.name),
+      );
+      expect(preloaded).toContain(await first.evaluate((img: HTMLImageElement) => img.src));
+    });
+
+  for (const [address, fetched] of [
+    ['index.html', false],
+    ['index.html?tab=video', false],
+    ['index.html?tab=noticias', true],
+  ] as const)
+    test(`${address}: ${fetched ? 'fetches' : 'does not fetch'} the module that asks for it`, async ({
+      page,
+      app,
+    }) => {
+      const { filesBefore } = await loadHoldingEntry(page, app, address);
+      expect(filesBefore.some((f) => /\/early-pictures-[^/]*\.js$/.test(f))).toBe(fetched);
+    });
+});

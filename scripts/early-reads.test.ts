@@ -25,6 +25,7 @@ beforeAll(async () => {
     )),
     ...(await readAppModule<Pick<AppRules, 'channelIds' | 'gridTypeOf'>>('core/channels.ts')),
     ...(await readAppModule<Pick<AppRules, 'wholeGridRead'>>('live/live-reads.ts')),
+    ...(await readAppModule<Pick<AppRules, 'HOME'>>('core/screens.ts')),
   };
 });
 
@@ -76,6 +77,22 @@ describe('the plan a page sends before its start-up', () => {
       expect(earlyPlan(rules, page, parameters, SITE, './assets/sanitize-x.js')?.popups).toBe(
         undefined,
       );
+  });
+
+  it('names, for each tab that opens on a list, the read that fills it, and the module to fetch', () => {
+    const listsOf = (page: string) => {
+      const plan = earlyPlan(rules, page, parameters, SITE, undefined, './assets/pictures.js');
+      const tabs = plan?.tabPictures?.tabs ?? {};
+      return Object.entries(tabs).map(([tab, at]) => `${tab} ${path(plan!.reads[at].address)}`);
+    };
+    expect(listsOf('index')).toEqual([
+      'noticias /api/v1/noticias/all/?page=0',
+      'programas /api/v1/programas/all/?page=0',
+    ]);
+    // Anywhere but the home the news tab opens on the radio.
+    expect(listsOf('vonia')).toEqual(['programas /api/v1/programas/all?page=0']);
+    expect(listsOf('noticia-detalle')).toEqual([]);
+    expect(earlyPlan(rules, 'index', parameters, SITE)?.tabPictures).toBeUndefined();
   });
 
   it('holds, on an item’s screen, the reads of the item its address names, its id one segment', () => {

@@ -2,16 +2,20 @@
 // script that sends them while the start-up code is still coming. The plan (which reads, which
 // adverts) is worked out here from the same dispatch the start-up runs; the script only fills in
 // the day and, on an item's screen, the item's id. The page policy allows the script by its hash.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { build, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { settingsFrom } from '../app/src/core/settings-from.ts';
 import { readsOfItem, TODAY, type EarlyPlan } from '../app/src/core/early-plan.ts';
+import { openingSlide } from '../app/src/ui/opening-tab.ts';
 import type { Read } from '../app/src/core/request-line.ts';
 import { readAppModule } from './startup-preload.ts';
 
 const appDir = resolve(import.meta.dirname, '..', 'app');
 const runtime = resolve(appDir, 'src/early.ts');
+/** What the early script fetches on a tab's address: the module that preloads a list's first picture. */
+const picturesEntry = resolve(appDir, 'src/early-pictures.ts');
 const sanitiserModule = resolve(appDir, 'src/core/sanitize.ts');
 /** A screen whose start-up runs this loader plays the radio's stream. */
 const STREAM_LOADER = 'cargar_radio_streaming';
@@ -41,6 +45,33 @@ export function streamFiles(chunks: readonly BuiltChunk[], entry: BuiltChunk): s
   return [...files];
 }
 
+/** The loaders that fill a tab's list, with that tab (`app/src/early-pictures.ts` reads their replies). */
+const TAB_LISTS: Record<string, string> = {
+  cargar_noticias: 'noticias',
+  cargar_programas: 'programas',
+};
+
+/**
+ * The page's tabs that open on a list, with the place of the list's read among `reads`. A tab that
+ * opens on the first slide (the news tab anywhere but the home) shows the radio, not the list.
+ */
+export function tabLists(
+  rules: Pick<AppRules, 'firstReads'>,
+  page: string,
+  home: string,
+  calls: readonly { name: string; args: readonly unknown[] }[],
+  reads: readonly Read[],
+): Record<string, number> {
+  const tabs: Record<string, number> = {};
+  for (const call of calls) {
+    const tab = TAB_LISTS[call.name];
+    const first = tab && rules.firstReads([call], TODAY)[0];
+    const read = first ? reads.findIndex((r) => same(r, first)) : -1;
+    if (read >= 0 && openingSlide(tab, page === home) !== 0) tabs[tab] = read;
+  }
+  return tabs;
+}
+
 /** The search of a news tab: with one, the screen's reads differ, and it sends none early. */
 const SEARCH_PARAMETER = 'parbusq';
 
@@ -53,6 +84,8 @@ export interface AppRules {
   channelIds(): string[];
   gridTypeOf(id: string): number | null;
   wholeGridRead(callback: 'callbackfuncV'): Read;
+  /** The home screen's page. */
+  HOME: string;
 }
 
 /** The address parameters the dispatch reads, from its source: `param('nid')` and the like. */
@@ -78,6 +111,7 @@ export function earlyPlan(
   parameters: readonly string[],
   radioSite: string,
   sanitiser?: string,
+  picturesModule?: string,
 ): EarlyPlan | null {
   const readsAt = (query: string): Read[] =>
     rules
@@ -115,11 +149,23 @@ export function earlyPlan(
       .filter((place) => rules.advertKind(place.section) === 'popup')
       .map((place) => rules.advertAddress(radioSite, place)),
   );
+  const tabs = item
+    ? {}
+    : tabLists(
+        rules,
+        page,
+        rules.HOME,
+        rules.resolveDispatch(`https://app.invalid/${page}.html`)?.calls ?? [],
+        reads,
+      );
   const plan: EarlyPlan = {
     // An item's screen without its item asks for no item: nothing to send early then.
     reads: item ? [] : reads,
     unless,
     ...(item ? { item } : {}),
+    ...(Object.keys(tabs).length > 0 && picturesModule
+      ? { tabPictures: { module: picturesModule, tabs } }
+      : {}),
     adverts: same(tab, noTab) ? { noTab } : { noTab, tab },
     ...(popups.length > 0 && sanitiser
       ? { popups: { adverts: [...new Set(popups)], sanitiser } }
@@ -168,6 +214,18 @@ export function withEarlyScript(html: string, script: string): string {
 
 /** The sender, bundled apart with the build's own settings: one classic script, no imports. */
 async function bundleSender(mode: string, envDir: string): Promise<string> {
+  const code = await bundleApart(mode, envDir, runtime, 'iife');
+  if (/<\/script/i.test(code)) throw new Error('early-reads: the sender holds </script');
+  return code;
+}
+
+/** A module bundled apart from the app, with the build's own settings, all its imports inside. */
+async function bundleApart(
+  mode: string,
+  envDir: string,
+  entry: string,
+  format: 'iife' | 'es',
+): Promise<string> {
   const out = await build({
     configFile: false,
     root: appDir,
@@ -178,13 +236,12 @@ async function bundleSender(mode: string, envDir: string): Promise<string> {
       write: false,
       target: 'es2022',
       minify: true,
-      lib: { entry: runtime, formats: ['iife'], name: 'earlyReads', fileName: 'early' },
+      lib: { entry, formats: [format], name: 'earlyReads', fileName: 'early' },
     },
   });
   const outputs = (Array.isArray(out) ? out : [out]) as Rolldown.RolldownOutput[];
   const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('early-reads: no sender was built');
-  if (/<\/script/i.test(chunk.code)) throw new Error('early-reads: the sender holds </script');
+  if (!chunk || chunk.type !== 'chunk') throw new Error(`early-reads: ${entry} was not built`);
   return chunk.code.trim();
 }
 
@@ -193,6 +250,7 @@ export function earlyReadsPlugin(): Plugin {
   let envDir = process.cwd();
   let radioSite = '';
   let sender = '';
+  let picturesFile = '';
   let rules: AppRules | null = null;
   const parameters = dispatchParameters(
     readFileSync(resolve(appDir, 'src/app/dispatch-table.ts'), 'utf8'),
@@ -207,6 +265,10 @@ export function earlyReadsPlugin(): Plugin {
     },
     async buildStart() {
       sender = await bundleSender(mode, envDir);
+      const pictures = await bundleApart(mode, envDir, picturesEntry, 'es');
+      const hash = createHash('sha256').update(pictures).digest('base64url').slice(0, 8);
+      picturesFile = `assets/early-pictures-${hash}.js`;
+      this.emitFile({ type: 'asset', fileName: picturesFile, source: pictures });
       const env = { mode, envDir };
       rules = {
         ...(await readAppModule<Pick<AppRules, 'resolveDispatch'>>('app/dispatch-table.ts', env)),
@@ -220,6 +282,7 @@ export function earlyReadsPlugin(): Plugin {
           env,
         )),
         ...(await readAppModule<Pick<AppRules, 'wholeGridRead'>>('live/live-reads.ts', env)),
+        ...(await readAppModule<Pick<AppRules, 'HOME'>>('core/screens.ts', env)),
       };
     },
     transformIndexHtml: {
@@ -231,7 +294,14 @@ export function earlyReadsPlugin(): Plugin {
           (c) => c.type === 'chunk' && c.moduleIds.includes(sanitiserModule),
         )?.fileName;
         const page = basename(ctx.filename, '.html');
-        let plan = earlyPlan(rules, page, parameters, radioSite, sanitiser && `./${sanitiser}`);
+        let plan = earlyPlan(
+          rules,
+          page,
+          parameters,
+          radioSite,
+          sanitiser && `./${sanitiser}`,
+          `./${picturesFile}`,
+        );
         const calls = rules.resolveDispatch(`https://app.invalid/${page}.html`)?.calls ?? [];
         if (ctx.chunk && calls.some((c) => c.name === STREAM_LOADER)) {
           const stream = streamFiles(chunks as BuiltChunk[], ctx.chunk as BuiltChunk);

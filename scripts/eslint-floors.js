@@ -15,8 +15,9 @@ export const FLOORS = [
   ['favourites', 'reminders', 'live', 'analytics', 'offline'],
   ['news', 'programmes', 'schedule'],
   ['app'],
-  // The entries: the start-up script of every page and the page's own early script.
-  ['main.ts', 'early.ts'],
+  // The entries: the start-up script of every page, the page's own early script and the module
+  // that script fetches on a tab's address.
+  ['main.ts', 'early.ts', 'early-pictures.ts'],
 ];
 
 const SRC = resolve(import.meta.dirname, '../app/src');

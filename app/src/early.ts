@@ -8,7 +8,7 @@ import { mseCanPlay } from './platform/web/mse';
 import { timeZone } from './core/settings-from';
 import { dayKeyIn } from './core/zone-day';
 import { readsOfItem, readsOn, type EarlyPlan } from './core/early-plan';
-import { sendEarlyGets, sendEarlyReads } from './core/early-reads';
+import { sendEarlyGets, sendEarlyReads, type Sent } from './core/early-reads';
 import { pathSegment, type Read } from './core/request-line';
 import { asText, readParameter } from './core/params';
 import { readReply } from './core/reply';
@@ -75,19 +75,35 @@ function preloadOnAirPicture(
   );
 }
 
+/** The shape of `early-pictures.ts`, built apart: a page without a tab does not fetch it. */
+interface PicturesModule {
+  preloadFirstPicture(tab: string, sent: Sent): void;
+}
+
 export function send(plan: EarlyPlan): void {
   const { search } = location;
   // The schedule opens on the broadcaster's today, whatever the device's date.
   const today = dayKeyIn(Date.now(), timeZone(import.meta.env.VITE_ZONA_HORARIA));
   const reads = readsFor(plan, search);
-  const sent = sendEarlyReads(readsOn(reads, today), webHttp);
+  const onDay = readsOn(reads, today);
+  const sent = sendEarlyReads(onDay, webHttp);
+  const tab = readParameter(search, 'tab');
   const onAir = plan.onAir && reads === plan.reads && sent[plan.onAir.read];
   // Another tab opened by the address gives the first picture's place to its own.
-  if (plan.onAir && onAir && readParameter(search, 'tab') === undefined)
+  if (plan.onAir && onAir && tab === undefined)
     preloadOnAirPicture(onAir.reply, onAir.name, plan.onAir.gridType);
+  const pictures = plan.tabPictures;
+  const at = pictures?.tabs[tab as string];
+  // Held here: the start-up lets go of the page's reads as its loaders start, maybe before the module.
+  const listSent = at === undefined || reads !== plan.reads ? undefined : sent[at];
+  if (pictures && listSent)
+    (import(/* @vite-ignore */ pictures.module) as Promise<PicturesModule>).then(
+      (m) => m.preloadFirstPicture(tab as string, listSent),
+      () => undefined,
+    );
   if (plan.stream && mseCanPlay()) for (const file of plan.stream) preloadModule(file, 'stream');
-  const { noTab, tab = noTab } = plan.adverts;
-  const adverts = sendEarlyGets(readParameter(search, 'tab') ? tab : noTab, webHttp);
+  const { noTab, tab: tabAdverts = noTab } = plan.adverts;
+  const adverts = sendEarlyGets(tab ? tabAdverts : noTab, webHttp);
   const popups = plan.popups;
   if (!popups) return;
   for (const address of popups.adverts)

@@ -28,6 +28,12 @@ export interface EarlyPlan {
    * type whose record's picture is the screen's largest paint, asked for as soon as the reply comes.
    */
   onAir?: { read: number; gridType: number };
+  /**
+   * The tabs that open on a list, each with the place in `reads` of the list's read, and the module
+   * that asks for the list's first picture (the tab's largest paint) as soon as that reply comes:
+   * fetched only on an address that names one of those tabs.
+   */
+  tabPictures?: { module: string; tabs: Record<string, number> };
 }
 
 /** Stands for the day of the visit ("d/m/Y") in a plan made before that day. */

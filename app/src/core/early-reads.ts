@@ -72,6 +72,11 @@ export function sendEarlyGets(
   return new Map(addresses.map((a) => [a, sendEarly(getKey(a), '', a, http).reply]));
 }
 
+/** The early read of this key while the first screen has not started, left for its loader. */
+export function earlyRead(key: string): Sent | undefined {
+  return holder[HANDOFF]?.get(key);
+}
+
 /** The early read of this key, for every loader of the first screen's start that asks for it. */
 export function takeEarlyRead(key: string): Sent | undefined {
   const sent = holder[HANDOFF]?.get(key);

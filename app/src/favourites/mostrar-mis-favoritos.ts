@@ -90,16 +90,21 @@ export function mostrar_mis_favoritos(): void {
   const unavailable = () => {
     list.replaceChildren(element('p', 'favorites-empty', DB_UNAVAILABLE));
     tools.hidden = true;
+    placeTools();
   };
+  // Under the list once it holds its rows: put there before, the rows would push them down.
+  const placeTools = () => tools.isConnected || list.after(tools, status);
   const tools = toolbar(status, () => load());
   void import('./continue-listening').then(
     scope.guard((m: typeof import('./continue-listening')) => list.before(m.continueSection())),
   );
-  list.after(tools, status);
   const load = () => {
     if (!db) return unavailable();
     db.getListaMisFavoritos(
-      scope.guard((rows) => showRows(list, rows)),
+      scope.guard((rows) => {
+        showRows(list, rows);
+        placeTools();
+      }),
       scope.guard(unavailable),
     );
   };

@@ -2,6 +2,8 @@
 import { element } from '../lib/dom';
 import { BACK_S, episodePlayer, FORWARD_S, RATES, type EpisodeState } from './episode-player';
 import { clockText } from './resume-positions';
+// Their buttons' look comes with them: drawn unstyled first, the row would change size and move.
+import './player.css';
 
 export const SPEED_LABEL = 'velocidad de reproducción';
 export const BACK_TEXT = '−15 s';

@@ -92,14 +92,16 @@ function audioPlayer(r: EpisodeView, audio: string, where: { key: string; route:
     episodePlayer.current.episode?.key === episode.key && episodePlayer.current.playing;
   if (at !== null && !playingNow) resume.textContent = RESUME_FROM + clockText(at);
   scope.listen(el, 'play', () => (resume.textContent = ''));
-  // Speed and skips load apart, right after the reply, so that the screen's first bytes stay few.
+  // Speed and skips load apart, right after the reply, so that the screen's first bytes stay few;
+  // their row is held meanwhile, so the text below does not move when they come.
+  const room = element('div', 'episode-controls');
   void import('../player/episode-controls').then(
     scope.guard((m: typeof import('../player/episode-controls')) => {
       const controls = m.episodeControls(el);
-      el.after(controls.el);
+      room.replaceWith(controls.el);
       scope.listen(document, 'keydown', controls.onKey);
       scope.onEnd(controls.stop);
     }),
   );
-  return [el, resume];
+  return [el, room, resume];
 }
