@@ -8,7 +8,8 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { builtPages, type Page } from '../app/src/core/screens';
+import type { Page } from '../app/src/core/screens';
+import { readAppModule } from '../scripts/startup-preload';
 import { startBenchApp } from './bench-app';
 import { findChromium } from '../scripts/find-chromium';
 
@@ -35,8 +36,8 @@ interface Target {
   path: string;
 }
 
-function targets(): Target[] {
-  const pages = builtPages().map((page) => {
+function targets(builtPages: readonly Page[]): Target[] {
+  const pages = builtPages.map((page) => {
     const query = detailQuery[page];
     return { name: page, path: `${page}.html${query ? `?${query}` : ''}` };
   });
@@ -224,7 +225,9 @@ async function main(): Promise<void> {
 
   const app = await startBenchApp();
   const scratch = mkdtempSync(join(tmpdir(), 'radio-solenza-lh-'));
-  const chosen = targets().filter((t) => !only || only.includes(t.name));
+  // Read as the build reads it: the table needs the build's settings.
+  const { builtPages } = await readAppModule<{ builtPages(): Page[] }>('core/screens.ts');
+  const chosen = targets(builtPages()).filter((t) => !only || only.includes(t.name));
   const failing: string[] = [];
   try {
     console.log(
