@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { requestsSettled, test, expect } from './fixtures';
 import { onAirRecord, radioAdvances, LIVE_GRID } from './live-helpers';
 import { followLink, onScreen } from './screens';
+import { setOffline } from './connection';
 
 /** Marks the document, so a page load (which would lose the mark) is seen. */
 async function markDocument(page: Page): Promise<void> {
@@ -244,6 +245,33 @@ test.describe('in-app navigation', () => {
     await expect(page).toHaveURL(/acerca-de-velmora\.html/);
     await expect(page).toHaveTitle('TV Maravel');
     expect(await sameDocument(page)).toBe(false);
+  });
+
+  test('offline, a screen never opened keeps the one on view and the radio, and says why', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('index.html'));
+    await markDocument(page);
+    await page.locator('#player-toggle').tap();
+    await radioAdvances(page, 1);
+    const about = page.getByRole('link', { name: 'Acerca del Velmora' });
+    await page.locator('#btn-menu').tap();
+    await setOffline(page, true);
+    await about.tap();
+    await expect(page.locator('#offline-banner')).toHaveText(
+      'Sin conexión: esa pantalla no se pudo abrir',
+    );
+    await expect(page.locator('body')).toHaveAttribute('data-screen', 'index');
+    expect(await sameDocument(page)).toBe(true);
+    expect((await audio(page)).paused).toBe(false);
+
+    // With the connection back, the same tap opens it in place.
+    await setOffline(page, false);
+    if (!(await about.isVisible())) await page.locator('#btn-menu').tap();
+    await about.tap();
+    await onScreen(page, 'acerca-de-velmora');
+    expect(await sameDocument(page)).toBe(true);
   });
 });
 

@@ -4,6 +4,7 @@ import { tabs } from '../ui/tabs-bus';
 import { beginScreen, screenScope } from '../core/screen-scope';
 import { visitScope } from '../core/visit-scope';
 import { keepOwnPage, ownPageAt } from '../core/own-pages';
+import { tellScreenNotOpened } from '../offline/app-notices';
 import { afterFirstScreen } from '../platform/load-gates';
 import type { Saved } from './screen-change';
 
@@ -68,6 +69,13 @@ async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<voi
   try {
     [html, change] = await Promise.all([ownPageAt(url), screenChange()]);
   } catch (e) {
+    // Without a connection a page load would only bring the browser's error and stop the radio:
+    // the screen on view stays, and the listener is told.
+    if (mode === 'push' && !platform().network.online()) {
+      platform().log.log('screen not fetched, staying', href, String(e));
+      if (id === latest) tellScreenNotOpened();
+      return;
+    }
     platform().log.log('screen not fetched, loading it as a page', href, String(e));
     if (mode === 'push') window.location.assign(href);
     else window.location.reload();

@@ -8,6 +8,16 @@ import { RESUME_KEY } from './resume-key';
 import './offline.css';
 
 export const OFFLINE_TEXT = 'Sin conexión';
+/** A tap on a screen whose page could not come: the screen on view stays, and says why. */
+export const NOT_OPENED_TEXT = 'Sin conexión: esa pantalla no se pudo abrir';
+const NOT_OPENED_MS = 4000;
+
+let notOpened: () => void = () => undefined;
+
+/** Tells the listener, in the offline banner, that the screen tapped could not open. */
+export function tellScreenNotOpened(): void {
+  notOpened();
+}
 /** Pictures that failed while the connection was gone ask for their file again. */
 function reloadBrokenPictures(): void {
   for (const img of document.querySelectorAll('img')) {
@@ -52,6 +62,15 @@ export function mountAppNotices(): void {
     offline.classList.toggle('is-shown', !online);
   };
   show(platform().network.online());
+  let told = 0;
+  notOpened = () => {
+    offline.textContent = NOT_OPENED_TEXT;
+    offline.classList.add('is-shown');
+    const mine = ++told;
+    visitScope().timeout(() => {
+      if (mine === told) show(platform().network.online());
+    }, NOT_OPENED_MS);
+  };
   platform().network.onChange((online) => {
     show(online);
     if (online) reloadBrokenPictures();
