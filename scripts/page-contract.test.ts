@@ -109,6 +109,7 @@ const contract: Array<[screens: string[], names: IdName[]]> = [
       'playerPicture',
       'playerTitle',
       'playerTime',
+      'playerNext',
       'playerToggle',
       'playerStatus',
     ],
@@ -158,7 +159,7 @@ const contract: Array<[screens: string[], names: IdName[]]> = [
     ],
   ],
   // Made by the code: the radio's element lives in the player layer; no screen has a filter slide.
-  [[], ['radioMedia', 'filterSlideButton', 'playerLayer', 'routeAnnouncer', 'playerNext']],
+  [[], ['radioMedia', 'filterSlideButton', 'playerLayer', 'routeAnnouncer']],
 ];
 
 describe('page contract', () => {

@@ -1,6 +1,6 @@
 // The radio slide (its picture, "Escucha ahora", the card's lines) and the schedule's header, drawn
 // from what is on air: one state, so one slide never shows two programmes as "now".
-import { onAir, onOnAirChange, upNext, type OnAir } from '../player/now-playing';
+import { onAir, onOnAirChange, upNext, upNextKnown, type OnAir } from '../player/now-playing';
 import { BRAND_RADIO, themeOf } from '../core/channels';
 import { screenLocal, screenScope } from '../core/screen-scope';
 import { byId, ids } from '../core/regions';
@@ -52,17 +52,11 @@ function drawRadio(on: OnAir): void {
 }
 
 function drawNext(): void {
-  const card = byId(ids.playerCard);
-  if (!card) return;
-  let line = byId(ids.playerNext);
-  if (!line) {
-    line = document.createElement('p');
-    line.id = ids.playerNext;
-    line.className = 'player-card__next';
-    card.querySelector(`#${ids.playerTime}`)?.after(line);
-  }
+  const line = byId(ids.playerNext);
+  if (!line) return;
   line.textContent = upNext();
-  line.hidden = upNext() === '';
+  // Until the day's list answers, the line keeps its room: it would push the screen down when it came.
+  line.hidden = upNextKnown() && upNext() === '';
 }
 
 function draw(): void {

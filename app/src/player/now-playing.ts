@@ -15,7 +15,8 @@ export interface OnAir {
 // Kept for the whole visit, like the player itself: a screen change must not blank the bar.
 let current: OnAir | null = null;
 let toldAt: number | null = null;
-let next = '';
+// null until the day's list has said, even that nothing is known to come.
+let next: string | null = null;
 const listeners = new Set<() => void>();
 
 const tell = () => listeners.forEach((cb) => cb());
@@ -68,5 +69,10 @@ export function setUpNext(line: string): void {
 }
 
 export function upNext(): string {
-  return next;
+  return next ?? '';
+}
+
+/** The day's list has said what comes next (maybe nothing): its line no longer waits. */
+export function upNextKnown(): boolean {
+  return next !== null;
 }
