@@ -3,7 +3,6 @@ import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { settingsFrom } from '../app/src/core/settings-from.ts';
 import {
-  inlineLinkedStyles,
   loaderModules,
   pageStart,
   pictureOrigins,
@@ -60,29 +59,5 @@ describe('start-up preloads', () => {
     const grid = new URL(s.sitio_parrilla).origin;
     expect(pictureOrigins(s, pageStart(dispatch, modules, 'index'))).toContain(grid);
     expect(pictureOrigins(s, pageStart(dispatch, modules, 'noticia-detalle'))).not.toContain(grid);
-  });
-});
-
-describe("the entry's linked sheets", () => {
-  const css = { type: 'asset', source: '.a{color:red}' };
-
-  it("go into the page, with a disabled link that names them for the chunks' loader", () => {
-    const html =
-      '<script type="module" crossorigin src="./assets/main.js"></script>\n' +
-      '<link rel="stylesheet" crossorigin href="./assets/main.css">\n' +
-      '<link rel="stylesheet" href="./img/other.css">';
-    const out = inlineLinkedStyles(html, { 'assets/main.css': css });
-    expect(out).toContain('<style data-sheet="./assets/main.css">.a{color:red}</style>');
-    expect(out).toContain('<link rel="stylesheet" crossorigin href="./assets/main.css" disabled>');
-    expect(out).not.toMatch(/href="\.\/assets\/main\.css">/);
-    // Only the build's own sheets: anything else stays a link.
-    expect(out).toContain('<link rel="stylesheet" href="./img/other.css">');
-  });
-
-  it('refuse a sheet that would end the style element', () => {
-    const bad = { type: 'asset', source: 'a{}</style><script>' };
-    expect(() =>
-      inlineLinkedStyles('<link rel="stylesheet" href="./assets/x.css">', { 'assets/x.css': bad }),
-    ).toThrow();
   });
 });

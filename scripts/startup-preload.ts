@@ -122,29 +122,6 @@ export function startStyle(file: string, asset: unknown): HtmlTagDescriptor[] {
   ];
 }
 
-/**
- * The page's own linked sheets (the entry's) go into the page too: linked, they cost a round trip
- * before the first frame, which no screen's first paint can spare on a phone network.
- */
-export function inlineLinkedStyles(html: string, bundle: Record<string, unknown>): string {
-  return html.replace(
-    /<link rel="stylesheet"(?: crossorigin)? href="\.\/([^"]+\.css)">/g,
-    (tag, file: string) => {
-      if (!(file in bundle)) return tag;
-      return startStyle(file, bundle[file])
-        .map((t) => {
-          const attrs = Object.entries(t.attrs ?? {})
-            .map(([k, v]) => (v === true ? ` ${k}` : ` ${k}="${String(v)}"`))
-            .join('');
-          return t.tag === 'style'
-            ? `<style${attrs}>${String(t.children)}</style>`
-            : `<link${attrs}>`;
-        })
-        .join('\n');
-    },
-  );
-}
-
 export function startupPreloadPlugin(): Plugin {
   let dispatch: Dispatch | null = null;
   let settings: Settings;
@@ -188,7 +165,7 @@ export function startupPreloadPlugin(): Plugin {
           attrs,
           injectTo: 'head',
         });
-        const tags: HtmlTagDescriptor[] = [
+        return [
           // Data replies are fetched without credentials; pictures with them, on their own socket.
           ...dataOrigins(settings, start).map((href) =>
             link({ rel: 'preconnect', href, crossorigin: 'anonymous' }),
@@ -199,7 +176,6 @@ export function startupPreloadPlugin(): Plugin {
           ),
           ...[...styles].flatMap((f) => startStyle(f, ctx.bundle?.[f])),
         ];
-        return { html: inlineLinkedStyles(html, ctx.bundle), tags };
       },
     },
   };
