@@ -47,7 +47,7 @@ export function namedFiles(html: string): string[] {
 }
 
 /** The sheets a page holds in itself (a `<style data-sheet>`), by their files' names. */
-export function heldSheets(html: string): Set<string> {
+function heldSheets(html: string): Set<string> {
   return new Set([...html.matchAll(/<style data-sheet="\.\/([^"]+)"/g)].map((m) => m[1]));
 }
 

@@ -119,6 +119,15 @@ const plain = {
 
 const tvMaravelCard = { name: 'TV Maravel', logoHeight: 17, leadsTo: 'canal_tvmaravel' } as const;
 
+/** A TV channel's screen: what is on, its news, programmes and social links, its schedule. */
+const tvScreenLoads = [
+  'cargar_en_vivo_pagina',
+  'cargar_noticias',
+  'cargar_programas',
+  'cargar_redes_sociales',
+  'cargar_programacion',
+] as const;
+
 const table = [
   {
     ...plain,
@@ -196,13 +205,7 @@ const table = [
     scheduleStyle: 'descriptions',
     card: { name: 'Canal Vonia', logoHeight: 18 },
     screens: [{ page: 'vonia' }],
-    loads: [
-      'cargar_en_vivo_pagina',
-      'cargar_noticias',
-      'cargar_programas',
-      'cargar_redes_sociales',
-      'cargar_programacion',
-    ],
+    loads: tvScreenLoads,
   },
   {
     ...plain,
@@ -218,13 +221,7 @@ const table = [
     onAir: 'tv_maravel',
     remindersListed: true,
     screens: [{ page: 'tv-maravel', notBuilt: true }],
-    loads: [
-      'cargar_en_vivo_pagina',
-      'cargar_noticias',
-      'cargar_programas',
-      'cargar_redes_sociales',
-      'cargar_programacion',
-    ],
+    loads: tvScreenLoads,
   },
   {
     ...plain,
