@@ -62,6 +62,25 @@ test.describe('episode screen', () => {
     await expect(page.locator('#video-share')).toHaveAttribute('href', /audios\/50101$/);
   });
 
+  test("the title band's play mark plays and pauses an audio episode, and says which it will do", async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url(EPISODE_WITHOUT_PICTURE));
+    const mark = page.locator('#video-title-band .title-band__mark');
+    await expect(mark).toHaveRole('button');
+    await expect(mark).toHaveAccessibleName('Reproducir episodio');
+    await mark.tap();
+    await expect.poll(async () => (await episodeAudio(page))?.paused).toBe(false);
+    await expect(mark).toHaveAccessibleName('Pausar episodio');
+    await mark.tap();
+    await expect.poll(async () => (await episodeAudio(page))?.paused).toBe(true);
+    await expect(mark).toHaveAccessibleName('Reproducir episodio');
+    // Played from the standard player, the mark follows it.
+    await page.locator('#video-media audio').evaluate((a: HTMLAudioElement) => a.play());
+    await expect(mark).toHaveAccessibleName('Pausar episodio');
+  });
+
   test('an audio episode without a picture shows its player alone, with no empty room under it', async ({
     page,
     app,
@@ -97,13 +116,16 @@ test.describe('episode screen', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a video-only episode embeds the video', async ({ page, app }) => {
+  test('a video-only episode embeds the video, its play mark no control', async ({ page, app }) => {
     await page.goto(app.url('video-detalle.html?canal=radio_solenza&vid=50103'));
     await expect(page.locator('#video-media iframe')).toHaveAttribute(
       'src',
       `${app.sites.video}/embed/Mv6tBn1Zs5d?rel=0&showinfo=0`,
     );
     await expect(page.locator('#video-media audio')).toHaveCount(0);
+    // Its play mark stays a mark: there is nothing of ours for it to play.
+    await expect(page.locator('#video-title-band .title-band__mark')).toBeVisible();
+    await expect(page.locator('#video-title-band button')).toHaveCount(0);
   });
 
   test('an episode keeps playing on the news screen, the bar controls it, the radio pauses it', async ({

@@ -118,6 +118,12 @@ class EpisodePlayer {
     this.element?.pause();
   }
 
+  /** A screen's own control for its element, which becomes the player's once it plays. */
+  playOrPause(el: HTMLAudioElement): void {
+    if (el.paused) void el.play().catch((e: unknown) => platform().log.log('episode', String(e)));
+    else el.pause();
+  }
+
   toggle(): void {
     if (this.state.playing) this.pause();
     else this.play();

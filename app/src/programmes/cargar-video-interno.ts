@@ -7,6 +7,7 @@ import { readItem } from '../core/item-read';
 import { setRichContent } from '../core/sanitize';
 import { screenScope } from '../core/screen-scope';
 import { element } from '../lib/dom';
+import { icon, icons } from '../ui/icon';
 import { byId, ids } from '../core/regions';
 import { readEpisode, type EpisodeView } from './programme-reply';
 import { videoEmbed } from '../core/video-site';
@@ -17,6 +18,8 @@ import './programmes.css';
 export const AUDIO_LABEL = 'Audio del episodio';
 export const VIDEO_TITLE = 'Video del episodio';
 export const RESUME_FROM = 'Continuar desde ';
+export const PLAY_EPISODE = 'Reproducir episodio';
+export const PAUSE_EPISODE = 'Pausar episodio';
 
 export function cargar_video_interno(vid: string, url: string, canal: ChannelRef): void {
   readItem('episode', vid, episodeRead(url, vid), readEpisode, ([record]) =>
@@ -92,6 +95,7 @@ function audioPlayer(r: EpisodeView, audio: string, where: { key: string; route:
     episodePlayer.current.episode?.key === episode.key && episodePlayer.current.playing;
   if (at !== null && !playingNow) resume.textContent = RESUME_FROM + clockText(at);
   scope.listen(el, 'play', () => (resume.textContent = ''));
+  playMark(el);
   // Speed and skips load apart, right after the reply, so that the screen's first bytes stay few;
   // their row is held meanwhile, so the text below does not move when they come.
   const room = element('div', 'episode-controls');
@@ -104,4 +108,25 @@ function audioPlayer(r: EpisodeView, audio: string, where: { key: string; route:
     }),
   );
   return [el, room, resume];
+}
+
+/**
+ * The title band's play mark looks like a play button, so on an audio episode it is one: it plays
+ * and pauses the episode, and shows which it will do.
+ */
+function playMark(el: HTMLAudioElement): void {
+  const mark = byId(ids.videoTitleBand)?.querySelector('.title-band__mark');
+  if (!mark) return;
+  const button = element('button', 'title-band__mark title-band__play');
+  button.type = 'button';
+  const draw = () => {
+    button.setAttribute('aria-label', el.paused ? PLAY_EPISODE : PAUSE_EPISODE);
+    button.replaceChildren(icon(el.paused ? icons.Play : icons.Pause));
+  };
+  draw();
+  const scope = screenScope();
+  scope.listen(button, 'click', () => episodePlayer.playOrPause(el));
+  scope.listen(el, 'play', draw);
+  scope.listen(el, 'pause', draw);
+  mark.replaceWith(button);
 }
