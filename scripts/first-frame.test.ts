@@ -48,7 +48,7 @@ describe("the first frame's rules", () => {
   });
 
   it('read a sheet whole: strings and comments may hold braces and semicolons', () => {
-    expect(cssBlocks('@charset "u;";a{b:"}"}/* } */c{d:e}').map((b) => b.prelude)).toEqual([
+    expect(cssBlocks('@charset "u;";a{b:"\\"}"}/* } */c{d:e}').map((b) => b.prelude)).toEqual([
       '@charset "u;"',
       'a',
       '/* } */c',

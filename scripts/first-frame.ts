@@ -25,8 +25,7 @@ export function cssBlocks(css: string): Block[] {
   for (let i = 0; i < css.length; i++) {
     const c = css[i];
     if (c === '"' || c === "'") {
-      const end = css.indexOf(c, i + 1);
-      i = end < 0 ? css.length : end;
+      for (i++; i < css.length && css[i] !== c; i++) if (css[i] === '\\') i++;
     } else if (c === '/' && css[i + 1] === '*') {
       const end = css.indexOf('*/', i + 2);
       i = end < 0 ? css.length : end + 1;
