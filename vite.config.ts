@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { earlyReadsPlugin } from './scripts/early-reads.ts';
+import { firstFramePlugin } from './scripts/first-frame.ts';
 import { htmlPartials } from './scripts/html-partials.ts';
 import { pagePolicyPlugin } from './scripts/page-policy.ts';
 import { appManifest, offlineCache } from './scripts/pwa.ts';
@@ -25,9 +26,10 @@ export default defineConfig({
   publicDir: resolve(appDir, 'public'),
   plugins: [
     htmlPartials(),
-    // Both before the page policy, which allows the inline script and styles they add by their hashes.
+    // All before the page policy, which allows the inline script and styles they add by their hashes.
     earlyReadsPlugin(),
     startupPreloadPlugin(),
+    firstFramePlugin(),
     pagePolicyPlugin(),
     offlineCache(appManifest, outDir),
   ],

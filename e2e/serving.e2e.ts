@@ -203,3 +203,40 @@ test('the home screen holds its start-up sheets itself: no file is fetched for t
   expect(held.length).toBeGreaterThan(0);
   expect(sheets.filter((s) => held.includes(s))).toEqual([]);
 });
+
+test('the contact screen is drawn before the app sheet has come, the sheet moves nothing of it when it comes, and the screen waits for it', async ({
+  page,
+  app,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/assets\/main-[^/]*\.css$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(app.url('contacto.html'), { waitUntil: 'commit' });
+  const parts = ['.app-header', '.page-heading', '.page-intro', '#contact-form', '#contact-enviar'];
+  const boxes = () =>
+    Promise.all(
+      parts.map((p) => page.locator(p).evaluate((el) => el.getBoundingClientRect().toJSON())),
+    );
+  await expect(page.locator('.page-intro')).toBeVisible();
+  const sheet = page.locator('link[data-app-sheet]');
+  await expect(sheet).toHaveAttribute('media', 'print');
+  const drawn = await boxes();
+  // Laid out and styled by the rules the page holds: the header over the heading, the form a card.
+  expect(drawn[0].height).toBeGreaterThan(50);
+  expect(
+    await page.locator('#contact-form').evaluate((el) => getComputedStyle(el).borderRadius),
+  ).toBe('16px');
+  // Its code has not started: typing counts nothing yet.
+  await page.locator('#contact-comentario').fill('abc');
+  await page.waitForTimeout(300);
+  await expect(page.locator('#contact-comentario-contador')).toHaveText('0 de 700 caracteres');
+
+  release();
+  await expect(sheet).toHaveAttribute('media', 'all');
+  expect(await boxes()).toEqual(drawn);
+  await page.locator('#contact-comentario').fill('abcd');
+  await expect(page.locator('#contact-comentario-contador')).toHaveText('4 de 700 caracteres');
+});

@@ -11,6 +11,7 @@ import { requestsInFlight } from './core/request';
 import { screen } from './data/screen-state';
 import { startUp } from './app/startup';
 import { watchStaleCode } from './core/stale-code';
+import { appSheetInForce } from './platform/web/app-sheet';
 
 installPlatform(webPlatform);
 
@@ -21,16 +22,19 @@ if (import.meta.env.VITE_E2E === '1') {
 
 nameRootAddress();
 watchStaleCode();
-// In this order: the navigation sees whether an action already took a tap.
-installActionDispatcher();
-installNavigation(startUp);
-mountPlayerLayer();
-mountAppNotices();
+// Nothing is drawn before the whole sheet is in force: the page itself may hold only its first frame's rules.
+void appSheetInForce().then(() => {
+  // In this order: the navigation sees whether an action already took a tap.
+  installActionDispatcher();
+  installNavigation(startUp);
+  mountPlayerLayer();
+  mountAppNotices();
 
-startUp(
-  new Promise<void>((done) => {
-    if (document.readyState === 'complete') done();
-    // The page's own load, which a screen left early must not take away from the visit.
-    else visitScope().listen(window, 'load', () => done(), { once: true });
-  }),
-);
+  startUp(
+    new Promise<void>((done) => {
+      if (document.readyState === 'complete') done();
+      // The page's own load, which a screen left early must not take away from the visit.
+      else visitScope().listen(window, 'load', () => done(), { once: true });
+    }),
+  );
+});
