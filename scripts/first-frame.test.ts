@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  cssBlocks,
   firstFrameRules,
   holdFirstFrame,
   mayMatch,
@@ -47,12 +46,11 @@ describe("the first frame's rules", () => {
     );
   });
 
-  it('read a sheet whole: strings and comments may hold braces and semicolons', () => {
-    expect(cssBlocks('@charset "u;";a{b:"\\"}"}/* } */c{d:e}').map((b) => b.prelude)).toEqual([
-      '@charset "u;"',
-      'a',
-      '/* } */c',
-    ]);
+  it('read a sheet whole: strings and comments may hold braces, semicolons and commas', () => {
+    const css = '@charset "u;";a{b:"\\"}"}/* } */c{d:e}.y{f:";}"}/* one, two */.gone,.x{g:h}';
+    expect(firstFrameRules(css, page('<i class="x"></i>'))).toBe(
+      '@charset "u;";a{b:"\\"}"}c{d:e}.x{g:h}',
+    );
   });
 });
 

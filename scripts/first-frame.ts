@@ -4,63 +4,11 @@
 // holding it and is put in force by the start-up before any code draws
 // (`app/src/platform/web/app-sheet.ts`). What the page holds is read from the built sheet, never
 // written apart, so the sheet stays the one source of every rule.
+import postcss, { type AtRule, type ChildNode, type Rule } from 'postcss';
 import type { Plugin } from 'vite';
 
 /** Marks the whole sheet's link, which comes as `media="print"` until the start-up puts it in force. */
 export const APP_SHEET_ATTR = 'data-app-sheet';
-
-interface Block {
-  /** The selector list, or the at-rule's prelude (`@media …`). */
-  prelude: string;
-  /** What lies between its braces; null for a statement such as `@import …;`. */
-  body: string | null;
-}
-
-/** The top-level rules of a sheet, strings and comments kept whole. */
-export function cssBlocks(css: string): Block[] {
-  const blocks: Block[] = [];
-  let start = 0;
-  let depth = 0;
-  let open = -1;
-  for (let i = 0; i < css.length; i++) {
-    const c = css[i];
-    if (c === '"' || c === "'") {
-      for (i++; i < css.length && css[i] !== c; i++) if (css[i] === '\\') i++;
-    } else if (c === '/' && css[i + 1] === '*') {
-      const end = css.indexOf('*/', i + 2);
-      i = end < 0 ? css.length : end + 1;
-    } else if (c === '{') {
-      if (depth++ === 0) open = i;
-    } else if (c === '}') {
-      if (--depth === 0) {
-        blocks.push({ prelude: css.slice(start, open).trim(), body: css.slice(open + 1, i) });
-        start = i + 1;
-      }
-    } else if (c === ';' && depth === 0) {
-      blocks.push({ prelude: css.slice(start, i).trim(), body: null });
-      start = i + 1;
-    }
-  }
-  return blocks.filter((b) => b.prelude || b.body);
-}
-
-/** Splits a selector list at its top-level commas (not those inside `:is(…)` and the like). */
-function selectorList(list: string): string[] {
-  const out: string[] = [];
-  let depth = 0;
-  let start = 0;
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i];
-    if (c === '(' || c === '[') depth++;
-    else if (c === ')' || c === ']') depth--;
-    else if (c === ',' && depth === 0) {
-      out.push(list.slice(start, i).trim());
-      start = i + 1;
-    }
-  }
-  out.push(list.slice(start).trim());
-  return out.filter(Boolean);
-}
 
 /** What a page's markup holds that a selector may name. */
 export interface PageNames {
@@ -96,25 +44,49 @@ export function mayMatch(selector: string, names: PageNames): boolean {
   return true;
 }
 
-const GROUPING = /^@(media|supports|container|layer)\b/i;
+const GROUPING = new Set(['media', 'supports', 'container', 'layer']);
 
-/** The rules of `css` that the page's markup may use, grouping at-rules kept around them. */
-function usedRules(css: string, names: PageNames): string {
+const named = (node: ChildNode, name: string): node is AtRule =>
+  node.type === 'atrule' && node.name.toLowerCase() === name;
+
+/**
+ * A block as PostCSS writes it back: what comes before its brace, trimmed, and all between its
+ * braces as it was written, so the rules the page holds read as in the sheet.
+ */
+function written(node: AtRule | Rule): { prelude: string; body: string } {
+  let prelude = '';
+  let body = '';
+  let at: 'prelude' | 'body' | 'after' = 'prelude';
+  postcss.stringify(node, (part, from, type) => {
+    if (from === node && type === 'end' && at === 'body') at = 'after';
+    if (at === 'prelude') prelude += part;
+    else if (at === 'body') body += part;
+    if (from === node && type === 'start') at = 'body';
+  });
+  return { prelude: prelude.slice(0, -1).trim(), body };
+}
+
+function whole(node: AtRule): string {
+  const { prelude, body } = written(node);
+  return `${prelude}{${body}}`;
+}
+
+/** The rules of `nodes` that the page's markup may use, grouping at-rules kept around them. */
+function usedRules(nodes: ChildNode[], names: PageNames): string {
   let out = '';
-  for (const { prelude, body } of cssBlocks(css)) {
-    if (body === null) {
-      out += `${prelude};`;
-    } else if (prelude.startsWith('@')) {
-      if (GROUPING.test(prelude)) {
-        const inner = usedRules(body, names);
-        if (inner) out += `${prelude}{${inner}}`;
-      } else if (!/^@keyframes\b/i.test(prelude)) {
-        out += `${prelude}{${body}}`;
-      }
-    } else {
-      const kept = selectorList(prelude).filter((s) => mayMatch(s, names));
-      if (kept.length) out += `${kept.join(',')}{${body}}`;
+  for (const node of nodes) {
+    if (node.type === 'rule') {
+      const kept = node.selectors.filter((s) => s && mayMatch(s, names));
+      if (kept.length) out += `${kept.join(',')}{${written(node).body}}`;
+    } else if (node.type === 'atrule' && !node.nodes) {
+      out += `${node.toString().trim()};`;
+    } else if (node.type === 'atrule' && GROUPING.has(node.name.toLowerCase())) {
+      const inner = usedRules(node.nodes ?? [], names);
+      if (inner) out += `${written(node).prelude}{${inner}}`;
+    } else if (node.type === 'atrule' && !named(node, 'keyframes')) {
+      out += whole(node);
     }
+    // Comments, and declarations a grouping rule cannot hold, are nothing a first frame needs.
   }
   return out;
 }
@@ -131,14 +103,16 @@ export function opensUnderCover(html: string): boolean {
 
 /** The part of the sheet a page's first frame may need: its rules and the animations they name. */
 export function firstFrameRules(css: string, html: string): string {
-  const names = pageNames(html);
-  const used = usedRules(css, names);
-  const animations = cssBlocks(css)
-    .filter((b) => /^@keyframes\s/i.test(b.prelude))
-    .filter((b) => new RegExp(`[\\s:,]${b.prelude.split(/\s+/)[1]}\\b`).test(used))
-    .map((b) => `${b.prelude}{${b.body}}`);
+  const sheet = postcss.parse(css);
+  const used = usedRules(sheet.nodes, pageNames(html));
+  const animations = sheet.nodes
+    .filter((node) => named(node, 'keyframes'))
+    .filter((node) => new RegExp(`[\\s:,]${escapeRegExp(node.params)}\\b`).test(used))
+    .map(whole);
   return used + animations.join('');
 }
+
+const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * The page's link to the entry's sheet becomes the rules its markup may use, in the page, and the
