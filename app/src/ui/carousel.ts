@@ -76,7 +76,11 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
   // The body takes the current slide's height, and keeps following it. The observer reports the
   // height once the frame has laid the slide out, so neither the set-up nor a change of slide
   // lays the screen out ahead of its frame to read it.
-  const setHeight = (px: number) => {
+  const setHeight = (px: number, laidOut: boolean) => {
+    // Read after the frame's layout, the body's own height costs nothing: when its style already
+    // gives it the slide's height, writing it would only restyle it once more before the paint.
+    if (laidOut && !body.style.height && Math.abs(body.getBoundingClientRect().height - px) < 0.5)
+      return;
     const height = `${px}px`;
     if (body.style.height !== height) body.style.height = height;
   };
@@ -87,14 +91,14 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
             const entry = entries[entries.length - 1];
             if (!entry || entry.target !== slides[current]) return;
             const box = entry.borderBoxSize?.[0];
-            setHeight(box ? box.blockSize : (entry.target as HTMLElement).offsetHeight);
+            setHeight(box ? box.blockSize : (entry.target as HTMLElement).offsetHeight, true);
           }),
         )
       : null;
   const followHeight = () => {
     const slide = slides[current];
     if (!heights) {
-      if (slide) setHeight(slide.offsetHeight);
+      if (slide) setHeight(slide.offsetHeight, false);
       return;
     }
     heights.disconnect();
