@@ -48,6 +48,32 @@ test.describe('opening tab', () => {
     }
   });
 
+  test('the opening slide is in place in the first frame, and the slides beside it draw after it', async ({
+    page,
+    app,
+  }) => {
+    // Read at the start of the first frame that has the opening slide chosen.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __first?: unknown };
+      const look = () => {
+        const track = document.getElementById('slides-track');
+        const opening = document.querySelector('#slide-horarios.is-current');
+        const beside = document.getElementById('slide-programas');
+        if (!track || !opening || !beside) return void requestAnimationFrame(look);
+        w.__first = {
+          left: Math.round(opening.getBoundingClientRect().left),
+          beside: getComputedStyle(beside).contentVisibility,
+        };
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto(app.url('index.html?tab=horarios'));
+    const first = await page.waitForFunction(() => (window as { __first?: unknown }).__first);
+    expect(await first.jsonValue()).toEqual({ left: 0, beside: 'hidden' });
+    await expect(page.locator('#slide-programas')).toHaveCSS('content-visibility', 'auto');
+    await expect(page.locator('#slide-horarios')).toHaveCSS('content-visibility', 'visible');
+  });
+
   test('the live-video slide opens with the floating live button hidden', async ({ page, app }) => {
     await page.goto(app.url('tv-maravel-radio.html'));
     await ready(page);

@@ -37,13 +37,16 @@ function setUpAdverts(screen: string): void {
   else run();
 }
 
-/** Called once per screen, first thing in its start-up, in the screen's scope. */
-export function startAnalytics(): void {
+/**
+ * Called once per screen, first thing in its start-up, in the screen's scope. The view is reported
+ * at once; `later` may put the adverts' request off (past a changed screen's first frame).
+ */
+export function startAnalytics(later: (fn: () => void) => void = (fn) => fn()): void {
   const screen = currentScreen();
   try {
     reportScreenView(screen);
   } catch (e) {
     platform().log.log('screen view failed', String(e));
   }
-  setUpAdverts(screen);
+  later(() => setUpAdverts(screen));
 }

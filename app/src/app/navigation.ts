@@ -161,7 +161,9 @@ export function installNavigation(startScreen: StartScreen): void {
   // These serve every screen of the visit, so no screen's end may take them away.
   const visit = visitScope();
   visit.listen(document, 'click', onClick);
-  visit.listen(document, 'touchstart', onPress, { passive: true });
+  // A finger sends both; the touch event only serves a browser without pointer events.
+  if (typeof PointerEvent === 'undefined')
+    visit.listen(document, 'touchstart', onPress, { passive: true });
   visit.listen(document, 'pointerdown', onPress, { passive: true });
   visit.listen(window, 'popstate', (e) => {
     remember();

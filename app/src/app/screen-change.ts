@@ -69,7 +69,7 @@ const FADE_FROM = 0.4;
 
 function fadeIn(nodes: readonly ChildNode[]): void {
   for (const node of nodes)
-    if (node instanceof HTMLElement)
+    if (node instanceof HTMLElement && !node.hidden)
       node.animate([{ opacity: FADE_FROM }, { opacity: 1 }], {
         duration: FADE_IN_MS,
         easing: 'ease-out',
@@ -84,12 +84,17 @@ export function putInPlace(next: ScreenCopy, leaving: readonly ChildNode[]): Chi
   for (const node of leaving) node.remove();
   const nodes = [...next.body.childNodes];
   document.body.prepend(...nodes);
+  // Only what differs is written: a class taken off and put back in the same task would still
+  // send every rule that names it through the whole document's styles.
   const body = document.body;
-  for (const a of [...body.attributes]) body.removeAttribute(a.name);
-  for (const a of [...next.body.attributes]) body.setAttribute(a.name, a.value);
-  document.title = next.title;
+  for (const a of [...body.attributes])
+    if (!next.body.hasAttribute(a.name)) body.removeAttribute(a.name);
+  for (const a of [...next.body.attributes])
+    if (body.getAttribute(a.name) !== a.value) body.setAttribute(a.name, a.value);
+  if (document.title !== next.title) document.title = next.title;
   const meta = document.querySelector('meta[name="theme-color"]');
-  if (next.themeColor && meta) meta.setAttribute('content', next.themeColor);
+  if (next.themeColor && meta && meta.getAttribute('content') !== next.themeColor)
+    meta.setAttribute('content', next.themeColor);
   if (!reducedMotion()) fadeIn(nodes);
   return nodes;
 }

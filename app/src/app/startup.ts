@@ -75,7 +75,7 @@ export function startUp(loaded: Promise<void>, drawn?: Promise<void>): void {
   scope.onEnd(dropEarlyReads);
   const later = (fn: () => void) => (drawn ? void drawn.then(scope.guard(fn)) : fn());
   // Every screen reports its view, even one left before its first frame.
-  guarded('analytics', startAnalytics);
+  guarded('analytics', () => startAnalytics(later));
   let loadersStarted: () => void = () => undefined;
   const started = new Promise<void>((done) => (loadersStarted = done));
   onDocumentReady(

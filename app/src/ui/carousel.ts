@@ -32,6 +32,8 @@ export type Carousel = TabsControl;
 
 const SLIDE_CLASS = 'slide';
 const CURRENT_CLASS = 'is-current';
+/** On the track once the screen's first frame is out: the slides beside the current one may draw. */
+const DRAWN_CLASS = 'is-drawn';
 
 /**
  * Whether the listener sees an element's place: its slide is the one chosen (even while the
@@ -71,39 +73,59 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
     });
   };
 
-  // The body takes the current slide's height, and keeps following it.
-  const heights =
-    typeof ResizeObserver === 'function' ? scope.own(new ResizeObserver(() => fitBody())) : null;
-  const fitBody = () => {
-    const slide = slides[current];
-    if (slide) body.style.height = `${slide.offsetHeight}px`;
+  // The body takes the current slide's height, and keeps following it. The observer reports the
+  // height once the frame has laid the slide out, so neither the set-up nor a change of slide
+  // lays the screen out ahead of its frame to read it.
+  const setHeight = (px: number, laidOut: boolean) => {
+    // Read after the frame's layout, the body's own height costs nothing: when its style already
+    // gives it the slide's height, writing it would only restyle it once more before the paint.
+    if (laidOut && !body.style.height && Math.abs(body.getBoundingClientRect().height - px) < 0.5)
+      return;
+    const height = `${px}px`;
+    if (body.style.height !== height) body.style.height = height;
   };
+  const heights =
+    typeof ResizeObserver === 'function'
+      ? scope.own(
+          new ResizeObserver((entries) => {
+            const entry = entries[entries.length - 1];
+            if (!entry || entry.target !== slides[current]) return;
+            const box = entry.borderBoxSize?.[0];
+            setHeight(box ? box.blockSize : (entry.target as HTMLElement).offsetHeight, true);
+          }),
+        )
+      : null;
   const followHeight = () => {
-    if (!heights) return;
-    heights.disconnect();
     const slide = slides[current];
+    if (!heights) {
+      if (slide) setHeight(slide.offsetHeight, false);
+      return;
+    }
+    heights.disconnect();
     if (slide) heights.observe(slide);
-    fitBody();
   };
 
   let stopStrip = (): void => undefined;
+  const stripTarget = (tab: HTMLElement) => {
+    const max = strip.scrollWidth - strip.clientWidth;
+    return Math.max(0, Math.min(max, tab.offsetLeft + tab.offsetWidth / 2 - strip.clientWidth / 2));
+  };
+  // The strip is measured in the next frame's callback, where the layout that frame needs anyway
+  // is made once, rather than in the change's task, where the rest of the change would undo it.
   const bringTabIntoView = (animate: boolean) => {
     const tab = tabs[current];
-    if (!tab) return;
-    const max = strip.scrollWidth - strip.clientWidth;
-    const target = Math.max(
-      0,
-      Math.min(max, tab.offsetLeft + tab.offsetWidth / 2 - strip.clientWidth / 2),
-    );
     stopStrip();
+    if (!tab) return;
     if (!animate || reducedMotion()) {
-      strip.scrollLeft = target;
+      stopStrip = scope.frame(() => (strip.scrollLeft = stripTarget(tab)));
       return;
     }
-    const from = strip.scrollLeft;
     const began = performance.now();
+    let ends: { from: number; target: number } | null = null;
     const step = (now: number) => {
-      const k = Math.min(1, (now - began) / TRANSITION_MS);
+      ends ??= { from: strip.scrollLeft, target: stripTarget(tab) };
+      const { from, target } = ends;
+      const k = Math.max(0, Math.min(1, (now - began) / TRANSITION_MS));
       strip.scrollLeft = from + (target - from) * k;
       if (k < 1) stopStrip = scope.frame(step);
     };
@@ -201,6 +223,8 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
   mark();
   place(0, false);
   followHeight();
+  // After the frame callback, once that frame has been produced.
+  scope.frame(() => scope.timeout(() => track.classList.add(DRAWN_CLASS), 0));
 
   return {
     current: () => current,

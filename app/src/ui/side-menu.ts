@@ -42,9 +42,13 @@ function showMenu(region: HTMLElement, markup: string): void {
   t.innerHTML = markup;
   region.replaceChildren(t.content);
   markCurrentEntry(region, window.location.href);
-  sizeMenuList();
-  // Opened before its entries came, the menu held the focus itself: it goes to them now.
-  if (document.activeElement === region) focusInto(region, MENU_FOCUS);
+  // Opened before its entries came, the menu held the focus itself: it goes to them now, in a list
+  // of its size. Shut, the list is measured in the next frame's callback, where that frame's layout
+  // is made once anyway, rather than laying the whole screen out a second time in this task.
+  if (document.activeElement === region) {
+    sizeMenuList();
+    focusInto(region, MENU_FOCUS);
+  } else screenScope().frame(sizeMenuList);
 }
 
 /** At most one entry is current; it is also told as aria-current, not by its colour alone. */

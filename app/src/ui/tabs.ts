@@ -31,9 +31,10 @@ export function setupTabs(): Carousel | null {
   onTabs('tabTapped', unfoldHeaderNow);
   onTabs('bodySwiped', unfoldHeaderNow);
 
-  // Slide 0 is already current: it raises no event, its rules are only made true.
+  // Slide 0 is already current: it raises no event, its rules are only made true. Another opening
+  // slide is in place from the screen's first frame, not moved to from one never seen.
   const start = openingSlide(getUrlParameter('tab'), document.body.dataset.screen === HOME);
-  if (start !== 0) carousel.goTo(start);
+  if (start !== 0) carousel.jump(start);
   else applySlideRules(0, carousel);
 
   const now = carousel.current();
