@@ -7,7 +7,6 @@ import { readItem } from '../core/item-read';
 import { setRichContent } from '../core/sanitize';
 import { screenScope } from '../core/screen-scope';
 import { element } from '../lib/dom';
-import { icon, icons } from '../ui/icon';
 import { byId, ids } from '../core/regions';
 import { readEpisode, type EpisodeView } from './programme-reply';
 import { videoEmbed } from '../core/video-site';
@@ -119,9 +118,11 @@ function playMark(el: HTMLAudioElement): void {
   if (!mark) return;
   const button = element('button', 'title-band__mark title-band__play');
   button.type = 'button';
+  // The page holds both icons; the state shows one of them.
+  button.append(...mark.childNodes);
   const draw = () => {
     button.setAttribute('aria-label', el.paused ? PLAY_EPISODE : PAUSE_EPISODE);
-    button.replaceChildren(icon(el.paused ? icons.Play : icons.Pause));
+    button.classList.toggle('is-playing', !el.paused);
   };
   draw();
   const scope = screenScope();
