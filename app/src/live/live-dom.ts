@@ -5,12 +5,33 @@ import type { DetailBlock } from '../core/grid-record';
 import { playIcon, radioIcon } from './icons';
 import './live.css';
 import { element } from '../lib/dom';
+import { webAddress } from '../lib/address';
 import { onCurrentSlide } from '../ui/carousel';
 
 /** A picture of the slide on view is the screen's largest paint; one of another slide waits its turn. */
 const priorityIn = (region: Element): 'high' | 'auto' => (onCurrentSlide(region) ? 'high' : 'auto');
 
 export const PLAY_LIVE_LABEL = 'Ver en vivo';
+
+/**
+ * The region's picture as the page's early script drew it, when it shows this address: kept, so
+ * that it is neither fetched nor painted again.
+ */
+function drawnPicture(region: Element, selector: string, url: string): HTMLImageElement | null {
+  const drawn = region.querySelector<HTMLImageElement>(selector);
+  return drawn && drawn.src === webAddress(url, document.baseURI) ? drawn : null;
+}
+
+function posterPicture(picture: string, region: Element): HTMLImageElement {
+  const img = element('img', 'live-poster__picture');
+  img.alt = '';
+  img.decoding = 'async';
+  // The programme picture is the screen's largest paint: it goes before the other pictures,
+  // unless the address opened another tab.
+  img.fetchPriority = priorityIn(region);
+  img.src = picture;
+  return img;
+}
 
 /** The programme picture filling the video region, with the round play control carrying the stream. */
 export function streamPoster(
@@ -19,17 +40,16 @@ export function streamPoster(
   theme: Theme,
   region: Element,
 ): HTMLElement {
-  const poster = element('div', 'live-poster');
-  if (picture) {
-    const img = element('img', 'live-poster__picture');
-    img.alt = '';
-    img.decoding = 'async';
-    // The programme picture is the screen's largest paint: it goes before the other pictures,
-    // unless the address opened another tab.
-    img.fetchPriority = priorityIn(region);
-    img.src = picture;
-    poster.append(img);
-  }
+  // The page's early script may have drawn this poster's picture already: that poster is kept
+  // in place and gets its control, so that the picture is not painted again.
+  const early = region.querySelector<HTMLElement>(':scope > .live-poster');
+  const kept =
+    early &&
+    !early.querySelector('.live-play') &&
+    !!picture &&
+    !!drawnPicture(early, 'img.live-poster__picture', picture);
+  const poster = kept && early ? early : element('div', 'live-poster');
+  if (picture && !kept) poster.append(posterPicture(picture, region));
   const play = element('button', `${controls.liveStream} live-play`);
   play.type = 'button';
   play.dataset.url = streamUrl;
@@ -67,6 +87,8 @@ export function fillPicture(region: HTMLElement, url: string): void {
     region.src = url;
     return;
   }
+  if (region.childElementCount === 1 && drawnPicture(region, ':scope > img.live-cover', url))
+    return;
   const img = element('img', 'live-cover');
   img.alt = '';
   img.decoding = 'async';

@@ -1,0 +1,85 @@
+// The stream engine's early fetch, shared by the page's early script, which sets it up, and the
+// start-up code, whose engine loader and playlist warm-up wait for it (two bundles: one global).
+// It starts once the screen's largest picture has been drawn (on a screen that opens on the
+// programme on air) or once the first screen has settled, so that the engine never takes the link
+// from what the screen draws first; on a slow phone it still comes before the page's cover lifts.
+
+const KEY = '__radioSolenzaStreamFetch';
+
+export interface EarlyStreamFetch {
+  /** Starts the fetch now, if it has not started. */
+  open(): void;
+  /** The engine's files have been asked for. */
+  started: Promise<void>;
+  /** Every one of them has come, or failed. */
+  ended: Promise<void>;
+}
+
+type Holder = { [KEY]?: EarlyStreamFetch };
+
+/**
+ * Resolves once the document's markup has been read, so that its regions can be found: before
+ * DOMContentLoaded, which waits for the start-up code.
+ */
+export function documentParsed(): Promise<void> {
+  return new Promise((done) => {
+    if (document.readyState !== 'loading') return done();
+    const read = (): void => {
+      if (document.readyState === 'loading') return;
+      document.removeEventListener('readystatechange', read);
+      done();
+    };
+    document.addEventListener('readystatechange', read);
+  });
+}
+
+/**
+ * Resolves once one of these pictures has come (or failed) and a frame has been drawn since: the
+ * screen's largest paint is out. Never for none.
+ */
+export function pictureShown(pictures: Promise<HTMLImageElement[] | null>): Promise<void> {
+  return pictures.then(
+    (imgs) =>
+      new Promise<void>((done) => {
+        const shown = (): void => void requestAnimationFrame(() => setTimeout(done, 0));
+        for (const img of imgs ?? []) {
+          if (img.complete) return shown();
+          img.addEventListener('load', shown, { once: true });
+          img.addEventListener('error', shown, { once: true });
+        }
+      }),
+    () => new Promise<void>(() => undefined),
+  );
+}
+
+/**
+ * In the early script: `start` asks for the engine's files once `when` resolves, or once the
+ * start-up code opens the fetch (its first screen has settled, or a tap wants the stream).
+ */
+export function fetchStreamWhen(when: Promise<void>, start: () => HTMLLinkElement[]): void {
+  const holder = globalThis as Holder;
+  if (holder[KEY]) return;
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((done) => (open = done));
+  const started = Promise.race([when, opened]).then(() => start());
+  holder[KEY] = {
+    open,
+    started: started.then(() => undefined),
+    ended: started.then((links) =>
+      Promise.all(
+        links.map(
+          (link) =>
+            new Promise<void>((done) => {
+              link.addEventListener('load', () => done(), { once: true });
+              link.addEventListener('error', () => done(), { once: true });
+            }),
+        ),
+      ).then(() => undefined),
+    ),
+  };
+}
+
+/** The page's early fetch of the engine, or null on a page that makes none. */
+export function pageStreamFetch(): EarlyStreamFetch | null {
+  return (globalThis as Holder)[KEY] ?? null;
+}
