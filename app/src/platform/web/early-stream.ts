@@ -34,14 +34,16 @@ export function documentParsed(): Promise<void> {
 }
 
 /**
- * Resolves once one of these pictures has come (or failed) and a frame has been drawn since: the
- * screen's largest paint is out. Never for none.
+ * Resolves once one of these pictures has come (or failed), in the frame that draws it: the
+ * screen's largest paint goes out with that frame. Never for none.
  */
 export function pictureShown(pictures: Promise<HTMLImageElement[] | null>): Promise<void> {
   return pictures.then(
     (imgs) =>
       new Promise<void>((done) => {
-        const shown = (): void => void requestAnimationFrame(() => setTimeout(done, 0));
+        // The frame after it came draws it: the fetch leaves as that frame is made, not after
+        // whatever the start-up queued behind it.
+        const shown = (): void => void requestAnimationFrame(() => done());
         for (const img of imgs ?? []) {
           if (img.complete) return shown();
           img.addEventListener('load', shown, { once: true });

@@ -26,6 +26,12 @@ export function hlsSupportedNow(): boolean {
 }
 
 let engine: Promise<HlsClass | null> | null = null;
+let engineHere = false;
+
+/** Whether hls.js has been taken in. */
+export function engineIn(): boolean {
+  return engineHere;
+}
 
 /**
  * When the engine may be taken in: at once for a tap; where the page fetches it early, as soon as
@@ -60,7 +66,10 @@ export function loadEngine(): Promise<HlsClass | null> {
   streamEngineWanted();
   engine ??= engineMayLoad()
     .then(() => import('hls.js/dist/hls.light.mjs'))
-    .then((m) => (m.default.isSupported() ? m.default : null))
+    .then((m) => {
+      engineHere = true;
+      return m.default.isSupported() ? m.default : null;
+    })
     .catch(() => {
       engine = null; // a failed fetch (offline) may succeed on a later call
       return null;

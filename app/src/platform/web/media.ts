@@ -1,11 +1,11 @@
 // Media playback in the browser: HLS into a hidden element, the full-screen player, the media session.
 import type { Media, RemotePlayback } from '../types';
-import { hlsSupportedNow, loadEngine, nativeHls, streamMayStart } from './media-engine';
+import { engineIn, hlsSupportedNow, loadEngine, nativeHls, streamMayStart } from './media-engine';
 import { mseCanPlay } from './mse';
 import { requestAudioFocus, takeAudioFocus } from './audio-focus';
 import { webMediaSession } from './media-session';
 import { loadPartNow, partMayLoad } from '../load-gates';
-import { warmPlaylist } from './warm-playlist';
+import { warmFirstSegment, warmPlaylist } from './warm-playlist';
 
 // Sending the sound elsewhere is only offered by the bar, which comes later itself.
 const loadRemote = () => import('./remote-playback').then((m) => m.webRemotePlayback);
@@ -40,6 +40,10 @@ export const webMedia: Media = {
         .then(() => import('./media-stream'))
         .then((m) => m.attachStream(el, url, events))
     );
+  },
+  // A tap before the engine: its first segment is read beside the engine's download.
+  startSoon: (url) => {
+    if (mseCanPlay() && !engineIn()) warmFirstSegment(url.trim());
   },
   playFullScreen(url, options) {
     loadPartNow('stream');
