@@ -14,7 +14,6 @@ import { pathSegment, type Read } from './core/request-line';
 import { asText, readParameter } from './core/params';
 import { readReply } from './core/reply';
 import { onAirPicture, recordsOfType, streamingOn, text } from './core/grid-record';
-import { ids } from './core/regions';
 import { webAddress } from './lib/address';
 
 /** The reads this address makes: none with a search, the named item's on an item's screen. */
@@ -82,28 +81,19 @@ function onAirPicturesOf(
   );
 }
 
+// The page's regions the programme on air shows in (as in core/regions, whose whole list this
+// script would otherwise carry).
+const SLIDES_TRACK = 'slides-track';
+const RADIO_PICTURE = 'radio-picture';
+const VIDEO_REGION = 'video-region';
+
 /** The slide the screen opens on: the one the address's tab names, else the first. */
 function openingSlide(tab: string | undefined): Element | null {
-  const track = document.getElementById(ids.slidesTrack);
+  const track = document.getElementById(SLIDES_TRACK);
   if (!track) return null;
   const slides = [...track.children].filter((el) => el.classList.contains('slide'));
   if (tab === undefined) return slides[0] ?? null;
   return slides.find((el) => el.getAttribute('aria-labelledby') === `tab-${tab}`) ?? null;
-}
-
-/**
- * The programme's picture is the screen's largest paint: asked for as soon as the grid names it,
- * not once the start-up code has come and drawn it. Only a hint: the panel sets the picture itself.
- */
-function preloadOnAirPicture(href: string): void {
-  document.head.append(
-    Object.assign(document.createElement('link'), {
-      rel: 'preload',
-      as: 'image',
-      href,
-      fetchPriority: 'high',
-    }),
-  );
 }
 
 /**
@@ -117,8 +107,8 @@ function showOnAirPicture(
   tab: string | undefined,
 ): HTMLImageElement[] | null {
   const slide = openingSlide(tab);
-  const radio = document.getElementById(ids.radioPicture);
-  const video = document.getElementById(ids.videoRegion);
+  const radio = document.getElementById(RADIO_PICTURE);
+  const video = document.getElementById(VIDEO_REGION);
   if (!slide || ![radio, video].some((region) => region?.closest('.slide') === slide)) return null;
   const drawn: HTMLImageElement[] = [];
   const picture = (className: string, href: string): HTMLImageElement => {
@@ -170,9 +160,8 @@ export function send(plan: EarlyPlan): void {
     !pictures
       ? null
       : documentParsed().then(() => {
-          const drawn = showOnAirPicture(pictures, tab === true ? '' : tab);
-          if (!drawn && tab === undefined) preloadOnAirPicture(pictures.picture);
-          return drawn;
+          // Its pictures ask for themselves, at high priority: the screen's largest paint.
+          return showOnAirPicture(pictures, tab === true ? '' : tab);
         }),
   );
   const pictures = plan.tabPictures;

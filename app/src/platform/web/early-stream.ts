@@ -23,32 +23,23 @@ type Holder = { [KEY]?: EarlyStreamFetch };
  */
 export function documentParsed(): Promise<void> {
   return new Promise((done) => {
-    if (document.readyState !== 'loading') return done();
-    const read = (): void => {
-      if (document.readyState === 'loading') return;
-      document.removeEventListener('readystatechange', read);
-      done();
-    };
-    document.addEventListener('readystatechange', read);
+    // The first change of state is the one out of 'loading'.
+    if (document.readyState !== 'loading') done();
+    else document.addEventListener('readystatechange', () => done(), { once: true });
   });
 }
 
 /**
- * Resolves once one of these pictures has come (or failed), in the frame that draws it: the
- * screen's largest paint goes out with that frame. Never for none.
+ * Resolves once one of these pictures has come (or failed) and the frame that draws it is out:
+ * the screen's largest paint is done. Never for none.
  */
 export function pictureShown(pictures: Promise<HTMLImageElement[] | null>): Promise<void> {
   return pictures.then(
     (imgs) =>
       new Promise<void>((done) => {
-        // The frame after it came draws it: the fetch leaves as that frame is made, not after
-        // whatever the start-up queued behind it.
-        const shown = (): void => void requestAnimationFrame(() => done());
-        for (const img of imgs ?? []) {
-          if (img.complete) return shown();
-          img.addEventListener('load', shown, { once: true });
-          img.addEventListener('error', shown, { once: true });
-        }
+        // Decoded, it is drawn in the next frame: the fetch leaves just after that frame.
+        const shown = (): void => void requestAnimationFrame(() => setTimeout(done, 0));
+        for (const img of imgs ?? []) img.decode().then(shown, shown);
       }),
     () => new Promise<void>(() => undefined),
   );

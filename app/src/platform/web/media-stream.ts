@@ -7,6 +7,8 @@ import { loadEngine, nativeHls, type HlsClass } from './media-engine';
 import { warmFragmentLoader, warmPlaylistLoader } from './warm-loader';
 import { LIVE_SYNC_COUNT } from './warm-playlist';
 
+export { warmFirstSegment } from './warm-segment';
+
 /** A media error recovered in place more often than this is one the element cannot get past. */
 const MEDIA_RECOVERY_GAP_MS = 5000;
 /** Loader failures hls.js rides out on its own before it calls an error fatal. */

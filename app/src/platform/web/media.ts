@@ -5,7 +5,7 @@ import { mseCanPlay } from './mse';
 import { requestAudioFocus, takeAudioFocus } from './audio-focus';
 import { webMediaSession } from './media-session';
 import { loadPartNow, partMayLoad } from '../load-gates';
-import { warmFirstSegment, warmPlaylist } from './warm-playlist';
+import { warmPlaylist } from './warm-playlist';
 
 // Sending the sound elsewhere is only offered by the bar, which comes later itself.
 const loadRemote = () => import('./remote-playback').then((m) => m.webRemotePlayback);
@@ -43,7 +43,12 @@ export const webMedia: Media = {
   },
   // A tap before the engine: its first segment is read beside the engine's download.
   startSoon: (url) => {
-    if (mseCanPlay() && !engineIn()) warmFirstSegment(url.trim());
+    // The stream's code comes with the engine's early fetch, well ahead of the engine itself.
+    if (mseCanPlay() && !engineIn())
+      void import('./media-stream').then(
+        (m) => m.warmFirstSegment(url.trim()),
+        () => undefined,
+      );
   },
   playFullScreen(url, options) {
     loadPartNow('stream');

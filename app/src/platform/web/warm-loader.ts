@@ -9,7 +9,8 @@ import type {
   PlaylistLoaderConstructor,
 } from 'hls.js';
 import type { HlsClass } from './media-engine';
-import { takeWarm, takeWarmSegment } from './warm-playlist';
+import { takeWarm } from './warm-playlist';
+import { takeWarmSegment } from './warm-segment';
 
 /** The engine's own loader for playlists, which answers its first read from the warm-up. */
 export function warmPlaylistLoader(Engine: HlsClass): PlaylistLoaderConstructor {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { liveStartSegment } from './warm-playlist';
+import { liveStartSegment } from './warm-segment';
 
 const live = (durations: number[], extra = '') =>
   [
