@@ -11,9 +11,9 @@ import { dayKeyIn } from './core/zone-day';
 import { readsOfItem, readsOn, type EarlyPlan } from './core/early-plan';
 import { sendEarlyGets, sendEarlyReads, type Sent } from './core/early-reads';
 import { pathSegment, type Read } from './core/request-line';
-import { asText, readParameter } from './core/params';
+import { asText, readParameter, type ParamValue } from './core/params';
 import { readReply } from './core/reply';
-import { onAirPicture, recordsOfType, streamingOn, text } from './core/grid-record';
+import { onAirPicture, recordsOfType, streamingOn } from './core/grid-record';
 import { webAddress } from './lib/address';
 
 /** The reads this address makes: none with a search, the named item's on an item's screen. */
@@ -73,7 +73,7 @@ function onAirPicturesOf(
       const last = records.at(-1);
       const poster =
         last && streamingOn(last.NOSTREAMING)
-          ? webAddress(text(last.VRUTAIMAGENAPP2).trim(), document.baseURI)
+          ? webAddress(onAirPicture([last]), document.baseURI)
           : null;
       return { picture, poster: poster === picture ? poster : null };
     },
@@ -88,12 +88,13 @@ const RADIO_PICTURE = 'radio-picture';
 const VIDEO_REGION = 'video-region';
 
 /** The slide the screen opens on: the one the address's tab names, else the first. */
-function openingSlide(tab: string | undefined): Element | null {
-  const track = document.getElementById(SLIDES_TRACK);
-  if (!track) return null;
-  const slides = [...track.children].filter((el) => el.classList.contains('slide'));
-  if (tab === undefined) return slides[0] ?? null;
-  return slides.find((el) => el.getAttribute('aria-labelledby') === `tab-${tab}`) ?? null;
+function openingSlide(tab: ParamValue): Element | null {
+  for (const el of document.getElementById(SLIDES_TRACK)?.children ?? [])
+    if (
+      tab === undefined ? el.matches('.slide') : el.getAttribute('aria-labelledby') === `tab-${tab}`
+    )
+      return el;
+  return null;
 }
 
 /**
@@ -102,10 +103,7 @@ function openingSlide(tab: string | undefined): Element | null {
  * start-up code has come. Whether the screen opens there is known once its markup has been read.
  * Gives the pictures it drew, or null where the screen opens elsewhere.
  */
-function showOnAirPicture(
-  pictures: OnAirPictures,
-  tab: string | undefined,
-): HTMLImageElement[] | null {
+function showOnAirPicture(pictures: OnAirPictures, tab: ParamValue): HTMLImageElement[] | null {
   const slide = openingSlide(tab);
   const radio = document.getElementById(RADIO_PICTURE);
   const video = document.getElementById(VIDEO_REGION);
@@ -115,7 +113,6 @@ function showOnAirPicture(
     const img = document.createElement('img');
     img.className = className;
     img.alt = '';
-    img.decoding = 'async';
     img.fetchPriority = 'high';
     img.src = href;
     drawn.push(img);
@@ -161,7 +158,7 @@ export function send(plan: EarlyPlan): void {
       ? null
       : documentParsed().then(() => {
           // Its pictures ask for themselves, at high priority: the screen's largest paint.
-          return showOnAirPicture(pictures, tab === true ? '' : tab);
+          return showOnAirPicture(pictures, tab);
         }),
   );
   const pictures = plan.tabPictures;

@@ -5,7 +5,6 @@ import type { DetailBlock } from '../core/grid-record';
 import { playIcon, radioIcon } from './icons';
 import './live.css';
 import { element } from '../lib/dom';
-import { webAddress } from '../lib/address';
 import { onCurrentSlide } from '../ui/carousel';
 
 /** A picture of the slide on view is the screen's largest paint; one of another slide waits its turn. */
@@ -19,7 +18,7 @@ export const PLAY_LIVE_LABEL = 'Ver en vivo';
  */
 function drawnPicture(region: Element, selector: string, url: string): HTMLImageElement | null {
   const drawn = region.querySelector<HTMLImageElement>(selector);
-  return drawn && drawn.src === webAddress(url, document.baseURI) ? drawn : null;
+  return drawn?.getAttribute('src') === url ? drawn : null;
 }
 
 function posterPicture(picture: string, region: Element): HTMLImageElement {
@@ -44,10 +43,7 @@ export function streamPoster(
   // in place and gets its control, so that the picture is not painted again.
   const early = region.querySelector<HTMLElement>(':scope > .live-poster');
   const kept =
-    early &&
-    !early.querySelector('.live-play') &&
-    !!picture &&
-    !!drawnPicture(early, 'img.live-poster__picture', picture);
+    !early?.querySelector('.live-play') && drawnPicture(region, '.live-poster > img', picture);
   const poster = kept && early ? early : element('div', 'live-poster');
   if (picture && !kept) poster.append(posterPicture(picture, region));
   const play = element('button', `${controls.liveStream} live-play`);

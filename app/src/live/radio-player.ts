@@ -10,7 +10,6 @@ import {
 import { screenLocal, screenScope } from '../core/screen-scope';
 import { byId, ids } from '../core/regions';
 import { pauseIcon, playIcon } from './icons';
-import { afterFirstScreen, partAsked } from '../platform/load-gates';
 
 export { PAUSE_LABEL, PLAY_LABEL, RECONNECTING };
 
@@ -54,19 +53,16 @@ export function bindRadioControls(): void {
     });
   }
   scope.onEnd(livePlayer.subscribe(render));
-  // The way back in the live radio: not needed before the first sound, so it loads once the first
-  // screen has settled (or with a tap on play), never beside what the screen draws first.
-  void Promise.race([afterFirstScreen(), partAsked('stream')])
-    .then(() => import('../player/live-time'))
-    .then(
-      scope.guard((m: typeof import('../player/live-time')) => {
-        const text = byId(ids.playerCard)?.querySelector('.player-card__text');
-        if (!text) return;
-        const time = m.liveTimeControls('player-card__live-time');
-        text.append(time.el);
-        scope.onEnd(time.stop);
-      }),
-    );
+  // The way back in the live radio: not needed before the first sound, so it loads after the screen.
+  void import('../player/live-time').then(
+    scope.guard((m: typeof import('../player/live-time')) => {
+      const text = byId(ids.playerCard)?.querySelector('.player-card__text');
+      if (!text) return;
+      const time = m.liveTimeControls('player-card__live-time');
+      text.append(time.el);
+      scope.onEnd(time.stop);
+    }),
+  );
 }
 
 /** Attaches a stream (the player keeps one it already has) and shows the card's control. */

@@ -10,9 +10,9 @@ export interface EarlyStreamFetch {
   /** Starts the fetch now, if it has not started. */
   open(): void;
   /** The engine's files have been asked for. */
-  started: Promise<void>;
+  started: Promise<unknown>;
   /** Every one of them has come, or failed. */
-  ended: Promise<void>;
+  ended: Promise<unknown>;
 }
 
 type Holder = { [KEY]?: EarlyStreamFetch };
@@ -30,16 +30,23 @@ export function documentParsed(): Promise<void> {
 }
 
 /**
- * Resolves once one of these pictures has come (or failed) and the frame that draws it is out:
- * the screen's largest paint is done. Never for none.
+ * Resolves once one of these pictures has been painted as the page's largest paint: never for
+ * none, nor where the browser does not report its largest paint (the start-up opens the fetch
+ * there once its first screen has settled).
  */
 export function pictureShown(pictures: Promise<HTMLImageElement[] | null>): Promise<void> {
   return pictures.then(
     (imgs) =>
       new Promise<void>((done) => {
-        // Decoded, it is drawn in the next frame: the fetch leaves just after that frame.
-        const shown = (): void => void requestAnimationFrame(() => setTimeout(done, 0));
-        for (const img of imgs ?? []) img.decode().then(shown, shown);
+        const types = PerformanceObserver.supportedEntryTypes;
+        if (!imgs?.length || !types?.includes('largest-contentful-paint')) return;
+        const urls = imgs.map((img) => img.src);
+        new PerformanceObserver((list, observer) => {
+          const entries = list.getEntries() as LargestContentfulPaint[];
+          if (!entries.some((e) => urls.includes(e.url))) return;
+          observer.disconnect();
+          done();
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
       }),
     () => new Promise<void>(() => undefined),
   );
@@ -50,24 +57,13 @@ export function pictureShown(pictures: Promise<HTMLImageElement[] | null>): Prom
  * start-up code opens the fetch (its first screen has settled, or a tap wants the stream).
  */
 export function fetchStreamWhen(when: Promise<void>, start: () => HTMLLinkElement[]): void {
-  const holder = globalThis as Holder;
-  if (holder[KEY]) return;
   let open: () => void = () => undefined;
-  const opened = new Promise<void>((done) => (open = done));
-  const started = Promise.race([when, opened]).then(() => start());
-  holder[KEY] = {
+  const started = Promise.race([when, new Promise<void>((done) => (open = done))]).then(start);
+  (globalThis as Holder)[KEY] = {
     open,
-    started: started.then(() => undefined),
+    started,
     ended: started.then((links) =>
-      Promise.all(
-        links.map(
-          (link) =>
-            new Promise<void>((done) => {
-              link.addEventListener('load', () => done(), { once: true });
-              link.addEventListener('error', () => done(), { once: true });
-            }),
-        ),
-      ).then(() => undefined),
+      Promise.all(links.map((link) => new Promise((done) => (link.onload = link.onerror = done)))),
     ),
   };
 }

@@ -26,12 +26,6 @@ export function hlsSupportedNow(): boolean {
 }
 
 let engine: Promise<HlsClass | null> | null = null;
-let engineHere = false;
-
-/** Whether hls.js has been taken in. */
-export function engineIn(): boolean {
-  return engineHere;
-}
 
 /**
  * When the engine may be taken in: at once for a tap; where the page fetches it early, as soon as
@@ -43,13 +37,13 @@ function engineMayLoad(): Promise<void> {
   const early = pageStreamFetch();
   if (!early) return partMayLoad('stream');
   void Promise.race([afterFirstScreen(), partAsked('stream')]).then(early.open);
-  return Promise.race([partAsked('stream'), early.ended]);
+  return Promise.race([partAsked('stream'), early.ended]).then(() => undefined);
 }
 
 /** When the stream may take the link (its playlist read ahead): with the page's early fetch of the engine, or a tap. */
 export function streamMayStart(): Promise<void> {
   const early = pageStreamFetch();
-  return early ? Promise.race([partAsked('stream'), early.started]) : Promise.resolve();
+  return Promise.race([partAsked('stream'), early?.started]).then(() => undefined);
 }
 
 /**
@@ -66,10 +60,7 @@ export function loadEngine(): Promise<HlsClass | null> {
   streamEngineWanted();
   engine ??= engineMayLoad()
     .then(() => import('hls.js/dist/hls.light.mjs'))
-    .then((m) => {
-      engineHere = true;
-      return m.default.isSupported() ? m.default : null;
-    })
+    .then((m) => (m.default.isSupported() ? m.default : null))
     .catch(() => {
       engine = null; // a failed fetch (offline) may succeed on a later call
       return null;

@@ -1,6 +1,6 @@
 // Media playback in the browser: HLS into a hidden element, the full-screen player, the media session.
 import type { Media, RemotePlayback } from '../types';
-import { engineIn, hlsSupportedNow, loadEngine, nativeHls, streamMayStart } from './media-engine';
+import { hlsSupportedNow, loadEngine, nativeHls, streamMayStart } from './media-engine';
 import { mseCanPlay } from './mse';
 import { requestAudioFocus, takeAudioFocus } from './audio-focus';
 import { webMediaSession } from './media-session';
@@ -41,15 +41,13 @@ export const webMedia: Media = {
         .then((m) => m.attachStream(el, url, events))
     );
   },
-  // A tap before the engine: its first segment is read beside the engine's download.
-  startSoon: (url) => {
-    // The stream's code comes with the engine's early fetch, well ahead of the engine itself.
-    if (mseCanPlay() && !engineIn())
-      void import('./media-stream').then(
-        (m) => m.warmFirstSegment(url.trim()),
-        () => undefined,
-      );
-  },
+  // A tap before the stream is attached: its first segment is read beside the engine's download
+  // (the stream's code comes with the engine's early fetch, well ahead of the engine itself).
+  startSoon: (url) =>
+    void import('./media-stream').then(
+      (m) => mseCanPlay() && m.warmFirstSegment(url.trim()),
+      () => undefined,
+    ),
   playFullScreen(url, options) {
     loadPartNow('stream');
     takeAudioFocus();
