@@ -139,24 +139,42 @@ test.describe('the programme on air', () => {
     return { pictures, release };
   }
 
-  test('its picture leaves with the grid’s early reply, at high priority, and is fetched once', async ({
-    page,
-    app,
-  }) => {
-    const { pictures, release } = await holdEntry(page);
-    const asked = page.waitForRequest(/\/img\/programas\//);
-    // Not to its load: the held entry would keep that from ever coming.
-    await page.goto(app.url('index.html'), { waitUntil: 'commit' });
-    const picture = (await asked).url();
-    await expect(page.locator(`link[rel="preload"][as="image"]`)).toHaveAttribute(
-      'fetchpriority',
-      'high',
-    );
-    release();
-    await expect(page.locator('#radio-picture img.live-cover')).toHaveAttribute('src', picture);
-    await requestsSettled(page);
-    expect(pictures.filter((p) => p === picture)).toHaveLength(1);
-  });
+  for (const [screen, address, picture, drawn] of [
+    ['home', 'index.html', '#radio-picture img.live-cover', '#radio-detail .live-detail'],
+    [
+      'radio',
+      'tv-maravel-radio.html',
+      '#video-region img.live-poster__picture',
+      '#video-region .live-play',
+    ],
+    [
+      'video tab',
+      'index.html?tab=video',
+      '#video-region img.live-poster__picture',
+      '#video-region .live-play',
+    ],
+  ] as const)
+    test(`${screen}: its picture shows with the grid’s early reply, before the start-up code, and the panel keeps it`, async ({
+      page,
+      app,
+    }) => {
+      const { pictures, release } = await holdEntry(page);
+      const asked = page.waitForRequest(/\/img\/programas\//);
+      // Not to its load: the held entry would keep that from ever coming.
+      await page.goto(app.url(address), { waitUntil: 'commit' });
+      const url = (await asked).url();
+      const early = page.locator(picture);
+      await expect(early).toHaveAttribute('src', url);
+      await expect(early).toHaveAttribute('fetchpriority', 'high');
+      await expect.poll(() => early.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+      await early.evaluate((img) => (img.dataset.early = ''));
+      release();
+      await expect(page.locator(drawn).first()).toBeAttached();
+      // The same element: neither fetched nor painted again.
+      await expect(page.locator(`${picture}[data-early]`)).toHaveAttribute('src', url);
+      await requestsSettled(page);
+      expect(pictures.filter((p) => p === url)).toHaveLength(1);
+    });
 
   test('an address that opens another tab leaves it to the panel', async ({ page, app }) => {
     const { pictures, release } = await holdEntry(page);

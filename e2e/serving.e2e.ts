@@ -116,17 +116,24 @@ test.describe('the stream engine', () => {
     expect(paths.filter((p) => /\/hls\.[^/]*\.js$/.test(p))).toEqual([]);
   });
 
-  test('where hls.js runs, it plays the radio, fetched once, asked for with the page at low priority', async ({
+  test('where hls.js runs, it plays the radio, fetched once, asked for early but only once the on-air picture is in', async ({
     page,
     app,
     scope,
   }) => {
     await page.goto(app.url('index.html'));
     const early = page.locator('link[rel="modulepreload"][data-part="stream"]');
-    await expect(early.first()).toBeAttached();
-    expect(
-      await early.evaluateAll((l) => l.map((e) => (e as HTMLLinkElement).fetchPriority)),
-    ).toEqual(['low', 'low']);
+    await expect(early).toHaveCount(2);
+    const order = () =>
+      page.evaluate(() => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const cover = document.querySelector<HTMLImageElement>('#radio-picture img')?.src;
+        const picture = entries.find((e) => e.name === cover)?.responseEnd;
+        const engine = entries.find((e) => /\/hls\.[^/]*\.js$/.test(e.name))?.startTime;
+        return picture === undefined || engine === undefined ? null : engine >= picture;
+      });
+    // The engine's request leaves only once the picture, the screen's largest paint, has come.
+    await expect.poll(order).toBe(true);
     await page.locator('#floating-play').tap();
     await radioAdvances(page, 1);
     const paths = (await served(app, scope)).map((s) => s.path);

@@ -5,14 +5,16 @@ import { advertMarkup } from './analytics/advert-reply';
 import type { HttpResponse } from './platform/types';
 import { webHttp } from './platform/web/http';
 import { mseCanPlay } from './platform/web/mse';
+import { documentParsed, fetchStreamWhen, pictureShown } from './platform/web/early-stream';
 import { timeZone } from './core/settings-from';
 import { dayKeyIn } from './core/zone-day';
 import { readsOfItem, readsOn, type EarlyPlan } from './core/early-plan';
 import { sendEarlyGets, sendEarlyReads, type Sent } from './core/early-reads';
 import { pathSegment, type Read } from './core/request-line';
-import { asText, readParameter } from './core/params';
+import { asText, readParameter, type ParamValue } from './core/params';
 import { readReply } from './core/reply';
-import { onAirPicture, recordsOfType } from './core/grid-record';
+import { onAirPicture, recordsOfType, streamingOn } from './core/grid-record';
+import { webAddress } from './lib/address';
 
 /** The reads this address makes: none with a search, the named item's on an item's screen. */
 function readsFor(plan: EarlyPlan, search: string): Read[] {
@@ -34,45 +36,101 @@ function holdsAdvert(res: HttpResponse): boolean {
   }
 }
 
-function preloadModule(file: string, part?: string): void {
-  if (document.querySelector(`link[rel="modulepreload"][href="${file}"]`)) return;
+function preloadModule(file: string, part?: string): HTMLLinkElement {
+  const had = document.querySelector<HTMLLinkElement>(`link[rel="modulepreload"][href="${file}"]`);
+  if (had) return had;
   const link = document.createElement('link');
   link.rel = 'modulepreload';
   link.crossOrigin = '';
   link.href = file;
-  if (part) {
-    // Behind everything the first screen draws.
-    link.fetchPriority = 'low';
-    link.dataset.part = part;
-  }
+  // Asked for once the screen's largest picture is out: ahead of what the screen draws later.
+  if (part) link.dataset.part = part;
   document.head.append(link);
+  return link;
 }
 
-/**
- * The programme's picture is the screen's largest paint: asked for as soon as the grid names it,
- * not once the start-up code has come and drawn it. Only a hint: the panel sets the picture itself.
- */
-function preloadOnAirPicture(
+interface OnAirPictures {
+  /** The programme on air's picture. */
+  picture: string;
+  /** The same picture where the video region shows it as its stream's poster, else null. */
+  poster: string | null;
+}
+
+/** The programme on air's pictures, by the grid's reply: null when it names none or cannot be read. */
+function onAirPicturesOf(
   reply: Promise<HttpResponse>,
   callback: string,
   gridType: number,
-): void {
-  reply.then(
+): Promise<OnAirPictures | null> {
+  return reply.then(
     (res) => {
       const read = readReply(res.body, callback);
-      const url = read.ok && onAirPicture(recordsOfType(read.value, gridType));
-      if (url)
-        document.head.append(
-          Object.assign(document.createElement('link'), {
-            rel: 'preload',
-            as: 'image',
-            href: url,
-            fetchPriority: 'high',
-          }),
-        );
+      if (!read.ok) return null;
+      const records = recordsOfType(read.value, gridType);
+      const picture = webAddress(onAirPicture(records), document.baseURI);
+      if (!picture) return null;
+      // The video region shows its last record: a poster where that one streams here.
+      const last = records.at(-1);
+      const poster =
+        last && streamingOn(last.NOSTREAMING)
+          ? webAddress(onAirPicture([last]), document.baseURI)
+          : null;
+      return { picture, poster: poster === picture ? poster : null };
     },
-    () => undefined,
+    () => null,
   );
+}
+
+// The page's regions the programme on air shows in (as in core/regions, whose whole list this
+// script would otherwise carry).
+const SLIDES_TRACK = 'slides-track';
+const RADIO_PICTURE = 'radio-picture';
+const VIDEO_REGION = 'video-region';
+
+/** The slide the screen opens on: the one the address's tab names, else the first. */
+function openingSlide(tab: ParamValue): Element | null {
+  for (const el of document.getElementById(SLIDES_TRACK)?.children ?? [])
+    if (
+      tab === undefined ? el.matches('.slide') : el.getAttribute('aria-labelledby') === `tab-${tab}`
+    )
+      return el;
+  return null;
+}
+
+/**
+ * Where the screen opens on the programme on air, its picture shows as soon as it comes, drawn as
+ * the panel draws it (which keeps it) in each of the page's regions that show it, not once the
+ * start-up code has come. Whether the screen opens there is known once its markup has been read.
+ * Gives the pictures it drew, or null where the screen opens elsewhere.
+ */
+function showOnAirPicture(pictures: OnAirPictures, tab: ParamValue): HTMLImageElement[] | null {
+  const slide = openingSlide(tab);
+  const radio = document.getElementById(RADIO_PICTURE);
+  const video = document.getElementById(VIDEO_REGION);
+  if (!slide || ![radio, video].some((region) => region?.closest('.slide') === slide)) return null;
+  const drawn: HTMLImageElement[] = [];
+  const picture = (className: string, href: string): HTMLImageElement => {
+    const img = document.createElement('img');
+    img.className = className;
+    img.alt = '';
+    img.fetchPriority = 'high';
+    img.src = href;
+    drawn.push(img);
+    return img;
+  };
+  // The start-up code may have drawn them already, in the same moment: those are waited for too.
+  const cover = radio?.querySelector('img');
+  if (cover) drawn.push(cover);
+  else radio?.replaceChildren(picture('live-cover', pictures.picture));
+  const still = video?.querySelector('img');
+  if (still) drawn.push(still);
+  else if (video && pictures.poster && !video.querySelector('iframe')) {
+    const poster = document.createElement('div');
+    poster.className = 'live-poster';
+    poster.append(picture('live-poster__picture', pictures.poster));
+    video.replaceChildren(poster);
+  }
+  return drawn;
 }
 
 /** The shape of `early-pictures.ts`, built apart: a page without a tab does not fetch it. */
@@ -89,9 +147,20 @@ export function send(plan: EarlyPlan): void {
   const sent = sendEarlyReads(onDay, webHttp);
   const tab = readParameter(search, 'tab');
   const onAir = plan.onAir && reads === plan.reads && sent[plan.onAir.read];
-  // Another tab opened by the address gives the first picture's place to its own.
-  if (plan.onAir && onAir && tab === undefined)
-    preloadOnAirPicture(onAir.reply, onAir.name, plan.onAir.gridType);
+  const onAirPictures =
+    plan.onAir && onAir
+      ? onAirPicturesOf(onAir.reply, onAir.name, plan.onAir.gridType)
+      : Promise.resolve(null);
+  // The pictures of the programme on air drawn where the screen opens on it (another tab gives
+  // the first picture's place to its own): null where not.
+  const opensOnAir = onAirPictures.then((pictures) =>
+    !pictures
+      ? null
+      : documentParsed().then(() => {
+          // Its pictures ask for themselves, at high priority: the screen's largest paint.
+          return showOnAirPicture(pictures, tab);
+        }),
+  );
   const pictures = plan.tabPictures;
   const at = pictures?.tabs[tab as string];
   // Held here: the start-up lets go of the page's reads as its loaders start, maybe before the module.
@@ -101,7 +170,13 @@ export function send(plan: EarlyPlan): void {
       (m) => m.preloadFirstPicture(tab as string, listSent),
       () => undefined,
     );
-  if (plan.stream && mseCanPlay()) for (const file of plan.stream) preloadModule(file, 'stream');
+  const stream = plan.stream;
+  // Once the screen's largest picture is out (the programme on air's, where the screen opens on
+  // it), so that an early tap finds the engine in without the engine holding that picture back.
+  if (stream && mseCanPlay())
+    fetchStreamWhen(pictureShown(opensOnAir), () =>
+      stream.map((file) => preloadModule(file, 'stream')),
+    );
   const { noTab, tab: tabAdverts = noTab } = plan.adverts;
   const adverts = sendEarlyGets(tab ? tabAdverts : noTab, webHttp);
   const popups = plan.popups;

@@ -31,9 +31,11 @@ function show(region: HTMLElement | null, prepared: Prepared, theme: Theme): voi
   if (!region) return;
   const fill = (fills.get(region) ?? 0) + 1;
   fills.set(region, fill);
-  if (prepared.kind === 'poster')
-    region.replaceChildren(streamPoster(prepared.picture, prepared.url, theme, region));
-  else if (prepared.kind === 'embed')
+  if (prepared.kind === 'poster') {
+    const poster = streamPoster(prepared.picture, prepared.url, theme, region);
+    if (region.childElementCount !== 1 || region.firstElementChild !== poster)
+      region.replaceChildren(poster);
+  } else if (prepared.kind === 'embed')
     // The sanitiser is fetched only for an embed, so a streaming screen starts without it.
     void import('../core/sanitize').then(
       screenScope().guard(({ setRichContent }) => {

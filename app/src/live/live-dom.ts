@@ -12,6 +12,26 @@ const priorityIn = (region: Element): 'high' | 'auto' => (onCurrentSlide(region)
 
 export const PLAY_LIVE_LABEL = 'Ver en vivo';
 
+/**
+ * The region's picture as the page's early script drew it, when it shows this address: kept, so
+ * that it is neither fetched nor painted again.
+ */
+function drawnPicture(region: Element, selector: string, url: string): HTMLImageElement | null {
+  const drawn = region.querySelector<HTMLImageElement>(selector);
+  return drawn?.getAttribute('src') === url ? drawn : null;
+}
+
+function posterPicture(picture: string, region: Element): HTMLImageElement {
+  const img = element('img', 'live-poster__picture');
+  img.alt = '';
+  img.decoding = 'async';
+  // The programme picture is the screen's largest paint: it goes before the other pictures,
+  // unless the address opened another tab.
+  img.fetchPriority = priorityIn(region);
+  img.src = picture;
+  return img;
+}
+
 /** The programme picture filling the video region, with the round play control carrying the stream. */
 export function streamPoster(
   picture: string,
@@ -19,17 +39,13 @@ export function streamPoster(
   theme: Theme,
   region: Element,
 ): HTMLElement {
-  const poster = element('div', 'live-poster');
-  if (picture) {
-    const img = element('img', 'live-poster__picture');
-    img.alt = '';
-    img.decoding = 'async';
-    // The programme picture is the screen's largest paint: it goes before the other pictures,
-    // unless the address opened another tab.
-    img.fetchPriority = priorityIn(region);
-    img.src = picture;
-    poster.append(img);
-  }
+  // The page's early script may have drawn this poster's picture already: that poster is kept
+  // in place and gets its control, so that the picture is not painted again.
+  const early = region.querySelector<HTMLElement>(':scope > .live-poster');
+  const kept =
+    !early?.querySelector('.live-play') && drawnPicture(region, '.live-poster > img', picture);
+  const poster = kept && early ? early : element('div', 'live-poster');
+  if (picture && !kept) poster.append(posterPicture(picture, region));
   const play = element('button', `${controls.liveStream} live-play`);
   play.type = 'button';
   play.dataset.url = streamUrl;
@@ -67,6 +83,8 @@ export function fillPicture(region: HTMLElement, url: string): void {
     region.src = url;
     return;
   }
+  if (region.childElementCount === 1 && drawnPicture(region, ':scope > img.live-cover', url))
+    return;
   const img = element('img', 'live-cover');
   img.alt = '';
   img.decoding = 'async';

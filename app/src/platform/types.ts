@@ -304,6 +304,11 @@ export interface Media {
   loadHls(): Promise<boolean>;
   /** Attaches a live stream to a hidden media element without starting it; null without HLS playback. */
   attachHls(el: HTMLMediaElement, url: string, events?: StreamEvents): Promise<StreamHandle | null>;
+  /**
+   * The listener asked for this live stream before it could be attached: where that helps, its
+   * first sound is prepared now, while the engine still comes.
+   */
+  startSoon?(url: string): void;
   /** Plays a video stream in the full-screen player over the screen; it takes the audio focus. */
   playFullScreen(url: string, options: FullScreenOptions): void;
   /**

@@ -154,7 +154,8 @@ class LivePlayer {
     platform().media.session.setPosition(null);
     this.set({ wanted: true, connecting: true, reconnecting: false, shown: true });
     // Before the reply the tap is kept: the stream starts as soon as it is attached.
-    this.handle?.play();
+    if (this.handle) this.handle.play();
+    else if (this.source) platform().media.startSoon?.(this.source);
     this.pausedSince = null;
     this.tellLockScreen();
     platform().media.session.setPlaybackState('playing');

@@ -1,6 +1,7 @@
 // Finds the HLS engine: hls.js's light build, or the device's own HLS. A screen with a stream
-// fetches the engine with the page at low priority, and it is taken in once the first screen has
-// drawn and the main thread is idle; elsewhere it is fetched once the first screen has settled (or at once for a tap on play).
+// fetches the engine early at low priority, once its largest picture is out, and takes it in as
+// soon as it has come; elsewhere it is fetched once the first screen has settled (or at once for a
+// tap on play).
 import type Hls from 'hls.js';
 import { mseCanPlay } from './mse';
 import {
@@ -10,6 +11,7 @@ import {
   streamEngineIn,
   streamEngineWanted,
 } from '../load-gates';
+import { pageStreamFetch } from './early-stream';
 
 export type HlsClass = typeof Hls;
 
@@ -25,45 +27,23 @@ export function hlsSupportedNow(): boolean {
 
 let engine: Promise<HlsClass | null> | null = null;
 
-/** Waits this long at most for an idle moment to take the fetched engine in. */
-const IDLE_WAIT_MS = 2000;
-
-/** Resolves once the page's own early fetch of the engine has ended, or null without one. */
-function pagePreloaded(): Promise<void> | null {
-  const link = document.querySelector<HTMLLinkElement>(
-    'link[rel="modulepreload"][data-part="stream"]',
-  );
-  if (!link) return null;
-  const fetched = performance
-    .getEntriesByName(link.href, 'resource')
-    .some((e) => (e as PerformanceResourceTiming).responseEnd > 0);
-  if (fetched) return Promise.resolve();
-  return new Promise((done) => {
-    link.addEventListener('load', () => done(), { once: true });
-    link.addEventListener('error', () => done(), { once: true });
-  });
-}
-
-function idle(): Promise<void> {
-  return new Promise((done) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => done(), { timeout: IDLE_WAIT_MS });
-    else setTimeout(done, 0);
-  });
-}
-
 /**
- * When the engine may be taken in: at once for a tap; else, where the page fetched it early, at
- * the first idle moment once it is in and the first screen has drawn (its parse is one long task,
- * which would hold back the largest paint).
+ * When the engine may be taken in: at once for a tap; where the page fetches it early, as soon as
+ * that fetch has ended (it starts only once the screen's largest picture is out, or the first
+ * screen has settled, so its parse no longer holds that back), so that a tap finds the stream
+ * attached; else once the first screen has drawn.
  */
 function engineMayLoad(): Promise<void> {
-  const preloaded = pagePreloaded();
-  if (!preloaded) return partMayLoad('stream');
-  return Promise.race([
-    partAsked('stream'),
-    Promise.all([preloaded, afterFirstScreen()]).then(idle),
-  ]);
+  const early = pageStreamFetch();
+  if (!early) return partMayLoad('stream');
+  void Promise.race([afterFirstScreen(), partAsked('stream')]).then(early.open);
+  return Promise.race([partAsked('stream'), early.ended]).then(() => undefined);
+}
+
+/** When the stream may take the link (its playlist read ahead): with the page's early fetch of the engine, or a tap. */
+export function streamMayStart(): Promise<void> {
+  const early = pageStreamFetch();
+  return Promise.race([partAsked('stream'), early?.started]).then(() => undefined);
 }
 
 /**

@@ -1,6 +1,7 @@
 // The lock screen is of use only once something plays: its code loads then, and the latest call of
 // each kind made meanwhile is applied when it has.
 import type { MediaSessionControl } from '../types';
+import { afterFirstScreen, partAsked } from '../load-gates';
 
 type Calls = { [K in keyof MediaSessionControl]: Parameters<MediaSessionControl[K]> };
 
@@ -13,11 +14,15 @@ function call<K extends keyof MediaSessionControl>(kind: K, args: Calls[K]): voi
   pending.set(kind, args);
   if (loading) return;
   loading = true;
-  void import('./media-session-impl').then((m) => {
-    impl = m.webMediaSession;
-    for (const [k, a] of pending) (impl[k] as (...x: unknown[]) => void)(...a);
-    pending.clear();
-  });
+  // Nothing plays before a tap or, where the radio resumes after a reload, before the first screen
+  // has settled: the code never comes beside what that screen draws first.
+  void Promise.race([afterFirstScreen(), partAsked('stream')])
+    .then(() => import('./media-session-impl'))
+    .then((m) => {
+      impl = m.webMediaSession;
+      for (const [k, a] of pending) (impl[k] as (...x: unknown[]) => void)(...a);
+      pending.clear();
+    });
 }
 
 export const webMediaSession: MediaSessionControl = {

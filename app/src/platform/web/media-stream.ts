@@ -4,7 +4,10 @@ import type Hls from 'hls.js';
 import type { StreamEvents, StreamHandle, StreamWindow } from '../types';
 import { browserRetryDeps, Retry } from './media-backoff';
 import { loadEngine, nativeHls, type HlsClass } from './media-engine';
-import { warmPlaylistLoader } from './warm-loader';
+import { warmFragmentLoader, warmPlaylistLoader } from './warm-loader';
+import { LIVE_SYNC_COUNT } from './warm-playlist';
+
+export { warmFirstSegment } from './warm-segment';
 
 /** A media error recovered in place more often than this is one the element cannot get past. */
 const MEDIA_RECOVERY_GAP_MS = 5000;
@@ -29,7 +32,7 @@ const config: Partial<HlsConfig> = {
   // A start asks for its first segment at once, before the element is the engine's: the media
   // source opens while the segment comes.
   startFragPrefetch: true,
-  liveSyncDurationCount: 3,
+  liveSyncDurationCount: LIVE_SYNC_COUNT,
   // A pause resumes where it was; only a place gone from the window goes to the live edge, set
   // from the window once the playlist is read (as is the back buffer, so a rewind stays in memory).
   liveMaxLatencyDurationCount: Number.POSITIVE_INFINITY,
@@ -157,7 +160,11 @@ class HlsStream extends StreamBase {
   }
 
   private build(): void {
-    const hls = new this.Engine({ ...config, pLoader: warmPlaylistLoader(this.Engine) });
+    const hls = new this.Engine({
+      ...config,
+      pLoader: warmPlaylistLoader(this.Engine),
+      fLoader: warmFragmentLoader(this.Engine),
+    });
     const E = this.Engine.Events;
     hls.on(E.ERROR, (_e, data) => this.onError(data));
     hls.on(E.MANIFEST_PARSED, () => {

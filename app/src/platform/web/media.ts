@@ -1,6 +1,6 @@
 // Media playback in the browser: HLS into a hidden element, the full-screen player, the media session.
 import type { Media, RemotePlayback } from '../types';
-import { hlsSupportedNow, loadEngine, nativeHls } from './media-engine';
+import { hlsSupportedNow, loadEngine, nativeHls, streamMayStart } from './media-engine';
 import { mseCanPlay } from './mse';
 import { requestAudioFocus, takeAudioFocus } from './audio-focus';
 import { webMediaSession } from './media-session';
@@ -30,9 +30,9 @@ const lazyRemotePlayback: RemotePlayback = {
 export const webMedia: Media = {
   hlsSupported: hlsSupportedNow,
   loadHls: () => loadEngine().then((engine) => !!engine || nativeHls()),
-  // The stream code loads with the stream engine; the playlist is read now, while both come.
+  // The stream code loads with the stream engine; the playlist is read while both come.
   attachHls: (el, url, events) => {
-    if (mseCanPlay()) warmPlaylist(url);
+    if (mseCanPlay()) void streamMayStart().then(() => warmPlaylist(url));
     return (
       loadEngine()
         // The device's own player waits as before: once the first screen has drawn, or a tap.
@@ -41,6 +41,13 @@ export const webMedia: Media = {
         .then((m) => m.attachStream(el, url, events))
     );
   },
+  // A tap before the stream is attached: its first segment is read beside the engine's download
+  // (the stream's code comes with the engine's early fetch, well ahead of the engine itself).
+  startSoon: (url) =>
+    void import('./media-stream').then(
+      (m) => mseCanPlay() && m.warmFirstSegment(url.trim()),
+      () => undefined,
+    ),
   playFullScreen(url, options) {
     loadPartNow('stream');
     takeAudioFocus();

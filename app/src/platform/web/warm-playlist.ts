@@ -1,6 +1,9 @@
 // The radio's playlist asked for as soon as its address is known, before the stream engine is in:
 // the engine's first read of that address takes this reply instead of a round trip of its own.
 
+/** How many target durations behind the live edge a live start begins. */
+export const LIVE_SYNC_COUNT = 3;
+
 /** A live playlist older than this has moved on: the engine reads it again. */
 const FRESH_FOR_MS = 4000;
 
@@ -25,6 +28,11 @@ export function warmPlaylist(url: string): void {
   void reply.then(() =>
     setTimeout(() => warm.get(url) === reply && warm.delete(url), FRESH_FOR_MS),
   );
+}
+
+/** The warm reply for this address, left for the engine: null when there is none. */
+export function peekWarm(url: string): Promise<WarmReply | null> | null {
+  return warm.get(url) ?? null;
 }
 
 /** The warm reply for this address, once: null when there is none or it is no longer fresh. */
