@@ -8,6 +8,12 @@ import { byId, ids, slideRoles } from '../core/regions';
 import { applySlideRules } from './tab-rules';
 import { emitTabs, onTabs, setTabsControl } from './tabs-bus';
 
+/** The cover of a page load, up until the page has loaded; a screen reached in the app has none. */
+function underLoadingCover(): boolean {
+  const cover = byId(ids.loadingOverlay);
+  return !!cover && !cover.classList.contains('is-hiding');
+}
+
 export function setupTabs(): Carousel | null {
   const strip = byId(ids.tabStrip);
   const body = byId(ids.slides);
@@ -33,8 +39,12 @@ export function setupTabs(): Carousel | null {
 
   // Slide 0 is already current: it raises no event, its rules are only made true.
   const start = openingSlide(getUrlParameter('tab'), document.body.dataset.screen === HOME);
-  if (start !== 0) carousel.goTo(start);
-  else applySlideRules(0, carousel);
+  if (start === 0) applySlideRules(0, carousel);
+  // Under a page load's cover nobody sees the move: it would only draw the slides it passes over
+  // and fetch their pictures, and draw the opening slide's first picture partly out of view,
+  // which the browser then never reports as the screen's largest paint.
+  else if (underLoadingCover()) carousel.jump(start);
+  else carousel.goTo(start);
 
   const now = carousel.current();
   const live = byId(ids.floatingLive);
