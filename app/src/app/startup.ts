@@ -4,7 +4,7 @@ import { byId, ids } from '../core/regions';
 import { resolveDispatch } from './dispatch-table';
 import { hideLoading } from './loading';
 import { runLoaders } from './loaders';
-import { openingListFirst } from './opening-list';
+import { openingListDrawn, openingListFirst } from './opening-list';
 import { screenScope } from '../core/screen-scope';
 import { screen } from '../data/screen-state';
 import { wireSharedHandlers } from './shared-handlers';
@@ -47,23 +47,6 @@ function settleWhenDrawn(loaded: Promise<void>): void {
       ),
     )
     .then(scope.guard(firstScreenSettled));
-}
-
-/** A page in the background draws no frame: its loaders must not wait for one. */
-const FRAME_WAIT_LONGEST_MS = 100;
-
-/** Once the next frame is out (a task after its callbacks), or a short while where none comes. */
-function afterNextFrame(scope: ReturnType<typeof screenScope>): Promise<void> {
-  return new Promise((done) => {
-    const stop = scope.cancellableTimeout(() => {
-      stopFrame();
-      done();
-    }, FRAME_WAIT_LONGEST_MS);
-    const stopFrame = scope.frame(() => {
-      stop();
-      scope.timeout(done, 0);
-    });
-  });
 }
 
 function guarded(step: string, fn: () => void): void {
@@ -135,7 +118,7 @@ async function onPlatformReady(): Promise<void> {
     first.length === 0
       ? runLoaders(others)
       : runLoaders(first)
-          .then(() => afterNextFrame(scope))
+          .then(() => openingListDrawn(scope))
           .then(() => runLoaders(others));
   // Delegated handlers serve controls the loaders add later, so they are wired now: a tap on a
   // control that a fast reply built must not be lost while other loader modules still load.
