@@ -47,3 +47,32 @@ export async function runLoaders(calls: readonly LoaderCall[]): Promise<void> {
   }
   if (whole && calls.length > 0) codeLoaded();
 }
+
+/**
+ * Starts `first` as `runLoaders` does, and the other calls once `between` settles: their modules
+ * are asked for only then, and each of them starts in a task of its own, so that their work comes
+ * in short tasks after the first ones' frame, not in one long one.
+ */
+export async function runLoadersFirst(
+  first: readonly LoaderCall[],
+  between: () => Promise<void>,
+  others: readonly LoaderCall[],
+): Promise<void> {
+  const scope = screenScope();
+  let whole = true;
+  const start = async (calls: readonly LoaderCall[], ownTasks: boolean): Promise<boolean> => {
+    const found = calls.map((c) => find(c.name));
+    for (const [i, c] of calls.entries()) {
+      const fn = await found[i];
+      if (ownTasks) await new Promise<void>((done) => scope.timeout(done, 0));
+      if (scope.ended) return false;
+      whole &&= fn !== null;
+      run(fn ?? null, c);
+    }
+    return true;
+  };
+  if (!(await start(first, false))) return;
+  await between();
+  if (!(await start(others, true))) return;
+  if (whole) codeLoaded();
+}
