@@ -110,7 +110,8 @@ test.describe('the home screen opened on a list', () => {
       services,
     }) => {
       await services.fault({ site: 'radio', path: picture, delayMs: 30_000 });
-      await page.goto(app.url(`index.html?tab=${tab}`));
+      // The page's own load waits for that picture.
+      await page.goto(app.url(`index.html?tab=${tab}`), { waitUntil: 'domcontentloaded' });
       await expect(page.locator('#radio-detail .live-detail__label')).toHaveText('Escucha ahora:');
       await expect(page.locator(other).first()).toBeAttached();
     });
