@@ -33,36 +33,19 @@ function run(fn: Loader | null, { name, args }: LoaderCall): void {
 /**
  * Starts the loaders in the order given, on this screen only: all modules are asked for at once,
  * and each loader starts as soon as its module and those before it are at hand, so one slow
- * module holds back only the loaders after it.
+ * module holds back only the loaders after it. The calls of `later` (given with some `calls`)
+ * wait until its `after` has settled: their modules are asked for only then, and each starts in
+ * a task of its own, so that their work comes in short tasks, not in one long one.
  */
-export async function runLoaders(calls: readonly LoaderCall[]): Promise<void> {
-  const scope = screenScope();
-  const found = calls.map((c) => find(c.name));
-  let whole = true;
-  for (const [i, c] of calls.entries()) {
-    const fn = await found[i];
-    if (scope.ended) return;
-    whole &&= fn !== null;
-    run(fn ?? null, c);
-  }
-  if (whole && calls.length > 0) codeLoaded();
-}
-
-/**
- * Starts `first` as `runLoaders` does, and the other calls once `between` settles: their modules
- * are asked for only then, and each of them starts in a task of its own, so that their work comes
- * in short tasks after the first ones' frame, not in one long one.
- */
-export async function runLoadersFirst(
-  first: readonly LoaderCall[],
-  between: () => Promise<void>,
-  others: readonly LoaderCall[],
+export async function runLoaders(
+  calls: readonly LoaderCall[],
+  later?: { after: () => Promise<void>; calls: readonly LoaderCall[] },
 ): Promise<void> {
   const scope = screenScope();
   let whole = true;
-  const start = async (calls: readonly LoaderCall[], ownTasks: boolean): Promise<boolean> => {
-    const found = calls.map((c) => find(c.name));
-    for (const [i, c] of calls.entries()) {
+  const start = async (group: readonly LoaderCall[], ownTasks: boolean): Promise<boolean> => {
+    const found = group.map((c) => find(c.name));
+    for (const [i, c] of group.entries()) {
       const fn = await found[i];
       if (ownTasks) await new Promise<void>((done) => scope.timeout(done, 0));
       if (scope.ended) return false;
@@ -71,8 +54,7 @@ export async function runLoadersFirst(
     }
     return true;
   };
-  if (!(await start(first, false))) return;
-  await between();
-  if (!(await start(others, true))) return;
-  if (whole) codeLoaded();
+  if (!(await start(calls, false))) return;
+  if (later && !(await later.after().then(() => start(later.calls, true)))) return;
+  if (whole && calls.length > 0) codeLoaded();
 }

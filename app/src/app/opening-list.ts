@@ -13,40 +13,31 @@ const LIST_REGIONS: Partial<Record<LoaderName, string>> = {
   cargar_programas: ids.programmesList,
 };
 
-/** A page in the background draws no frame: the other loaders never wait longer for one. */
-const FRAME_WAIT_LONGEST_MS = 100;
-/** Nor longer than this for the list's picture, on a slow link. */
-const PICTURE_WAIT_LONGEST_MS = 400;
+/** However long the list's frame and picture take (a page in the background draws no frame, a
+ * slow link brings the picture late), the other loaders never wait longer. */
+const LONGEST_WAIT_MS = 400;
 
 /** The calls that fill a list on the current slide, then the others, each in their order. */
 export function openingListFirst(calls: readonly LoaderCall[]): [LoaderCall[], LoaderCall[]] {
-  const onView = (c: LoaderCall): boolean => {
-    const id = LIST_REGIONS[c.name];
-    const region = id ? byId(id) : null;
+  const first = calls.filter((c) => {
+    const region = byId(LIST_REGIONS[c.name] ?? '');
     return !!region && onCurrentSlide(region);
-  };
-  return [calls.filter(onView), calls.filter((c) => !onView(c))];
-}
-
-function waited(scope: ScreenScope, ms: number): Promise<void> {
-  return new Promise((done) => scope.timeout(done, ms));
-}
-
-/** Once the next frame is out (a task after its callbacks), or a short while where none comes. */
-function afterNextFrame(scope: ScreenScope): Promise<void> {
-  const frame = new Promise<void>((done) => scope.frame(() => scope.timeout(done, 0)));
-  return Promise.race([frame, waited(scope, FRAME_WAIT_LONGEST_MS)]);
+  });
+  return [first, calls.filter((c) => !first.includes(c))];
 }
 
 /**
- * Settles once the opening list's first frame is out and, if that frame holds the list, once its
- * largest picture is drawn; a list whose reply is not in yet holds nothing back.
+ * Settles once the next frame is out (a task after its callbacks) and, if that frame holds the
+ * list, once its largest picture is drawn.
  */
 export function openingListDrawn(scope: ScreenScope): Promise<void> {
-  return afterNextFrame(scope).then(() => {
-    const first = [
-      ...document.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]'),
-    ].filter((img) => onCurrentSlide(img));
-    return Promise.race([picturesDrawn(first, scope), waited(scope, PICTURE_WAIT_LONGEST_MS)]);
-  });
+  const drawn = new Promise<void>((done) => scope.frame(() => scope.timeout(done, 0))).then(() =>
+    picturesDrawn(
+      [...document.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]')].filter(
+        onCurrentSlide,
+      ),
+      scope,
+    ),
+  );
+  return Promise.race([drawn, new Promise<void>((done) => scope.timeout(done, LONGEST_WAIT_MS))]);
 }

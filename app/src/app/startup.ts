@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { byId, ids } from '../core/regions';
 import { resolveDispatch } from './dispatch-table';
 import { hideLoading } from './loading';
-import { runLoaders, runLoadersFirst } from './loaders';
+import { runLoaders } from './loaders';
 import { openingListDrawn, openingListFirst } from './opening-list';
 import { screenScope } from '../core/screen-scope';
 import { screen } from '../data/screen-state';
@@ -117,7 +117,7 @@ async function onPlatformReady(): Promise<void> {
   const started =
     first.length === 0
       ? runLoaders(others)
-      : runLoadersFirst(first, () => openingListDrawn(scope), others);
+      : runLoaders(first, { after: () => openingListDrawn(scope), calls: others });
   // Delegated handlers serve controls the loaders add later, so they are wired now: a tap on a
   // control that a fast reply built must not be lost while other loader modules still load.
   guarded('shared handlers', wireSharedHandlers);
