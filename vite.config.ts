@@ -37,6 +37,9 @@ export default defineConfig({
     outDir,
     emptyOutDir: true,
     target: 'es2022',
+    // Every browser the app targets reads module preloads itself; one that does not still loads
+    // each module when it is imported, only later.
+    modulePreload: { polyfill: false },
     rollupOptions: { input: pages },
   },
   worker: { format: 'es' },

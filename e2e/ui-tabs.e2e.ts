@@ -84,6 +84,66 @@ test.describe('opening tab', () => {
   });
 });
 
+/** The element of the page's largest paint so far, as the browser reports it: a selector's match or not. */
+function largestPaintIs(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate(
+    (sel) =>
+      new Promise<boolean>((done) => {
+        new PerformanceObserver((list) => {
+          const last = list.getEntries().at(-1) as
+            (PerformanceEntry & { element?: Element }) | undefined;
+          done(!!last && last.element === document.querySelector(sel));
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        setTimeout(() => done(false), 500);
+      }),
+    selector,
+  );
+}
+
+test.describe('the home screen opened on a list', () => {
+  const lists = [
+    {
+      tab: 'noticias',
+      picture: '/img/noticias/festival.jpg',
+      first: '#news-list .news-item__img',
+      other: '#programmes-list .programme-card',
+    },
+    {
+      tab: 'programas',
+      picture: '/img/programas/buenos-dias-solenza.jpg',
+      first: '#programmes-list .programme-card__img',
+      other: '#news-list .news-item',
+    },
+  ] as const;
+
+  for (const { tab, first } of lists) {
+    test(`on a page load, tab=${tab} is there without the move and its first picture is the largest paint`, async ({
+      page,
+      app,
+    }) => {
+      await page.goto(app.url(`index.html?tab=${tab}`));
+      // A picture first drawn while its slide slides in is never reported, nor is one drawn
+      // after another slide's picture of its size.
+      await expect.poll(() => largestPaintIs(page, first)).toBe(true);
+      await expect(page.locator('#slides-track')).toHaveCSS('transition-duration', '0s');
+    });
+  }
+
+  for (const { tab, picture, other } of lists) {
+    test(`tab=${tab} whose first picture never comes still fills the rest of the screen`, async ({
+      page,
+      app,
+      services,
+    }) => {
+      await services.fault({ site: 'radio', path: picture, delayMs: 30_000 });
+      // The page's own load waits for that picture.
+      await page.goto(app.url(`index.html?tab=${tab}`), { waitUntil: 'domcontentloaded' });
+      await expect(page.locator('#radio-detail .live-detail__label')).toHaveText('Escucha ahora:');
+      await expect(page.locator(other).first()).toBeAttached();
+    });
+  }
+});
+
 test.describe('after a change of slide', () => {
   test('the search button shows on the news slide only and the search bar closes', async ({
     page,

@@ -33,17 +33,28 @@ function run(fn: Loader | null, { name, args }: LoaderCall): void {
 /**
  * Starts the loaders in the order given, on this screen only: all modules are asked for at once,
  * and each loader starts as soon as its module and those before it are at hand, so one slow
- * module holds back only the loaders after it.
+ * module holds back only the loaders after it. The calls of `later` (given with some `calls`)
+ * wait until its `after` has settled: their modules are asked for only then, and each starts in
+ * a task of its own, so that their work comes in short tasks, not in one long one.
  */
-export async function runLoaders(calls: readonly LoaderCall[]): Promise<void> {
+export async function runLoaders(
+  calls: readonly LoaderCall[],
+  later?: { after: () => Promise<void>; calls: readonly LoaderCall[] },
+): Promise<void> {
   const scope = screenScope();
-  const found = calls.map((c) => find(c.name));
   let whole = true;
-  for (const [i, c] of calls.entries()) {
-    const fn = await found[i];
-    if (scope.ended) return;
-    whole &&= fn !== null;
-    run(fn ?? null, c);
-  }
+  const start = async (group: readonly LoaderCall[], ownTasks: boolean): Promise<boolean> => {
+    const found = group.map((c) => find(c.name));
+    for (const [i, c] of group.entries()) {
+      const fn = await found[i];
+      if (ownTasks) await new Promise<void>((done) => scope.timeout(done, 0));
+      if (scope.ended) return false;
+      whole &&= fn !== null;
+      run(fn ?? null, c);
+    }
+    return true;
+  };
+  if (!(await start(calls, false))) return;
+  if (later && !(await later.after().then(() => start(later.calls, true)))) return;
   if (whole && calls.length > 0) codeLoaded();
 }

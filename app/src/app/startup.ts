@@ -4,6 +4,7 @@ import { byId, ids } from '../core/regions';
 import { resolveDispatch } from './dispatch-table';
 import { hideLoading } from './loading';
 import { runLoaders } from './loaders';
+import { openingListDrawn, openingListFirst } from './opening-list';
 import { screenScope } from '../core/screen-scope';
 import { screen } from '../data/screen-state';
 import { wireSharedHandlers } from './shared-handlers';
@@ -112,7 +113,11 @@ async function onPlatformReady(): Promise<void> {
     const field = byId<HTMLInputElement>(ids.searchInput);
     if (field && resolved.news.search) field.value = resolved.news.search;
   }
-  const started = runLoaders(resolved?.calls ?? []);
+  const [first, others] = openingListFirst(resolved?.calls ?? []);
+  const started =
+    first.length === 0
+      ? runLoaders(others)
+      : runLoaders(first, { after: () => openingListDrawn(scope), calls: others });
   // Delegated handlers serve controls the loaders add later, so they are wired now: a tap on a
   // control that a fast reply built must not be lost while other loader modules still load.
   guarded('shared handlers', wireSharedHandlers);

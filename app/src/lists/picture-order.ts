@@ -21,7 +21,10 @@ export function promoteFirstPictures(
     const img = item.querySelector('img');
     if (!img) return;
     img.loading = 'eager';
-    if (i === 0) img.fetchPriority = 'high';
+    if (i !== 0) return;
+    img.fetchPriority = 'high';
+    // Decoded with the frame that shows its list: it is often in already, asked for by the page.
+    img.decoding = 'sync';
   });
 }
 
