@@ -124,14 +124,19 @@ export default tseslint.config(
     rules: { 'floors/downward': 'error' },
   },
   {
-    // One file of icons for the screens instead of one small file per icon.
+    // Two files of icons (the first screens', the rest) instead of one small file per icon.
     files: ['app/src/**/*.ts'],
-    ignores: ['app/src/ui/icon.ts'],
+    ignores: ['app/src/ui/icon.ts', 'app/src/ui/icons-more.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'lucide-static', message: 'Take icons from app/src/ui/icon.ts.' }],
+          paths: [
+            {
+              name: 'lucide-static',
+              message: 'Take icons from app/src/ui/icon.ts or icons-more.ts.',
+            },
+          ],
         },
       ],
     },

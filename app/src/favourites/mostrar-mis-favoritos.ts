@@ -4,6 +4,7 @@ import { screenScope } from '../core/screen-scope';
 import { screen } from '../data/screen-state';
 import { element } from '../lib/dom';
 import { icon, icons } from '../ui/icon';
+import { moreIcons } from '../ui/icons-more';
 import { byId, ids } from '../core/regions';
 import { favoriteRoute } from './favorites-routes';
 import {
@@ -21,7 +22,8 @@ import type { FavoritoRow } from '../data/records';
 const listening = () => import('../player/listening-record');
 import './favorites.css';
 
-const { Download, Play, Upload } = icons;
+const { Play } = icons;
+const { Download, Upload } = moreIcons;
 
 export const NO_FAVORITES = 'Sin favoritos';
 export const DB_UNAVAILABLE = 'No se pudieron leer tus favoritos en este dispositivo.';

@@ -1,10 +1,11 @@
 // The bar's cast control: sends what plays to a speaker or TV, where the device offers remote playback.
 import { element } from '../lib/dom';
 import { platform, type RemoteState } from '../platform';
-import { icon, icons } from '../ui/icon';
+import { icon } from '../ui/icon';
+import { moreIcons } from '../ui/icons-more';
 import './cast-control.css';
 
-const { Cast } = icons;
+const { Cast } = moreIcons;
 
 export const CAST_LABEL = 'Enviar a un dispositivo';
 export const CAST_CONNECTING = 'Conectando con el dispositivo…';

@@ -3,6 +3,7 @@ import { HOME } from '../core/screens';
 import { GO_TO_RADIO, RADIO_ROUTE } from './radio-link';
 import { BRAND_RADIO, sectionOf } from '../core/channels';
 import { icon, icons } from '../ui/icon';
+import { moreIcons } from '../ui/icons-more';
 import { tabs } from '../ui/tabs-bus';
 import { element } from '../lib/dom';
 import {
@@ -22,7 +23,8 @@ import { formatRemaining, SLEEP_MINUTES, SleepTimer } from './sleep-timer';
 import { mountCastControl } from './cast-control';
 import './player.css';
 
-const { Moon, Pause, Play, X } = icons;
+const { Pause, Play } = icons;
+const { Moon, X } = moreIcons;
 
 export const BAR_LABEL = 'Reproductor de radio';
 export const CLOSE_LABEL = 'Cerrar reproductor';

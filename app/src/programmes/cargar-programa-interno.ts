@@ -11,6 +11,7 @@ import { favoriteRecordOf, keepFavoriteRecord, markFound } from '../favourites/f
 import type { Favorito } from '../data/records';
 import { element } from '../lib/dom';
 import { icon, icons } from '../ui/icon';
+import { moreIcons } from '../ui/icons-more';
 import { byId, controls, ids } from '../core/regions';
 import { cargar_videos_de_programas } from './cargar-videos-de-programas';
 import { favoriteRecord } from './favorite-record';
@@ -25,7 +26,8 @@ import {
 import { programmeRead } from './programme-reads';
 import './programmes.css';
 
-const { Share2, Tv, Vote } = icons;
+const { Share2 } = icons;
+const { Tv, Vote } = moreIcons;
 
 export const SHARE_LABEL = 'Compartir';
 export const BACK_TO_FAVORITES = 'Volver a mis favoritos';

@@ -1,43 +1,12 @@
 // Icons from the icon package's own SVG markup, parsed once and cloned for each use.
-import {
-  Cast,
-  Clock,
-  Download,
-  Heart,
-  Moon,
-  Newspaper,
-  Pause,
-  Play,
-  Radio,
-  Share2,
-  Tv,
-  Upload,
-  Video,
-  Vote,
-  X,
-} from 'lucide-static';
+import { Clock, Heart, Newspaper, Pause, Play, Radio, Share2, Video } from 'lucide-static';
 
 /**
- * The markup of every icon the screens use. Held in one object, so they travel as one file
- * instead of one small file each (a request per icon on the first screen).
+ * The markup of the icons that a first screen draws. Held in one object, so they travel as one
+ * file instead of one small file each (a request per icon on the first screen); the others are in
+ * `icons-more.ts`, which only later screens and controls load.
  */
-export const icons = {
-  Cast,
-  Clock,
-  Download,
-  Heart,
-  Moon,
-  Newspaper,
-  Pause,
-  Play,
-  Radio,
-  Share2,
-  Tv,
-  Upload,
-  Video,
-  Vote,
-  X,
-} as const;
+export const icons = { Clock, Heart, Newspaper, Pause, Play, Radio, Share2, Video } as const;
 
 const parsed = new Map<string, SVGElement>();
 
