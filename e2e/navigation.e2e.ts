@@ -191,8 +191,13 @@ test.describe('in-app navigation', () => {
     const slide = page.locator('#slide-noticias');
     await page.locator('#news-list .news-item').nth(3).waitFor();
     await slide.evaluate((el) => (el.scrollTop = 600));
-    await page.locator('#tab-strip').getByText('Radio', { exact: true }).tap();
-    await page.locator('#tab-strip').getByText('Noticias', { exact: true }).tap();
+    // The scroll folds the header over the tab strip (in its own time): the tabs are taken from
+    // the keyboard, which no fold can lie over.
+    for (const tab of ['#tab-radio', '#tab-noticias']) {
+      await page.locator(tab).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.locator(tab)).toHaveAttribute('aria-selected', 'true');
+    }
     await expect.poll(() => slide.evaluate((el) => el.scrollTop)).toBe(600);
     // A tap on an item in full view, so nothing scrolls the list before the screen is left.
     await expect.poll(async () => Math.round((await slide.boundingBox())?.x ?? -1)).toBe(0);

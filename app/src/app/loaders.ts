@@ -34,8 +34,8 @@ function run(fn: Loader | null, { name, args }: LoaderCall): void {
  * Starts the loaders in the order given, on this screen only: all modules are asked for at once,
  * and each loader starts as soon as its module and those before it are at hand, so one slow
  * module holds back only the loaders after it. The calls of `later` (given with some `calls`)
- * wait until its `after` has settled: their modules are asked for only then, and each starts in
- * a task of its own, so that their work comes in short tasks, not in one long one.
+ * wait until its `after` has settled: their modules are asked for only then, and they start
+ * together once all of them are at hand.
  */
 export async function runLoaders(
   calls: readonly LoaderCall[],
@@ -43,11 +43,13 @@ export async function runLoaders(
 ): Promise<void> {
   const scope = screenScope();
   let whole = true;
-  const start = async (group: readonly LoaderCall[], ownTasks: boolean): Promise<boolean> => {
+  const start = async (group: readonly LoaderCall[], together: boolean): Promise<boolean> => {
     const found = group.map((c) => find(c.name));
+    // Loaders started together share the reads they both send (the grid, the radio list): one
+    // that started after the other's reply had come would ask again.
+    if (together) await Promise.all(found);
     for (const [i, c] of group.entries()) {
       const fn = await found[i];
-      if (ownTasks) await new Promise<void>((done) => scope.timeout(done, 0));
       if (scope.ended) return false;
       whole &&= fn !== null;
       run(fn ?? null, c);
