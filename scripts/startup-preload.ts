@@ -159,9 +159,8 @@ export function startChunks(
     for (const pages of pagesOf.values()) {
       const key = pages.join(' ');
       if (names.has(key) || (within && !pages.some((p) => within.has(p)))) continue;
-      // The set of every page keeps the plain name: the served files are known by it.
-      let name = pages.length === graphs.size ? prefix : `${prefix}2`;
-      for (let n = 3; [...names.values()].includes(name); n++) name = `${prefix}${n}`;
+      let name = prefix;
+      for (let n = 2; [...names.values()].includes(name); n++) name = `${prefix}${n}`;
       names.set(key, name);
     }
     for (const [id, pages] of pagesOf) {
@@ -170,8 +169,7 @@ export function startChunks(
     }
     return named;
   };
-  // The entries themselves stay as the bundler makes them.
-  const entryGraphs = new Map([...entries].map(([p, e]) => [p, reach(imports(e), new Set())]));
+  const entryGraphs = new Map([...entries].map(([p, e]) => [p, reach([e], new Set())]));
   const entryGraph = new Set([...entryGraphs.values()].flatMap((g) => [...g]));
   const startGraphs = new Map([...starts].map(([p, s]) => [p, reach(s, entryGraph)]));
   // The entries' own modules too: once some modules are grouped, the bundler no longer folds an
