@@ -124,11 +124,10 @@ export function startStyle(file: string, asset: unknown): HtmlTagDescriptor[] {
 }
 
 /**
- * The chunk of each module a page runs before a tap, by the set of pages that run it: the entries'
- * modules by the pages whose entries import them, and what loaders import at once by the pages
- * whose loaders do, where one of those pages is in `only`. So a channel screen fetches its start-up
- * in a few files rather than one per loader and per small shared module, and no page fetches a
- * module its start-up does not run. Modules that only come after a tap keep their automatic chunks.
+ * The chunk each start-up module goes to: one per set of pages whose loaders import it at once, so a
+ * page fetches its start-up in a few files rather than one per loader and per small shared module,
+ * and no page fetches a module its start-up does not run. What a page's entry imports is left to
+ * the entry's own chunks, and what only comes after a tap keeps its automatic chunk.
  */
 export function startChunks(
   entries: ReadonlyMap<string, string>,
@@ -182,7 +181,6 @@ export function startupPreloadPlugin(): Plugin {
   let settings: Settings;
   const modules = loaderModules(readFileSync(resolve(topDir, 'loader-registry.ts'), 'utf8'));
   let chunkOf: Map<string, string> | null = null;
-  let channelPages = new Set<string>();
   const chunkName = (id: string, ctx: ChunkingContext): string | null => {
     if (!chunkOf) {
       if (!dispatch) throw new Error('startup-preload: chunks asked before the dispatch was read');
@@ -194,11 +192,16 @@ export function startupPreloadPlugin(): Plugin {
         if (!ctx.getModuleInfo(entry)) throw new Error(`startup-preload: no entry for ${page}`);
       const d = dispatch;
       const starts = new Map(pages.map((p) => [p, pageStart(d, modules, p).modules]));
+      const channels = new Set(
+        pages.filter((p) =>
+          /class="[^"]*\bscreen-channel\b/.test(readFileSync(entries.get(p) ?? '', 'utf8')),
+        ),
+      );
       chunkOf = startChunks(
         entries,
         starts,
         (m) => ctx.getModuleInfo(m)?.importedIds ?? [],
-        channelPages,
+        channels,
       );
     }
     return chunkOf.get(id) ?? null;
@@ -212,11 +215,7 @@ export function startupPreloadPlugin(): Plugin {
           output: {
             // Each start-up group holds only modules whose importers share its pages, so it
             // need not pull its imports in with it (those go to the groups of larger page sets).
-            codeSplitting: {
-              groups: [
-                { name: chunkName, debugName: 'start-up', includeDependenciesRecursively: false },
-              ],
-            },
+            codeSplitting: { groups: [{ name: chunkName, includeDependenciesRecursively: false }] },
           },
         },
       },
@@ -226,12 +225,6 @@ export function startupPreloadPlugin(): Plugin {
     },
     async buildStart() {
       dispatch = await readAppModule<Dispatch>('app/dispatch-table.ts');
-      const { screens } = await readAppModule<{
-        screens: Record<string, { shows: { kind: string } }>;
-      }>('core/screens.ts');
-      channelPages = new Set(
-        Object.keys(screens).filter((p) => screens[p].shows.kind === 'channel'),
-      );
       chunkOf = null;
     },
     transformIndexHtml: {
