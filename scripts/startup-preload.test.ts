@@ -7,7 +7,6 @@ import {
   pageStart,
   pictureOrigins,
   readAppModule,
-  startChunks,
   type Dispatch,
 } from './startup-preload.ts';
 
@@ -60,54 +59,5 @@ describe('start-up preloads', () => {
     const grid = new URL(s.sitio_parrilla).origin;
     expect(pictureOrigins(s, pageStart(dispatch, modules, 'index'))).toContain(grid);
     expect(pictureOrigins(s, pageStart(dispatch, modules, 'noticia-detalle'))).not.toContain(grid);
-  });
-});
-
-describe('start-up chunks', () => {
-  // Two channel screens and a detail page: each entry runs main; the channels' loaders share a
-  // list module, which the detail's loader also uses, and one small module only the channels run.
-  const graph: Record<string, string[]> = {
-    'a.html': ['main'],
-    'b.html': ['main'],
-    'd.html': ['main'],
-    main: ['platform'],
-    platform: [],
-    'load-a': ['a-helper', 'only-channels', 'list', 'platform'],
-    'a-helper': [],
-    'load-b': ['only-channels', 'list'],
-    'load-d': ['list', 'detail-only'],
-    'only-channels': ['channels-too', 'list'],
-    'channels-too': [],
-    list: [],
-    'detail-only': [],
-    late: ['list'],
-  };
-  const entries = new Map([
-    ['a', 'a.html'],
-    ['b', 'b.html'],
-    ['d', 'd.html'],
-  ]);
-  const starts = new Map([
-    ['a', ['load-a']],
-    ['b', ['load-b']],
-    ['d', ['load-d']],
-  ]);
-  const chunks = startChunks(entries, starts, (id) => graph[id] ?? [], new Set(['a', 'b']));
-  const together = (x: string, y: string): boolean =>
-    chunks.get(x) !== undefined && chunks.get(x) === chunks.get(y);
-
-  it('put what the same pages start with in one chunk, and nothing another page does not run', () => {
-    expect(together('load-a', 'a-helper')).toBe(true);
-    expect(together('only-channels', 'channels-too')).toBe(true);
-    expect(together('load-a', 'only-channels')).toBe(false);
-    expect(together('list', 'only-channels')).toBe(false);
-    expect(chunks.get('list')).toBeDefined();
-  });
-
-  it("leave the entries' modules in the entries' chunk and the rest to the bundler", () => {
-    expect(together('main', 'platform')).toBe(true);
-    expect(together('platform', 'load-a')).toBe(false);
-    // Only the detail page starts with it: not a channel screen's start-up.
-    for (const id of ['detail-only', 'load-d', 'late']) expect(chunks.get(id)).toBeUndefined();
   });
 });

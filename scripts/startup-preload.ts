@@ -1,9 +1,8 @@
 // Vite plugin: each page names the chunks its start-up will import (module preload), carries their
 // style sheets, and opens its connections to the services early, so its data requests leave with
 // the entry, not after it.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
-import type { ChunkingContext } from 'rolldown';
 import { loadEnv, runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { settingsFrom, type Settings } from '../app/src/core/settings-from.ts';
 
@@ -123,109 +122,18 @@ export function startStyle(file: string, asset: unknown): HtmlTagDescriptor[] {
   ];
 }
 
-/**
- * The chunk each start-up module goes to: one per set of pages whose loaders import it at once, so a
- * page fetches its start-up in a few files rather than one per loader and per small shared module,
- * and no page fetches a module its start-up does not run. What a page's entry imports is left to
- * the entry's own chunks, and what only comes after a tap keeps its automatic chunk.
- */
-export function startChunks(
-  entries: ReadonlyMap<string, string>,
-  starts: ReadonlyMap<string, readonly string[]>,
-  imports: (id: string) => readonly string[],
-  only?: ReadonlySet<string>,
-): Map<string, string> {
-  const reach = (from: Iterable<string>, skip: ReadonlySet<string>): Set<string> => {
-    const seen = new Set<string>();
-    const walk = (id: string): void => {
-      if (seen.has(id) || skip.has(id)) return;
-      seen.add(id);
-      imports(id).forEach(walk);
-    };
-    for (const id of from) walk(id);
-    return seen;
-  };
-  const byPages = (
-    graphs: Map<string, Set<string>>,
-    prefix: string,
-    within?: ReadonlySet<string>,
-  ): Map<string, string> => {
-    const pagesOf = new Map<string, string[]>();
-    for (const page of [...graphs.keys()].sort())
-      for (const id of graphs.get(page) ?? []) pagesOf.set(id, [...(pagesOf.get(id) ?? []), page]);
-    const names = new Map<string, string>();
-    const named = new Map<string, string>();
-    for (const pages of pagesOf.values()) {
-      const key = pages.join(' ');
-      if (names.has(key) || (within && !pages.some((p) => within.has(p)))) continue;
-      let name = prefix;
-      for (let n = 2; [...names.values()].includes(name); n++) name = `${prefix}${n}`;
-      names.set(key, name);
-    }
-    for (const [id, pages] of pagesOf) {
-      const name = names.get(pages.join(' '));
-      if (name) named.set(id, name);
-    }
-    return named;
-  };
-  const entryGraphs = new Map([...entries].map(([p, e]) => [p, reach([e], new Set())]));
-  const entryGraph = new Set([...entryGraphs.values()].flatMap((g) => [...g]));
-  const startGraphs = new Map([...starts].map(([p, s]) => [p, reach(s, entryGraph)]));
-  // The entries' own modules too: once some modules are grouped, the bundler no longer folds an
-  // entry's imports into it by itself.
-  return new Map([...byPages(entryGraphs, 'main'), ...byPages(startGraphs, 'start', only)]);
-}
-
 export function startupPreloadPlugin(): Plugin {
   let dispatch: Dispatch | null = null;
   let settings: Settings;
   const modules = loaderModules(readFileSync(resolve(topDir, 'loader-registry.ts'), 'utf8'));
-  let chunkOf: Map<string, string> | null = null;
-  const chunkName = (id: string, ctx: ChunkingContext): string | null => {
-    if (!chunkOf) {
-      if (!dispatch) throw new Error('startup-preload: chunks asked before the dispatch was read');
-      const pages = readdirSync(appDir)
-        .filter((f) => f.endsWith('.html'))
-        .map((f) => basename(f, '.html'));
-      const entries = new Map(pages.map((p) => [p, resolve(appDir, `${p}.html`)]));
-      for (const [page, entry] of entries)
-        if (!ctx.getModuleInfo(entry)) throw new Error(`startup-preload: no entry for ${page}`);
-      const d = dispatch;
-      const starts = new Map(pages.map((p) => [p, pageStart(d, modules, p).modules]));
-      const channels = new Set(
-        pages.filter((p) =>
-          /class="[^"]*\bscreen-channel\b/.test(readFileSync(entries.get(p) ?? '', 'utf8')),
-        ),
-      );
-      chunkOf = startChunks(
-        entries,
-        starts,
-        (m) => ctx.getModuleInfo(m)?.importedIds ?? [],
-        channels,
-      );
-    }
-    return chunkOf.get(id) ?? null;
-  };
   return {
     name: 'startup-preload',
     apply: 'build',
-    config: () => ({
-      build: {
-        rollupOptions: {
-          output: {
-            // Each start-up group holds only modules whose importers share its pages, so it
-            // need not pull its imports in with it (those go to the groups of larger page sets).
-            codeSplitting: { groups: [{ name: chunkName, includeDependenciesRecursively: false }] },
-          },
-        },
-      },
-    }),
     configResolved(config) {
       settings = settingsFrom(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
     },
     async buildStart() {
       dispatch = await readAppModule<Dispatch>('app/dispatch-table.ts');
-      chunkOf = null;
     },
     transformIndexHtml: {
       order: 'post',
