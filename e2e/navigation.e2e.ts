@@ -13,6 +13,14 @@ async function sameDocument(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as { __visit?: number }).__visit === 1);
 }
 
+/** The home screen opened, its document marked, and the radio started and playing. */
+async function radioOnAtHome(page: Page, app: { url(page: string): string }): Promise<void> {
+  await page.goto(app.url('index.html'));
+  await markDocument(page);
+  await page.locator('#player-toggle').tap();
+  await radioAdvances(page, 1);
+}
+
 async function audio(page: Page): Promise<{ paused: boolean; time: number }> {
   return page.evaluate(() => {
     const el = document.getElementById('radio-media') as HTMLMediaElement;
@@ -29,10 +37,7 @@ test.describe('in-app navigation', () => {
     page,
     app,
   }) => {
-    await page.goto(app.url('index.html'));
-    await markDocument(page);
-    await page.locator('#player-toggle').tap();
-    await radioAdvances(page, 1);
+    await radioOnAtHome(page, app);
     const bar = page.getByRole('region', { name: 'Reproductor de radio' });
     await expect(bar).toBeVisible();
     await expect(bar).toContainText('Tarde Joven');
@@ -256,10 +261,7 @@ test.describe('in-app navigation', () => {
     page,
     app,
   }) => {
-    await page.goto(app.url('index.html'));
-    await markDocument(page);
-    await page.locator('#player-toggle').tap();
-    await radioAdvances(page, 1);
+    await radioOnAtHome(page, app);
     const about = page.getByRole('link', { name: 'Acerca del Velmora' });
     await page.locator('#btn-menu').tap();
     await setOffline(page, true);

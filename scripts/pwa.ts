@@ -1,5 +1,5 @@
 // The installed app: its web app manifest and the service worker that keeps it for offline use.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
@@ -46,22 +46,9 @@ export function namedFiles(html: string): string[] {
   return [...found].filter((f) => !HEAVY.test(f));
 }
 
-/** The sheets a page holds in itself (a `<style data-sheet>`), by their files' names. */
-function heldSheets(html: string): Set<string> {
-  return new Set([...html.matchAll(/<style data-sheet="\.\/([^"]+)"/g)].map((m) => m[1]));
-}
-
-/** A sheet that every page holds in itself is never fetched as a file: the shell leaves it out. */
-function sheetsEveryPageHolds(outDir: string): Set<string> {
-  const pages = readdirSync(outDir).filter((f) => f.endsWith('.html') && f !== 'menu_left.html');
-  const held = pages.map((p) => heldSheets(readFileSync(join(outDir, p), 'utf8')));
-  return new Set([...(held[0] ?? [])].filter((sheet) => held.every((h) => h.has(sheet))));
-}
-
 /**
  * The offline cache holds a small shell from its install: the home screen's and the favourites
- * list's pages, and the code and style files the favourites list names (not the sheet every page
- * holds in itself, nor pictures). Everything else of the app's own is kept as the listener
+ * list's pages, and the code and style files the favourites list names (not its pictures). Everything else of the app's own is kept as the listener
  * opens it: what the page fetched before the worker took charge is handed to it then
  * (`CACHE_URLS`), and what comes after passes through it. Script and style files are named after
  * their content and kept for good; pages are read afresh and kept for offline use; pictures are
@@ -85,7 +72,6 @@ export function offlineCache(manifest: Partial<ManifestOptions>, outDir: string)
           const shell = new Set(SHELL_PAGES);
           const file = join(outDir, SHELL_FILES_OF);
           if (existsSync(file)) namedFiles(readFileSync(file, 'utf8')).forEach((f) => shell.add(f));
-          for (const sheet of sheetsEveryPageHolds(outDir)) shell.delete(sheet);
           return { manifest: entries.filter((e) => shell.has(e.url)), warnings: [] };
         },
       ],

@@ -153,13 +153,9 @@ export function send(plan: EarlyPlan): void {
       : Promise.resolve(null);
   // The pictures of the programme on air drawn where the screen opens on it (another tab gives
   // the first picture's place to its own): null where not.
+  // Its pictures ask for themselves, at high priority: the screen's largest paint.
   const opensOnAir = onAirPictures.then((pictures) =>
-    !pictures
-      ? null
-      : documentParsed().then(() => {
-          // Its pictures ask for themselves, at high priority: the screen's largest paint.
-          return showOnAirPicture(pictures, tab);
-        }),
+    pictures ? documentParsed().then(() => showOnAirPicture(pictures, tab)) : null,
   );
   const pictures = plan.tabPictures;
   const at = pictures?.tabs[tab as string];

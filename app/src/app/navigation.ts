@@ -58,7 +58,7 @@ function remember(): void {
 /** Settles once the frame that shows the new screen has been produced: after its frame callback. */
 function firstFrameOut(): Promise<void> {
   const scope = screenScope();
-  return new Promise((done) => scope.frame(() => scope.timeout(done, 0)));
+  return new Promise((done) => scope.frameOut(done));
 }
 
 async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<void> {

@@ -31,7 +31,7 @@ export function openingListFirst(calls: readonly LoaderCall[]): [LoaderCall[], L
  * list, once its largest picture is drawn.
  */
 export function openingListDrawn(scope: ScreenScope): Promise<void> {
-  const drawn = new Promise<void>((done) => scope.frame(() => scope.timeout(done, 0))).then(() =>
+  const drawn = new Promise<void>((done) => scope.frameOut(done)).then(() =>
     picturesDrawn(
       [...document.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]')].filter(
         onCurrentSlide,

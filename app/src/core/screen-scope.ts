@@ -103,6 +103,11 @@ export class ScreenScope {
     return cancel;
   }
 
+  /** Once the next frame has been produced: a task after that frame's callbacks. */
+  frameOut(fn: () => void): void {
+    this.frame(() => this.timeout(fn, 0));
+  }
+
   /** Observers (mutation, resize, intersection) disconnect with the screen. */
   own<T extends { disconnect(): void }>(observer: T): T {
     this.onEnd(() => observer.disconnect());

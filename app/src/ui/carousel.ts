@@ -223,8 +223,7 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
   mark();
   place(0, false);
   followHeight();
-  // After the frame callback, once that frame has been produced.
-  scope.frame(() => scope.timeout(() => track.classList.add(DRAWN_CLASS), 0));
+  scope.frameOut(() => track.classList.add(DRAWN_CLASS));
 
   return {
     current: () => current,
