@@ -1,9 +1,12 @@
 // Benchmark: the home and article screens on an emulated phone network (150 ms round trip,
-// 1.6 Mbps down, 4x CPU), side by side with two references measured in the same run: a plain page
-// that only plays the same stream with hls.js on a tap (the stream's floor), and the app's smallest
-// page (the floor of our frame). Cold cache each run. Prints min/median/max and the ratios.
+// 1.6 Mbps down, 4x CPU), side by side with three references measured in the same run: a plain page
+// that only plays the same stream with hls.js on a tap (the stream's floor), the app's smallest
+// page (the floor of our frame), and a plain page that makes the home's grid read and draws the
+// picture it names (the floor of the home's largest paint). Cold cache each run. Prints
+// min/median/max and the ratios.
 // Run: npx tsx bench/start-up.ts [runs]   (builds into a temporary folder, free ports)
-import { rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startBenchApp, writeBareStreamPage } from './bench-app';
 import type { Served } from '../dev-services/switches';
@@ -26,6 +29,7 @@ interface Target {
 }
 
 const REFERENCE_HLS = 'bench-hls/index.html';
+const REFERENCE_ON_AIR = 'bench-on-air/index.html';
 
 const targets: Target[] = [
   { name: 'home', path: 'index.html', play: '#floating-play' },
@@ -36,16 +40,17 @@ const targets: Target[] = [
   },
   { name: 'ref: smallest app page', path: 'contacto.html', play: null },
   { name: 'ref: hls.js alone', path: REFERENCE_HLS, play: '#ref-play' },
+  { name: 'ref: grid read and its picture', path: REFERENCE_ON_AIR, play: null },
 ];
 
 /** Observers that run before any script of the page: paints, shifts, long tasks, tap, sound. */
 const METRICS_SCRIPT = `(() => {
-  const m = (window.__m = { fcp: 0, lcp: 0, cls: 0, tasks: [], tap: 0, sound: 0 });
+  const m = (window.__m = { fcp: 0, lcp: 0, lcpSize: 0, cls: 0, tasks: [], tap: 0, sound: 0 });
   const watch = (type, fn) => {
     try { new PerformanceObserver((l) => l.getEntries().forEach(fn)).observe({ type, buffered: true }); } catch {}
   };
   watch('paint', (e) => { if (e.name === 'first-contentful-paint') m.fcp = e.startTime; });
-  watch('largest-contentful-paint', (e) => { m.lcp = e.startTime; });
+  watch('largest-contentful-paint', (e) => { m.lcp = e.startTime; m.lcpSize = e.size; });
   watch('layout-shift', (e) => { if (!e.hadRecentInput) m.cls += e.value; });
   watch('longtask', (e) => m.tasks.push([e.startTime, e.duration]));
   addEventListener('pointerdown', () => { if (!m.tap) m.tap = performance.now(); }, true);
@@ -59,6 +64,7 @@ const METRICS_SCRIPT = `(() => {
 interface PageMetrics {
   fcp: number;
   lcp: number;
+  lcpSize: number;
   cls: number;
   tasks: [number, number][];
   tap: number;
@@ -67,6 +73,8 @@ interface PageMetrics {
 
 interface Run {
   lcp: number;
+  /** The largest paint's area in CSS pixels. */
+  lcpSize: number;
   tbt: number;
   cls: number;
   ownKb: number;
@@ -93,6 +101,60 @@ button.addEventListener('click', () => {
 });
 document.body.append(audio, button);`,
     streamUrl,
+  );
+}
+
+/**
+ * The floor of the home's largest paint: a page that does only what that paint needs. Its HTML
+ * sends the read the home's early script sends for the programme on air (taken from the built
+ * home's plan: same address, callback and data), reads the reply as text and draws the picture
+ * it names, by the same rule (the last record of the grid type with a picture), in a box of the
+ * home's cover (the slide's width less its 16 px sides, 16:10), with the home's connections
+ * opened ahead.
+ */
+function writeOnAirReference(outDir: string): void {
+  const home = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const found = /earlyReads\.send\((\{.*?\})\)\}\)\(\)<\/script>/s.exec(home);
+  if (!found) throw new Error('start-up bench: the home carries no early plan');
+  const plan = JSON.parse(found[1]!) as {
+    reads: { address: string; callback: string | null; data: [string, unknown][] }[];
+    onAir?: { read: number; gridType: number };
+  };
+  const read = plan.onAir && plan.reads[plan.onAir.read];
+  if (!read?.callback) throw new Error('start-up bench: the home reads no programme on air');
+  const grid = new URL(read.address).origin;
+  const dir = join(outDir, 'bench-on-air');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html><html lang="es"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>En vivo</title>
+<link rel="preconnect" href="${grid}" crossorigin="anonymous"><link rel="preconnect" href="${grid}">
+<style>body{margin:0}#cover{margin:16px;aspect-ratio:16/10;overflow:hidden}
+#cover img{display:block;width:100%;height:100%;object-fit:cover}</style>
+</head><body><div id="cover"></div><script>
+const read = ${JSON.stringify(read).replace(/</g, '\\u003c')};
+const gridType = ${plan.onAir!.gridType};
+let line = read.address + (read.address.includes('?') ? '&' : '?') + 'callback=' + read.callback;
+for (const [name, value] of read.data)
+  line += '&' + encodeURIComponent(name) + '=' + encodeURIComponent(String(value));
+fetch(line + '&_=' + Date.now(), { credentials: 'omit', cache: 'no-store' })
+  .then((res) => res.text())
+  .then((body) => {
+    const text = body.trim();
+    const records = JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')));
+    let picture = '';
+    for (const r of records)
+      if (Number(r.IIDTIPOPARRILLA) === gridType)
+        picture = String(r.VRUTAIMAGENAPP2 ?? '').trim() || picture;
+    if (!picture) return;
+    const img = document.createElement('img');
+    img.alt = '';
+    img.fetchPriority = 'high';
+    img.src = picture;
+    document.getElementById('cover').append(img);
+  });
+</script></body></html>`,
   );
 }
 
@@ -186,7 +248,7 @@ async function measure(
     const tbt = m.tasks
       .filter(([start]) => start >= m.fcp && start < end)
       .reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
-    const run: Run = { lcp: m.lcp, tbt, cls: m.cls, ownKb, serviceKb, heavyKb };
+    const run: Run = { lcp: m.lcp, lcpSize: m.lcpSize, tbt, cls: m.cls, ownKb, serviceKb, heavyKb };
     if (target.play && !early) await page.tap(target.play);
     if (target.play) {
       await page.waitForFunction(
@@ -222,6 +284,7 @@ async function main(): Promise<void> {
   const runs = Number(process.argv[2] ?? 5);
   const { outDir, services, urls } = await startBenchApp();
   writeReference(outDir, `${urls.tv}/streams/solenza/live.m3u8`);
+  writeOnAirReference(outDir);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -275,6 +338,7 @@ async function main(): Promise<void> {
   const ratio = (a: number, b: number) => (Number.isFinite(a / b) ? `${(a / b).toFixed(2)}x` : '—');
   const frame = 'ref: smallest app page';
   const stream = 'ref: hls.js alone';
+  const onAir = 'ref: grid read and its picture';
   console.log('\nratios of medians');
   console.log(
     `frame    LCP ${ratio(
@@ -294,6 +358,16 @@ async function main(): Promise<void> {
         )} of the frame floor`,
     );
   }
+  console.log(
+    `home     LCP ${ratio(
+      m('home', (r) => r.lcp),
+      m(onAir, (r) => r.lcp),
+    )} of the on-air floor (its grid read and picture alone)`,
+  );
+  // The floor holds only where its picture is the home's largest paint, at the same size.
+  const sizes = [m('home', (r) => r.lcpSize), m(onAir, (r) => r.lcpSize)];
+  if (Math.abs(sizes[0]! - sizes[1]!) > 0.01 * sizes[0]!)
+    console.log(`note: largest paints of ${sizes[0]} and ${sizes[1]} px² differ in size`);
   console.log(
     `home     early tap ${ratio(
       m('home', (r) => r.tapMs, early),

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { readsOfItem, readsOn, TODAY } from '../app/src/core/early-plan.ts';
+import { readsOfItem, TODAY } from '../app/src/core/early-plan.ts';
 import {
   dispatchParameters,
   earlyPlan,
@@ -39,12 +39,14 @@ describe('the plan a page sends before its start-up', () => {
     expect(reads).toContain('/Parrilla/ObtenerTodo callbackfuncV');
     expect(reads.filter((r) => r.startsWith('/Parrilla/ObtenerTodo'))).toHaveLength(1);
     const day = plan.reads.find((r) => r.address.endsWith('/Parrilla/Obtener/'))!;
-    expect(readsOn([day], '24/12/2026')[0].data).toEqual([
+    // The page reads the day as it reaches the first read that takes it: those come last.
+    const takesDay = (r: (typeof plan.reads)[number]) => r.data.some(([, v]) => v === TODAY);
+    expect(plan.reads.slice(plan.reads.findIndex(takesDay)).every(takesDay)).toBe(true);
+    expect(day.data).toEqual([
       ['IIDTIPOPARRILLA', 8],
-      ['VFECHAINICIO', '24/12/2026'],
-      ['VFECHAFIN', '24/12/2026'],
+      ['VFECHAINICIO', TODAY],
+      ['VFECHAFIN', TODAY],
     ]);
-    expect(day.data).toContainEqual(['VFECHAINICIO', TODAY]);
     // A search reads other news: with one in the address, none of them leave early.
     expect(plan.unless).toEqual(['parbusq']);
     expect(plan.adverts.noTab.map(path)).toEqual([

@@ -95,6 +95,8 @@ export function dispatchParameters(source: string): string[] {
 
 const same = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
 
+const onDay = (r: Read): boolean => r.data.some(([, value]) => value === TODAY);
+
 /** Stands for the item's id while the plan is made: plain letters, which no encoding changes. */
 const ITEM_MARK = 'zzidzz';
 /** An id with what encoding does change, to check that the id only goes in as one segment. */
@@ -122,7 +124,10 @@ export function earlyPlan(
       // Two loaders may read the same (the grid, under two names): the first one's is sent.
       .filter(
         (r, i, all) => all.findIndex((o) => o.address === r.address && same(o.data, r.data)) === i,
-      );
+      )
+      // Those on the day last: the page reads the day as it reaches the first of them, which
+      // costs a slow phone about a tenth of a second that the others need not wait for.
+      .sort((a, b) => Number(onDay(a)) - Number(onDay(b)));
   const reads = readsAt('');
   // The dispatch compares some values (a channel's id): any of them may change the reads.
   const samples = ['x', ...rules.channelIds()];

@@ -6,9 +6,12 @@ import {
   loaderModules,
   pageStart,
   pictureOrigins,
+  preconnects,
   readAppModule,
+  withPreconnects,
   type Dispatch,
 } from './startup-preload.ts';
+import { withEarlyScript } from './early-reads.ts';
 
 const registry = readFileSync(
   resolve(import.meta.dirname, '../app/src/app/loader-registry.ts'),
@@ -59,5 +62,19 @@ describe('start-up preloads', () => {
     const grid = new URL(s.sitio_parrilla).origin;
     expect(pictureOrigins(s, pageStart(dispatch, modules, 'index'))).toContain(grid);
     expect(pictureOrigins(s, pageStart(dispatch, modules, 'noticia-detalle'))).not.toContain(grid);
+  });
+
+  it('open them ahead of the page scripts, so that none waits for the early script to have run', () => {
+    const s = settingsFrom({});
+    const head = '<head><meta charset="utf-8" /><script type="module" src="./main.js"></script>';
+    const page = withEarlyScript(`${head}<link rel="stylesheet" href="./a.css"></head>`, 'go()');
+    const html = withPreconnects(page, preconnects(s, pageStart(dispatch, modules, 'index')));
+    const grid = new URL(s.sitio_parrilla).origin;
+    const first = (tag: string) => html.indexOf(tag);
+    expect(first(`<link rel="preconnect" href="${grid}">`)).toBeGreaterThan(0);
+    expect(first(`<link rel="preconnect" href="${grid}" crossorigin="anonymous">`)).toBeGreaterThan(
+      0,
+    );
+    expect(html.lastIndexOf('rel="preconnect"')).toBeLessThan(first('<script'));
   });
 });

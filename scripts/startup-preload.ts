@@ -99,6 +99,27 @@ export function pictureOrigins(s: Settings, start: PageStart): string[] {
   return [...new Set([...start.origins, ...grid])].filter((o): o is string => !!o);
 }
 
+/** The page's early connections: data replies are fetched without credentials, pictures with them. */
+export function preconnects(s: Settings, start: PageStart): string {
+  return [
+    ...dataOrigins(s, start).map(
+      (o) => `<link rel="preconnect" href="${o}" crossorigin="anonymous">`,
+    ),
+    ...pictureOrigins(s, start).map((o) => `<link rel="preconnect" href="${o}">`),
+  ].join('\n');
+}
+
+/**
+ * The connections go ahead of the entry: the parser meets them before the page's early script,
+ * which holds it while it runs, so that the sockets open while the script is read and its reads'
+ * replies come, and the on-air picture, asked for once the grid's reply has come, finds its own.
+ */
+export function withPreconnects(html: string, links: string): string {
+  const entry = html.search(/<script type="module"[^>]*\bsrc=/);
+  if (entry < 0) throw new Error('startup-preload: the page has no entry script');
+  return links ? `${html.slice(0, entry)}${links}\n${html.slice(entry)}` : html;
+}
+
 /**
  * A start-up chunk's style sheet goes into the page itself: a file of its own would hold a
  * connection at the start, ahead of the entry script. The disabled link beside it (never fetched)
@@ -165,17 +186,15 @@ export function startupPreloadPlugin(): Plugin {
           attrs,
           injectTo: 'head',
         });
-        return [
-          // Data replies are fetched without credentials; pictures with them, on their own socket.
-          ...dataOrigins(settings, start).map((href) =>
-            link({ rel: 'preconnect', href, crossorigin: 'anonymous' }),
-          ),
-          ...pictureOrigins(settings, start).map((href) => link({ rel: 'preconnect', href })),
-          ...[...scripts].map((f) =>
-            link({ rel: 'modulepreload', crossorigin: true, href: `./${f}` }),
-          ),
-          ...[...styles].flatMap((f) => startStyle(f, ctx.bundle?.[f])),
-        ];
+        return {
+          html: withPreconnects(html, preconnects(settings, start)),
+          tags: [
+            ...[...scripts].map((f) =>
+              link({ rel: 'modulepreload', crossorigin: true, href: `./${f}` }),
+            ),
+            ...[...styles].flatMap((f) => startStyle(f, ctx.bundle?.[f])),
+          ],
+        };
       },
     },
   };

@@ -8,7 +8,7 @@ import { mseCanPlay } from './platform/web/mse';
 import { documentParsed, fetchStreamWhen, pictureShown } from './platform/web/early-stream';
 import { timeZone } from './core/settings-from';
 import { dayKeyIn } from './core/zone-day';
-import { readsOfItem, readsOn, type EarlyPlan } from './core/early-plan';
+import { readsOfItem, type EarlyPlan } from './core/early-plan';
 import { sendEarlyGets, sendEarlyReads, type Sent } from './core/early-reads';
 import { pathSegment, type Read } from './core/request-line';
 import { asText, readParameter, type ParamValue } from './core/params';
@@ -72,10 +72,10 @@ function onAirPicturesOf(
       // The video region shows its last record: a poster where that one streams here.
       const last = records.at(-1);
       const poster =
-        last && streamingOn(last.NOSTREAMING)
-          ? webAddress(onAirPicture([last]), document.baseURI)
-          : null;
-      return { picture, poster: poster === picture ? poster : null };
+        last &&
+        streamingOn(last.NOSTREAMING) &&
+        webAddress(onAirPicture([last]), document.baseURI) === picture;
+      return { picture, poster: poster ? picture : null };
     },
     () => null,
   );
@@ -140,11 +140,13 @@ interface PicturesModule {
 
 export function send(plan: EarlyPlan): void {
   const { search } = location;
-  // The schedule opens on the broadcaster's today, whatever the device's date.
-  const today = dayKeyIn(Date.now(), timeZone(import.meta.env.VITE_ZONA_HORARIA));
   const reads = readsFor(plan, search);
-  const onDay = readsOn(reads, today);
-  const sent = sendEarlyReads(onDay, webHttp);
+  // The schedule opens on the broadcaster's today, whatever the device's date. Reading it starts
+  // the browser's time-zone data, about a tenth of a second on a slow phone: the plan puts the
+  // reads that take the day last, so that the others (the grid's first) do not wait for it.
+  let day: string | undefined;
+  const today = () => (day ??= dayKeyIn(Date.now(), timeZone(import.meta.env.VITE_ZONA_HORARIA)));
+  const sent = sendEarlyReads(reads, webHttp, today);
   const tab = readParameter(search, 'tab');
   const onAir = plan.onAir && reads === plan.reads && sent[plan.onAir.read];
   const onAirPictures =

@@ -39,14 +39,6 @@ export interface EarlyPlan {
 /** Stands for the day of the visit ("d/m/Y") in a plan made before that day. */
 export const TODAY = '{today}';
 
-/** The plan's reads for this day. */
-export function readsOn(reads: readonly Read[], today: string): Read[] {
-  return reads.map((r) => ({
-    ...r,
-    data: r.data.map(([name, value]) => [name, value === TODAY ? today : value] as const),
-  }));
-}
-
 /** The item's reads with its id (already one encoded path segment) where the mark stands. */
 export function readsOfItem(reads: readonly Read[], mark: string, segment: string): Read[] {
   return reads.map((r) => ({ ...r, address: r.address.split(mark).join(segment) }));

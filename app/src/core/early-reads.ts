@@ -2,6 +2,7 @@
 // a small script in the page's head sends them, and the request convention takes their replies.
 import type { Http, HttpResponse } from '../platform/types';
 import { isRefused } from './refused';
+import { TODAY } from './early-plan';
 import { buildRequestLine, type DataParams, type Read } from './request-line';
 
 export interface Sent {
@@ -46,9 +47,18 @@ function sendEarly(key: string, name: string, line: string, http: Http): Sent {
   return sent;
 }
 
-/** Sends the reads now, once each; the start-up takes them by `readKey`. Their replies, in order. */
-export function sendEarlyReads(reads: readonly Read[], http: Http, now = Date.now()): Sent[] {
-  return reads.map(({ address, callback, data }) => {
+/**
+ * Sends the reads now, once each, in order, each on the day `today` gives once it is reached; the
+ * start-up takes them by `readKey`. Their replies, in order.
+ */
+export function sendEarlyReads(
+  reads: readonly Read[],
+  http: Http,
+  today = () => '',
+  now = Date.now(),
+): Sent[] {
+  return reads.map(({ address, callback, data: planned }) => {
+    const data = planned.map(([name, value]) => [name, value === TODAY ? today() : value] as const);
     const name = callback ?? earlyName(now);
     return sendEarly(
       readKey(address, data),
