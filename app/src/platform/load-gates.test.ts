@@ -53,6 +53,29 @@ describe('what waits for the first screen, and for the stream', () => {
     expect(database.done).toBe(true);
   });
 
+  it("on a screen with a stream, what the first screen left for later waits for the engine's download, briefly", async () => {
+    const h = await fresh();
+    h.streamEngineWanted();
+    h.firstScreenSettled();
+    const later = watch(h.afterFirstScreen());
+    const stream = watch(h.partMayLoad('stream'));
+    await flush();
+    expect([later.done, stream.done]).toEqual([false, true]);
+    h.streamEngineFetched();
+    await flush();
+    expect(later.done).toBe(true);
+
+    // An engine whose download hangs holds it back no longer than a moment.
+    const again = await fresh();
+    again.streamEngineWanted();
+    again.firstScreenSettled();
+    const capped = watch(again.afterFirstScreen());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(capped.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(capped.done).toBe(true);
+  });
+
   it('after a tap on play what the first screen left for later waits for the first sound', async () => {
     const h = await fresh();
     h.streamEngineWanted();
