@@ -48,18 +48,27 @@ function streamUnderWay(): Promise<void> {
  * On a screen with a stream, resolves once its engine has been downloaded (briefly capped): a tap
  * that comes meanwhile finds the engine sooner when nothing else shares the link.
  */
-export function streamFirst(): Promise<void> {
+function streamFirst(): Promise<void> {
   return engineWanted ? capped(fetched.opened, ENGINE_FIRST_MS) : Promise.resolve();
 }
 
 /**
  * Resolves once the first screen has drawn what it came for; the same for the rest of the visit.
  * On a screen with a stream, what the first screen left for later waits for the engine's download
- * too; while a tap on play waits for its first sound, it waits for that sound: the engine and the
- * first segments have the link to themselves.
+ * too, and then, while a tap on play waits for its first sound, for that sound: the engine and the
+ * first segments have the link and the page to themselves.
  */
 export function afterFirstScreen(): Promise<void> {
-  return drawn.opened.then(() => (soundWanted ? streamUnderWay() : streamFirst()));
+  return drawn.opened.then(streamFirst).then(() => (soundWanted ? streamUnderWay() : undefined));
+}
+
+/**
+ * Resolves once what serves only a player that sounds (the bar, the lock screen) may come: after
+ * the first screen, or after a tap on play once the stream sounds (or fails to, capped), so that
+ * it never comes beside the engine and the first segments.
+ */
+export function playerPartsMayLoad(): Promise<void> {
+  return Promise.race([afterFirstScreen(), asked.stream.opened.then(streamUnderWay)]);
 }
 
 /**

@@ -51,9 +51,8 @@ function engineMayLoad(): Promise<unknown> {
 }
 
 /** When the stream may take the link (its playlist read ahead): with the page's early fetch of the engine, or a tap. */
-export function streamMayStart(): Promise<void> {
-  const early = pageStreamFetch();
-  return Promise.race([partAsked('stream'), early?.started]).then(() => undefined);
+export function streamMayStart(): Promise<unknown> {
+  return Promise.race([partAsked('stream'), pageStreamFetch()?.started]);
 }
 
 /**
