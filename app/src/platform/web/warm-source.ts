@@ -5,11 +5,17 @@
 const opened = new WeakMap<HTMLMediaElement, MediaSource>();
 
 /**
- * Opens a media source on the element for the engine to take. Not where the engine would use the
+ * Opens a media source on the element for the engine to take. Not on an element that has one (the
+ * engine may have attached in the moment since the tap), nor where the engine would use the
  * device's managed media source (it sets the element up its own way there).
  */
 export function openSourceAhead(el: HTMLMediaElement): void {
-  if (opened.has(el) || typeof MediaSource !== 'function' || 'ManagedMediaSource' in globalThis)
+  if (
+    opened.has(el) ||
+    el.hasAttribute('src') ||
+    typeof MediaSource !== 'function' ||
+    'ManagedMediaSource' in globalThis
+  )
     return;
   const source = new MediaSource();
   opened.set(el, source);
