@@ -53,6 +53,43 @@ describe('what waits for the first screen, and for the stream', () => {
     expect(database.done).toBe(true);
   });
 
+  it("on a screen with a stream, what the first screen left for later waits for the engine's download, briefly", async () => {
+    const h = await fresh();
+    h.streamEngineWanted();
+    h.firstScreenSettled();
+    const later = watch(h.afterFirstScreen());
+    const stream = watch(h.partMayLoad('stream'));
+    await flush();
+    expect([later.done, stream.done]).toEqual([false, true]);
+    h.streamEngineFetched();
+    await flush();
+    expect(later.done).toBe(true);
+
+    // A tap that came meanwhile holds it on until the first sound.
+    const tapped = await fresh();
+    tapped.streamEngineWanted();
+    tapped.firstScreenSettled();
+    const held = watch(tapped.afterFirstScreen());
+    tapped.loadPartNow('stream');
+    tapped.streamEngineFetched();
+    tapped.streamEngineIn();
+    await flush();
+    expect(held.done).toBe(false);
+    document.dispatchEvent(new Event('playing'));
+    await flush();
+    expect(held.done).toBe(true);
+
+    // An engine whose download hangs holds it back no longer than a moment.
+    const again = await fresh();
+    again.streamEngineWanted();
+    again.firstScreenSettled();
+    const capped = watch(again.afterFirstScreen());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(capped.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(capped.done).toBe(true);
+  });
+
   it('after a tap on play what the first screen left for later waits for the first sound', async () => {
     const h = await fresh();
     h.streamEngineWanted();
@@ -65,6 +102,27 @@ describe('what waits for the first screen, and for the stream', () => {
     document.dispatchEvent(new Event('playing'));
     await flush();
     expect(later.done).toBe(true);
+  });
+
+  it("the player's own parts come with the first screen, or after a tap with the first sound", async () => {
+    const h = await fresh();
+    h.streamEngineWanted();
+    h.firstScreenSettled();
+    h.streamEngineFetched();
+    const untapped = watch(h.playerPartsMayLoad());
+    await flush();
+    expect(untapped.done).toBe(true);
+
+    const tapped = await fresh();
+    tapped.streamEngineWanted();
+    const parts = watch(tapped.playerPartsMayLoad());
+    tapped.loadPartNow('stream');
+    tapped.streamEngineIn();
+    await flush();
+    expect(parts.done).toBe(false); // the first screen has not settled, the stream not sounded
+    document.dispatchEvent(new Event('playing'));
+    await flush();
+    expect(parts.done).toBe(true);
   });
 
   it('after a tap on play the background waits for the engine and the first sound, each capped', async () => {

@@ -7,6 +7,8 @@
 const LONGEST_WAIT_MS = 5000;
 /** The big downloads nobody waits for never wait longer than this for the stream engine or sound. */
 const ENGINE_WAIT_MS = 10_000;
+/** What the first screen left for later waits no longer than this for the engine's download. */
+const ENGINE_FIRST_MS = 1500;
 
 export type HeavyPart = 'stream' | 'database';
 
@@ -20,12 +22,13 @@ const drawn = gate();
 if (typeof window !== 'undefined') setTimeout(() => drawn.open(), LONGEST_WAIT_MS);
 const asked: Record<HeavyPart, ReturnType<typeof gate>> = { stream: gate(), database: gate() };
 const engine = gate();
+const fetched = gate();
 let engineWanted = false;
 const sound = gate();
 let soundWanted = false;
 
-const capped = (opened: Promise<void>): Promise<void> =>
-  Promise.race([opened, new Promise<void>((done) => setTimeout(done, ENGINE_WAIT_MS))]);
+const capped = (opened: Promise<void>, ms = ENGINE_WAIT_MS): Promise<void> =>
+  Promise.race([opened, new Promise<void>((done) => setTimeout(done, ms))]);
 
 /** After a tap on play, the first sound of any player of the page (media events reach a capture). */
 function awaitSound(): void {
@@ -42,12 +45,30 @@ function streamUnderWay(): Promise<void> {
 }
 
 /**
+ * On a screen with a stream, resolves once its engine has been downloaded (briefly capped): a tap
+ * that comes meanwhile finds the engine sooner when nothing else shares the link.
+ */
+function streamFirst(): Promise<void> {
+  return engineWanted ? capped(fetched.opened, ENGINE_FIRST_MS) : Promise.resolve();
+}
+
+/**
  * Resolves once the first screen has drawn what it came for; the same for the rest of the visit.
- * While a tap on play waits for its first sound, what the first screen left for later waits with
- * it: the engine and the first segments have the link to themselves.
+ * On a screen with a stream, what the first screen left for later waits for the engine's download
+ * too, and then, while a tap on play waits for its first sound, for that sound: the engine and the
+ * first segments have the link and the page to themselves.
  */
 export function afterFirstScreen(): Promise<void> {
-  return drawn.opened.then(() => (soundWanted ? streamUnderWay() : undefined));
+  return drawn.opened.then(streamFirst).then(() => (soundWanted ? streamUnderWay() : undefined));
+}
+
+/**
+ * Resolves once what serves only a player that sounds (the bar, the lock screen) may come: after
+ * the first screen, or after a tap on play once the stream sounds (or fails to, capped), so that
+ * it never comes beside the engine and the first segments.
+ */
+export function playerPartsMayLoad(): Promise<void> {
+  return Promise.race([afterFirstScreen(), asked.stream.opened.then(streamUnderWay)]);
 }
 
 /**
@@ -75,8 +96,14 @@ export function streamEngineWanted(): void {
   engineWanted = true;
 }
 
+/** The stream engine's files have been downloaded (or failed to), and may still be taken in. */
+export function streamEngineFetched(): void {
+  fetched.open();
+}
+
 /** The stream engine is in, or will not come (the device plays the stream itself, or it failed). */
 export function streamEngineIn(): void {
+  fetched.open();
   engine.open();
 }
 

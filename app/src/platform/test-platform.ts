@@ -64,7 +64,6 @@ export function installTestPlatform(
     browser: { openInApp: refuse('browser'), openExternal: refuse('browser') },
     media: {
       hlsSupported: () => false,
-      loadHls: () => Promise.resolve(false),
       attachHls: () => Promise.resolve(null),
       playFullScreen: refuse('media'),
       requestAudioFocus: () => () => undefined,

@@ -300,15 +300,13 @@ export interface SessionActions {
 export interface Media {
   /** Whether HLS can play here at all (an HLS engine or the device's own support); known at once. */
   hlsSupported(): boolean;
-  /** Fetches the HLS engine ahead of need; resolves false when no HLS playback is possible. */
-  loadHls(): Promise<boolean>;
   /** Attaches a live stream to a hidden media element without starting it; null without HLS playback. */
   attachHls(el: HTMLMediaElement, url: string, events?: StreamEvents): Promise<StreamHandle | null>;
   /**
-   * The listener asked for this live stream before it could be attached: where that helps, its
-   * first sound is prepared now, while the engine still comes.
+   * The listener asked for this live stream before it could be attached to this element: where
+   * that helps, its first sound is prepared now, while the engine still comes.
    */
-  startSoon?(url: string): void;
+  startSoon?(url: string, el: HTMLMediaElement): void;
   /** Plays a video stream in the full-screen player over the screen; it takes the audio focus. */
   playFullScreen(url: string, options: FullScreenOptions): void;
   /**

@@ -155,7 +155,7 @@ class LivePlayer {
     this.set({ wanted: true, connecting: true, reconnecting: false, shown: true });
     // Before the reply the tap is kept: the stream starts as soon as it is attached.
     if (this.handle) this.handle.play();
-    else if (this.source) platform().media.startSoon?.(this.source);
+    else if (this.source) platform().media.startSoon?.(this.source, this.mediaElement());
     this.pausedSince = null;
     this.tellLockScreen();
     platform().media.session.setPlaybackState('playing');

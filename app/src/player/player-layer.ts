@@ -1,7 +1,7 @@
 // The layer that stays for the whole visit, outside every screen: the radio's element and its bar.
 import { ids } from '../core/regions';
 import { platform } from '../platform';
-import { afterFirstScreen, partAsked } from '../platform/load-gates';
+import { playerPartsMayLoad } from '../platform/load-gates';
 import { livePlayer } from './live-player';
 
 export function mountPlayerLayer(): HTMLElement {
@@ -14,9 +14,10 @@ export function mountPlayerLayer(): HTMLElement {
   announcer.setAttribute('aria-live', 'polite');
   announcer.setAttribute('aria-atomic', 'true');
   layer.append(announcer);
-  // The bar shows only once something plays: its code comes with the stream engine (once the
-  // first screen has drawn, or at once for a tap on play), and draws the player's state as it is.
-  void Promise.race([afterFirstScreen(), partAsked('stream')])
+  // The bar shows only once something sounds: its code comes once the first screen has drawn, or
+  // after a tap on play with the first sound (not beside the engine and the first segments), and
+  // draws the player's state as it is.
+  void playerPartsMayLoad()
     .then(() => import('./mini-player'))
     .then(
       ({ mountMiniPlayer }) => mountMiniPlayer(layer),

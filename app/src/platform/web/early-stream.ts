@@ -1,6 +1,6 @@
 // The stream engine's early fetch, shared by the page's early script, which sets it up, and the
 // start-up code, whose engine loader and playlist warm-up wait for it (two bundles: one global).
-// It starts once the screen's largest picture has been drawn (on a screen that opens on the
+// It starts once the screen's largest picture has been painted (on a screen that opens on the
 // programme on air) or once the first screen has settled, so that the engine never takes the link
 // from what the screen draws first; on a slow phone it still comes before the page's cover lifts.
 
@@ -29,24 +29,28 @@ export function documentParsed(): Promise<void> {
   });
 }
 
+/** Resolves once this picture has come, been decoded and been drawn in a frame; never if it fails. */
+function painted(img: HTMLImageElement): Promise<unknown> {
+  return new Promise((done) => (img.complete ? done(0) : img.addEventListener('load', done)))
+    .then(() => img.decode())
+    .then(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
 /**
- * Resolves once one of these pictures has been painted as the page's largest paint: never for
- * none, nor where the browser does not report its largest paint (the start-up opens the fetch
- * there once its first screen has settled).
+ * Resolves once all these pictures have been painted: never for none, nor for a picture that fails
+ * (the start-up opens the fetch there once its first screen has settled). Not by the browser's
+ * report of its largest paint, which comes only when the page is idle: on a busy start-up, half a
+ * second after the paint itself.
  */
 export function pictureShown(pictures: Promise<HTMLImageElement[] | null>): Promise<void> {
   return pictures.then(
     (imgs) =>
       new Promise<void>((done) => {
-        const types = PerformanceObserver.supportedEntryTypes;
-        if (!imgs?.length || !types?.includes('largest-contentful-paint')) return;
-        const urls = imgs.map((img) => img.src);
-        new PerformanceObserver((list, observer) => {
-          const entries = list.getEntries() as LargestContentfulPaint[];
-          if (!entries.some((e) => urls.includes(e.url))) return;
-          observer.disconnect();
-          done();
-        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        if (imgs?.length)
+          void Promise.all(imgs.map(painted)).then(
+            () => done(),
+            () => undefined,
+          );
       }),
     () => new Promise<void>(() => undefined),
   );

@@ -1,13 +1,13 @@
 // Finds the HLS engine: hls.js's light build, or the device's own HLS. A screen with a stream
-// fetches the engine early at low priority, once its largest picture is out, and takes it in as
-// soon as it has come; elsewhere it is fetched once the first screen has settled (or at once for a
+// fetches the engine early, once its largest picture is out, and takes it in once it has come and
+// the page is idle; elsewhere it is fetched once the first screen has settled (or at once for a
 // tap on play).
 import type Hls from 'hls.js';
 import { mseCanPlay } from './mse';
 import {
-  afterFirstScreen,
   partAsked,
   partMayLoad,
+  streamEngineFetched,
   streamEngineIn,
   streamEngineWanted,
 } from '../load-gates';
@@ -27,23 +27,32 @@ export function hlsSupportedNow(): boolean {
 
 let engine: Promise<HlsClass | null> | null = null;
 
+/** An engine downloaded ahead waits no longer than this for an idle moment to be taken in. */
+const IDLE_WAIT_MS = 1000;
+
+/** Resolves when the page is next idle, or after a while at the latest (at once where it cannot tell). */
+const idle = (): Promise<unknown> =>
+  new Promise((done) =>
+    'requestIdleCallback' in self ? requestIdleCallback(done, { timeout: IDLE_WAIT_MS }) : done(0),
+  );
+
 /**
- * When the engine may be taken in: at once for a tap; where the page fetches it early, as soon as
- * that fetch has ended (it starts only once the screen's largest picture is out, or the first
- * screen has settled, so its parse no longer holds that back), so that a tap finds the stream
- * attached; else once the first screen has drawn.
+ * When the engine may be taken in: at once for a tap; where the page fetches it early, once that
+ * fetch has ended and the page is idle (its evaluation and the attach that follows are a long
+ * task, kept out of the start-up's way), so that a tap finds the stream attached; else once the
+ * first screen has drawn.
  */
-function engineMayLoad(): Promise<void> {
+function engineMayLoad(): Promise<unknown> {
   const early = pageStreamFetch();
   if (!early) return partMayLoad('stream');
-  void Promise.race([afterFirstScreen(), partAsked('stream')]).then(early.open);
-  return Promise.race([partAsked('stream'), early.ended]).then(() => undefined);
+  void partMayLoad('stream').then(early.open);
+  const fetched = early.ended.then(streamEngineFetched);
+  return Promise.race([partAsked('stream'), fetched.then(idle)]);
 }
 
 /** When the stream may take the link (its playlist read ahead): with the page's early fetch of the engine, or a tap. */
-export function streamMayStart(): Promise<void> {
-  const early = pageStreamFetch();
-  return Promise.race([partAsked('stream'), early?.started]).then(() => undefined);
+export function streamMayStart(): Promise<unknown> {
+  return Promise.race([partAsked('stream'), pageStreamFetch()?.started]);
 }
 
 /**

@@ -1,7 +1,7 @@
 // The lock screen is of use only once something plays: its code loads then, and the latest call of
 // each kind made meanwhile is applied when it has.
 import type { MediaSessionControl } from '../types';
-import { afterFirstScreen, partAsked } from '../load-gates';
+import { playerPartsMayLoad } from '../load-gates';
 
 type Calls = { [K in keyof MediaSessionControl]: Parameters<MediaSessionControl[K]> };
 
@@ -15,8 +15,8 @@ function call<K extends keyof MediaSessionControl>(kind: K, args: Calls[K]): voi
   if (loading) return;
   loading = true;
   // Nothing plays before a tap or, where the radio resumes after a reload, before the first screen
-  // has settled: the code never comes beside what that screen draws first.
-  void Promise.race([afterFirstScreen(), partAsked('stream')])
+  // has settled: the code never comes beside what that screen draws first, nor before a first sound.
+  void playerPartsMayLoad()
     .then(() => import('./media-session-impl'))
     .then((m) => {
       impl = m.webMediaSession;

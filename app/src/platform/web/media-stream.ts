@@ -5,9 +5,20 @@ import type { StreamEvents, StreamHandle, StreamWindow } from '../types';
 import { browserRetryDeps, Retry } from './media-backoff';
 import { loadEngine, nativeHls, type HlsClass } from './media-engine';
 import { warmFragmentLoader, warmPlaylistLoader } from './warm-loader';
-import { LIVE_SYNC_COUNT } from './warm-playlist';
+import { LIVE_SYNC_COUNT } from './warm-replies';
+import { openSourceAhead, takeOpenedSource } from './warm-source';
+import { warmFirstSegment } from './warm-segment';
+import { mseCanPlay } from './mse';
 
-export { warmFirstSegment } from './warm-segment';
+/**
+ * A tap before the stream is attached: its first segment is read and the element's media source
+ * opened now, while the engine still comes.
+ */
+export function startSoon(url: string, el: HTMLMediaElement): void {
+  if (!mseCanPlay()) return;
+  warmFirstSegment(url.trim());
+  openSourceAhead(el);
+}
 
 /** A media error recovered in place more often than this is one the element cannot get past. */
 const MEDIA_RECOVERY_GAP_MS = 5000;
@@ -173,7 +184,8 @@ class HlsStream extends StreamBase {
     hls.on(E.FRAG_BUFFERED, () => this.retry.reset());
     hls.on(E.LEVEL_UPDATED, (_e, data) => this.onPlaylist(data.details));
     hls.loadSource(this.url);
-    hls.attachMedia(this.el);
+    const mediaSource = takeOpenedSource(this.el);
+    hls.attachMedia(mediaSource ? { media: this.el, mediaSource } : this.el);
     this.hls = hls;
     this.broken = false;
   }

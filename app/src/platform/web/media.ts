@@ -1,6 +1,6 @@
 // Media playback in the browser: HLS into a hidden element, the full-screen player, the media session.
 import type { Media, RemotePlayback } from '../types';
-import { hlsSupportedNow, loadEngine, nativeHls, streamMayStart } from './media-engine';
+import { hlsSupportedNow, loadEngine, streamMayStart } from './media-engine';
 import { mseCanPlay } from './mse';
 import { requestAudioFocus, takeAudioFocus } from './audio-focus';
 import { webMediaSession } from './media-session';
@@ -29,7 +29,6 @@ const lazyRemotePlayback: RemotePlayback = {
 
 export const webMedia: Media = {
   hlsSupported: hlsSupportedNow,
-  loadHls: () => loadEngine().then((engine) => !!engine || nativeHls()),
   // The stream code loads with the stream engine; the playlist is read while both come.
   attachHls: (el, url, events) => {
     if (mseCanPlay()) void streamMayStart().then(() => warmPlaylist(url));
@@ -41,11 +40,11 @@ export const webMedia: Media = {
         .then((m) => m.attachStream(el, url, events))
     );
   },
-  // A tap before the stream is attached: its first segment is read beside the engine's download
+  // A tap before the stream is attached: its first sound is prepared beside the engine's download
   // (the stream's code comes with the engine's early fetch, well ahead of the engine itself).
-  startSoon: (url) =>
+  startSoon: (url, el) =>
     void import('./media-stream').then(
-      (m) => mseCanPlay() && m.warmFirstSegment(url.trim()),
+      (m) => m.startSoon(url, el),
       () => undefined,
     ),
   playFullScreen(url, options) {

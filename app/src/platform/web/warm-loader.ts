@@ -9,7 +9,7 @@ import type {
   PlaylistLoaderConstructor,
 } from 'hls.js';
 import type { HlsClass } from './media-engine';
-import { takeWarm } from './warm-playlist';
+import { takeWarm } from './warm-replies';
 import { takeWarmSegment } from './warm-segment';
 
 /** What was read ahead for a load: its address, its body and the body's length. */

@@ -1,6 +1,6 @@
 // A live start's first segment read ahead of the engine, for a tap that came before the engine:
 // the engine's segment loader takes it. Comes with the stream's code, never with the start-up.
-import { LIVE_SYNC_COUNT, peekWarm } from './warm-playlist';
+import { LIVE_SYNC_COUNT, peekWarm } from './warm-replies';
 
 /** A segment read ahead that nobody took by then is dropped. */
 const SEGMENT_FRESH_MS = 8000;
