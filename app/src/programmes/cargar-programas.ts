@@ -14,6 +14,7 @@ import { buildProgrammeCard } from './programme-card';
 import { readProgrammePage, type ProgrammeCard } from './programme-reply';
 import { programmesPageRead } from './programme-reads';
 import { bounded } from '../lists/list-bound';
+import { picturesDrawn } from '../core/pictures-drawn';
 import { pageIndex } from '../lists/page-index';
 import './programmes.css';
 
@@ -77,7 +78,13 @@ function showPage(list: PagedList, cards: ProgrammeCard[], canal: ChannelId, pag
   });
   if (items.length % 2 === 1) fragment.append(cell('programme-grid__filler'));
   list.show(page, { fragment, items, message: messages(items.length, page) });
-  lookUpFavourites(cards, seccion);
+  // The database's code would share the link with the list's first picture: the hearts are marked
+  // once that picture is drawn (at once where the page brings none that the listener waits for).
+  const scope = screenScope();
+  const first = items.flatMap((item) => [
+    ...item.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]'),
+  ]);
+  void picturesDrawn(first, scope).then(scope.guard(() => lookUpFavourites(cards, seccion)));
 }
 
 function cell(className: string): HTMLElement {
