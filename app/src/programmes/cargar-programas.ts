@@ -15,6 +15,7 @@ import { readProgrammePage, type ProgrammeCard } from './programme-reply';
 import { programmesPageRead } from './programme-reads';
 import { bounded } from '../lists/list-bound';
 import { picturesDrawn } from '../core/pictures-drawn';
+import { afterFirstScreen } from '../platform/load-gates';
 import { pageIndex } from '../lists/page-index';
 import './programmes.css';
 
@@ -78,13 +79,16 @@ function showPage(list: PagedList, cards: ProgrammeCard[], canal: ChannelId, pag
   });
   if (items.length % 2 === 1) fragment.append(cell('programme-grid__filler'));
   list.show(page, { fragment, items, message: messages(items.length, page) });
-  // The database's code would share the link with the list's first picture: the hearts are marked
-  // once that picture is drawn (at once where the page brings none that the listener waits for).
+  // On the visit's first screen the database's code would share the link with the list's first
+  // picture: the hearts are marked once that picture is drawn. Later (a pull, another page, another
+  // screen) nothing waits.
   const scope = screenScope();
   const first = items.flatMap((item) => [
     ...item.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]'),
   ]);
-  void picturesDrawn(first, scope).then(scope.guard(() => lookUpFavourites(cards, seccion)));
+  void Promise.race([picturesDrawn(first, scope), afterFirstScreen()]).then(
+    scope.guard(() => lookUpFavourites(cards, seccion)),
+  );
 }
 
 function cell(className: string): HTMLElement {
