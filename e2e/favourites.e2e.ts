@@ -111,7 +111,7 @@ test.describe('favourites', () => {
     await databaseSettled(page);
 
     await page.goto(app.url('index.html?tab=programas'));
-    // The first page's look-ups have answered (they wait for its first picture to be drawn).
+    // The first page's look-ups have answered (they wait for the first screen to be drawn).
     await expect(heartOf(page, 503)).toHaveAttribute('aria-pressed', 'true');
     await page.evaluate(() => {
       const w = window as unknown as {

@@ -162,11 +162,11 @@ export function send(plan: EarlyPlan): void {
   const opensOnAir = onAirPictures.then((pictures) =>
     pictures ? documentParsed().then(() => showOnAirPicture(pictures, tab)) : null,
   );
-  // Held here: the start-up lets go of the page's reads as its loaders start, maybe before the module.
-  const listSent = at === undefined ? undefined : sent[0];
-  if (pictures && listSent)
+  // The list's read, held here: the start-up lets go of the page's reads as its loaders start,
+  // maybe before the module.
+  if (pictures && at !== undefined)
     (import(/* @vite-ignore */ pictures.module) as Promise<PicturesModule>).then(
-      (m) => m.preloadFirstPicture(tab as string, listSent),
+      (m) => m.preloadFirstPicture(tab as string, sent[0]),
       () => undefined,
     );
   const stream = plan.stream;

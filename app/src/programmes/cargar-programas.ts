@@ -14,9 +14,8 @@ import { buildProgrammeCard } from './programme-card';
 import { readProgrammePage, type ProgrammeCard } from './programme-reply';
 import { programmesPageRead } from './programme-reads';
 import { bounded } from '../lists/list-bound';
-import { picturesDrawn } from '../core/pictures-drawn';
-import { afterFirstScreen } from '../platform/load-gates';
 import { pageIndex } from '../lists/page-index';
+import { afterFirstScreen } from '../platform/load-gates';
 import './programmes.css';
 
 export const NO_MORE_PROGRAMMES = 'Lo sentimos ya no hay mas programas.';
@@ -79,16 +78,7 @@ function showPage(list: PagedList, cards: ProgrammeCard[], canal: ChannelId, pag
   });
   if (items.length % 2 === 1) fragment.append(cell('programme-grid__filler'));
   list.show(page, { fragment, items, message: messages(items.length, page) });
-  // On the visit's first screen the database's code would share the link with the list's first
-  // picture: the hearts are marked once that picture is drawn. Later (a pull, another page, another
-  // screen) nothing waits.
-  const scope = screenScope();
-  const first = items.flatMap((item) => [
-    ...item.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]'),
-  ]);
-  void Promise.race([picturesDrawn(first, scope), afterFirstScreen()]).then(
-    scope.guard(() => lookUpFavourites(cards, seccion)),
-  );
+  lookUpFavourites(cards, seccion);
 }
 
 function cell(className: string): HTMLElement {
@@ -103,16 +93,22 @@ function lookUpFavourites(cards: readonly ProgrammeCard[], seccion: string): voi
   const db = screen().db;
   if (!db) return;
   const scope = screenScope();
-  for (const card of cards) {
-    db.getFavorito(
-      { id_favorito: card.nid, seccion },
-      scope.guard((found) => {
-        if (found.id_favorito === undefined || found.id_favorito === null) return;
-        const id = String(found.id_favorito);
-        const region = byId(ids.programmesList);
-        for (const heart of region?.querySelectorAll<HTMLElement>(`.${controls.favorite}`) ?? [])
-          if (heart.dataset.idFavorito === id) markFound(heart);
-      }),
-    );
-  }
+  // On the visit's first screen the database's code would share the link with its largest
+  // picture: the hearts are looked up once that screen is drawn. Later nothing waits.
+  void afterFirstScreen().then(
+    scope.guard(() => {
+      for (const card of cards)
+        db.getFavorito(
+          { id_favorito: card.nid, seccion },
+          scope.guard((found) => {
+            if (found.id_favorito === undefined || found.id_favorito === null) return;
+            const id = String(found.id_favorito);
+            const region = byId(ids.programmesList);
+            for (const heart of region?.querySelectorAll<HTMLElement>(`.${controls.favorite}`) ??
+              [])
+              if (heart.dataset.idFavorito === id) markFound(heart);
+          }),
+        );
+    }),
+  );
 }
