@@ -83,6 +83,25 @@ test.describe('reads sent by the page itself', () => {
     });
   }
 
+  // The rest of the screen waits for the list's largest picture: its reads would share the link.
+  for (const [tab, list] of [
+    ['noticias', '/noticias/all/?page=0'],
+    ['programas', '/programas/all/?page=0'],
+  ] as const) {
+    test(`the ${tab} tab: only its list's read leaves before the start-up code, the other loaders send theirs once each`, async ({
+      page,
+      app,
+    }) => {
+      const { before, after } = await loadHoldingEntry(page, app, `index.html?tab=${tab}`);
+      const reads = before.filter((k) => !k.includes('/api/publ/app'));
+      expect(reads).toHaveLength(1);
+      expect(reads[0]).toContain(list);
+      expect(after.some((k) => k.includes('/Parrilla/ObtenerTodo'))).toBe(true);
+      const all = [...before, ...after];
+      expect(all.filter((k, i) => all.indexOf(k) !== i)).toEqual([]);
+    });
+  }
+
   // A search, or an episode whose site its channel chooses: the page's plan cannot foresee those.
   for (const [screen, address] of [
     ['a news search', 'index.html?tab=noticias&parbusq=lluvia'],

@@ -111,7 +111,8 @@ test.describe('favourites', () => {
     await databaseSettled(page);
 
     await page.goto(app.url('index.html?tab=programas'));
-    await expect(heartOf(page, 503)).toBeVisible();
+    // The first page's look-ups have answered (they wait for the first screen to be drawn).
+    await expect(heartOf(page, 503)).toHaveAttribute('aria-pressed', 'true');
     await page.evaluate(() => {
       const w = window as unknown as {
         __held: Array<() => void>;
@@ -125,8 +126,6 @@ test.describe('favourites', () => {
       db.getFavorito = (r, cb) => original(r, (row) => w.__held.push(() => cb(row)));
     });
     // A refresh asks page 0 again, with its look-ups held back until after the taps.
-    const heart = heartOf(page, 503);
-    await expect(heart).toHaveAttribute('aria-pressed', 'true');
     const asked = page.waitForResponse((r) => r.url().includes('/programas/all/?page=0'));
     await touchDrag(page, page.locator('#programmes-list .programme-card').first(), 150);
     await asked;

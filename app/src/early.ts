@@ -146,9 +146,14 @@ export function send(plan: EarlyPlan): void {
   // reads that take the day last, so that the others (the grid's first) do not wait for it.
   let day: string | undefined;
   const today = () => (day ??= dayKeyIn(Date.now(), timeZone(import.meta.env.VITE_ZONA_HORARIA)));
-  const sent = sendEarlyReads(reads, webHttp, today);
   const tab = readParameter(search, 'tab');
-  const onAir = plan.onAir && reads === plan.reads && sent[plan.onAir.read];
+  const pictures = plan.tabPictures;
+  const at = reads === plan.reads ? pictures?.tabs[tab as string] : undefined;
+  // A tab that opens on a list shows nothing else until the list's largest picture is drawn, and
+  // the other loaders wait for it: their reads would only share the link with the list's read and
+  // its picture, so they are sent by their loaders then.
+  const sent = sendEarlyReads(at === undefined ? reads : [reads[at]], webHttp, today);
+  const onAir = plan.onAir && reads === plan.reads && at === undefined && sent[plan.onAir.read];
   const onAirPictures =
     plan.onAir && onAir
       ? onAirPicturesOf(onAir.reply, onAir.name, plan.onAir.gridType)
@@ -159,13 +164,11 @@ export function send(plan: EarlyPlan): void {
   const opensOnAir = onAirPictures.then((pictures) =>
     pictures ? documentParsed().then(() => showOnAirPicture(pictures, tab)) : null,
   );
-  const pictures = plan.tabPictures;
-  const at = pictures?.tabs[tab as string];
-  // Held here: the start-up lets go of the page's reads as its loaders start, maybe before the module.
-  const listSent = at === undefined || reads !== plan.reads ? undefined : sent[at];
-  if (pictures && listSent)
+  // The list's read, held here: the start-up lets go of the page's reads as its loaders start,
+  // maybe before the module.
+  if (pictures && at !== undefined)
     (import(/* @vite-ignore */ pictures.module) as Promise<PicturesModule>).then(
-      (m) => m.preloadFirstPicture(tab as string, listSent),
+      (m) => m.preloadFirstPicture(tab as string, sent[0]),
       () => undefined,
     );
   const stream = plan.stream;

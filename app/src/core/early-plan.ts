@@ -29,9 +29,9 @@ export interface EarlyPlan {
    */
   onAir?: { read: number; gridType: number };
   /**
-   * The tabs that open on a list, each with the place in `reads` of the list's read, and the module
-   * that asks for the list's first picture (the tab's largest paint) as soon as that reply comes:
-   * fetched only on an address that names one of those tabs.
+   * The tabs that open on a list, each with the place in `reads` of the list's read (on such a tab
+   * the only read sent), and the module that asks for the list's first picture (the tab's largest
+   * paint) as soon as that reply comes: fetched only on an address that names one of those tabs.
    */
   tabPictures?: { module: string; tabs: Record<string, number> };
 }

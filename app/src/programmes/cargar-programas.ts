@@ -15,6 +15,7 @@ import { readProgrammePage, type ProgrammeCard } from './programme-reply';
 import { programmesPageRead } from './programme-reads';
 import { bounded } from '../lists/list-bound';
 import { pageIndex } from '../lists/page-index';
+import { afterFirstScreen } from '../platform/load-gates';
 import './programmes.css';
 
 export const NO_MORE_PROGRAMMES = 'Lo sentimos ya no hay mas programas.';
@@ -92,16 +93,22 @@ function lookUpFavourites(cards: readonly ProgrammeCard[], seccion: string): voi
   const db = screen().db;
   if (!db) return;
   const scope = screenScope();
-  for (const card of cards) {
-    db.getFavorito(
-      { id_favorito: card.nid, seccion },
-      scope.guard((found) => {
-        if (found.id_favorito === undefined || found.id_favorito === null) return;
-        const id = String(found.id_favorito);
-        const region = byId(ids.programmesList);
-        for (const heart of region?.querySelectorAll<HTMLElement>(`.${controls.favorite}`) ?? [])
-          if (heart.dataset.idFavorito === id) markFound(heart);
-      }),
-    );
-  }
+  // On the visit's first screen the database's code would share the link with its largest
+  // picture: the hearts are looked up once that screen is drawn. Later nothing waits.
+  void afterFirstScreen().then(
+    scope.guard(() => {
+      for (const card of cards)
+        db.getFavorito(
+          { id_favorito: card.nid, seccion },
+          scope.guard((found) => {
+            if (found.id_favorito === undefined || found.id_favorito === null) return;
+            const id = String(found.id_favorito);
+            const region = byId(ids.programmesList);
+            for (const heart of region?.querySelectorAll<HTMLElement>(`.${controls.favorite}`) ??
+              [])
+              if (heart.dataset.idFavorito === id) markFound(heart);
+          }),
+        );
+    }),
+  );
 }
