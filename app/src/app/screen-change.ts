@@ -72,7 +72,10 @@ const ARRIVAL_GIVE_UP_MS = 1000;
 
 function markArriving(nodes: readonly ChildNode[]): void {
   const scope = screenScope();
-  const arriving = nodes.filter((n): n is HTMLElement => n instanceof HTMLElement && !n.hidden);
+  // Hidden or inert parts (the shut menu) are not seen: their fade would only tick for nobody.
+  const arriving = nodes.filter(
+    (n): n is HTMLElement => n instanceof HTMLElement && !n.hidden && !n.hasAttribute('inert'),
+  );
   // Taken off once it has run: a part shown again later (after being hidden) must not fade again.
   const done = (node: HTMLElement) => node.classList.remove(ARRIVING);
   for (const node of arriving) {
