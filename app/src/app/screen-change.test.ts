@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { readyCopy, takeCopy } from './screen-change';
+import { putInPlace, readyCopy, takeCopy } from './screen-change';
 
 const page = (text: string) => `<!doctype html><html><head><title>T ${text}</title>
 <meta name="theme-color" content="#123456"><style>body{color:red}</style></head>
@@ -29,5 +29,22 @@ describe('copies of a page for the changes of screen', () => {
     readyCopy('/b.html', page('vieja'));
     expect(takeCopy('/b.html', page('nueva')).body.textContent).toContain('nueva');
     expect(takeCopy('/b.html', page('nueva')).title).toBe('T nueva');
+  });
+});
+
+describe('the new screen fading in', () => {
+  it('marks the parts on view, and each drops the mark at the end of its own fade', () => {
+    const html = `<!doctype html><html><head><title>F</title></head><body data-screen="contacto">
+<header id="h"><span id="inner"></span></header><nav id="menu" inert></nav><div id="pop" hidden></div>
+</body></html>`;
+    const nodes = putInPlace(takeCopy('/f.html', html), []);
+    const part = (id: string) => nodes.find((n) => n instanceof HTMLElement && n.id === id)!;
+    const arriving = (id: string) => (part(id) as HTMLElement).classList.contains('is-arriving');
+    expect([arriving('h'), arriving('menu'), arriving('pop')]).toEqual([true, false, false]);
+    // A part's own content ending an animation of its own leaves the part's fade alone.
+    document.getElementById('inner')!.dispatchEvent(new Event('animationend', { bubbles: true }));
+    expect(arriving('h')).toBe(true);
+    part('h').dispatchEvent(new Event('animationend'));
+    expect(arriving('h')).toBe(false);
   });
 });

@@ -62,18 +62,27 @@ export function takeCopy(path: string, html: string): ScreenCopy {
 /**
  * The new screen comes in with a short fade of its own. A cross-fade from the old one would need
  * a snapshot of it, which costs a whole frame before the new screen can be drawn at all; an
- * opacity animation runs on the compositor and leaves the first frame to the new screen.
+ * opacity animation runs on the compositor and leaves the first frame to the new screen. It is the
+ * sheet's (`.is-arriving`), which the style pass starts with the screen's first styles: made from
+ * script, one animation per part would be built in the tap's task.
  */
-const FADE_IN_MS = 120;
-const FADE_FROM = 0.4;
+const ARRIVING = 'is-arriving';
+/** A part whose fade never ran (drawn hidden by its rules) drops the class all the same by then. */
+const ARRIVAL_GIVE_UP_MS = 1000;
 
-function fadeIn(nodes: readonly ChildNode[]): void {
-  for (const node of nodes)
-    if (node instanceof HTMLElement && !node.hidden)
-      node.animate([{ opacity: FADE_FROM }, { opacity: 1 }], {
-        duration: FADE_IN_MS,
-        easing: 'ease-out',
-      });
+function markArriving(nodes: readonly ChildNode[]): void {
+  const scope = screenScope();
+  // Hidden or inert parts (the shut menu) are not seen: their fade would only tick for nobody.
+  const arriving = nodes.filter(
+    (n): n is HTMLElement => n instanceof HTMLElement && !n.hidden && !n.hasAttribute('inert'),
+  );
+  // Taken off once it has run: a part shown again later (after being hidden) must not fade again.
+  const done = (node: HTMLElement) => node.classList.remove(ARRIVING);
+  for (const node of arriving) {
+    node.classList.add(ARRIVING);
+    scope.listen(node, 'animationend', (e) => e.target === node && done(node));
+  }
+  scope.timeout(() => arriving.forEach(done), ARRIVAL_GIVE_UP_MS);
 }
 
 /** Puts the copy's screen in place of the one on view (`leaving`); returns its nodes. */
@@ -83,6 +92,8 @@ export function putInPlace(next: ScreenCopy, leaving: readonly ChildNode[]): Chi
   if (focused instanceof HTMLElement && leaving.some((n) => n.contains(focused))) focused.blur();
   for (const node of leaving) node.remove();
   const nodes = [...next.body.childNodes];
+  // Marked before they are in the document, so that the mark costs no style pass of its own.
+  if (!reducedMotion()) markArriving(nodes);
   document.body.prepend(...nodes);
   // Only what differs is written: a class taken off and put back in the same task would still
   // send every rule that names it through the whole document's styles.
@@ -95,7 +106,6 @@ export function putInPlace(next: ScreenCopy, leaving: readonly ChildNode[]): Chi
   const meta = document.querySelector('meta[name="theme-color"]');
   if (next.themeColor && meta && meta.getAttribute('content') !== next.themeColor)
     meta.setAttribute('content', next.themeColor);
-  if (!reducedMotion()) fadeIn(nodes);
   return nodes;
 }
 
