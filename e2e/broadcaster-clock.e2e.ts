@@ -107,3 +107,39 @@ test('past 23:00 the card, the slide and the bar move on into the next day, with
   await expect(bar.locator('.mini-player__title')).toHaveText('Solenza Nocturna');
   await expect(page.locator('#ahora-title')).toHaveText('Solenza Nocturna');
 });
+
+test("during the day's last show the next line keeps its room until the next day's list says what follows", async ({
+  page,
+  app,
+  services,
+}) => {
+  // Wednesday 23:20 in Lima: "Noche de Trova" until 1:00, the last of Wednesday's list.
+  const moment = new Date('2026-12-23T23:20:00-05:00');
+  await gridAt(services, app, moment);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.includes('/Parrilla/Obtener/') && url.search.includes('24%2F12%2F2026'),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  const asked = page.waitForRequest(
+    (r) => r.url().includes('/Parrilla/Obtener/') && r.url().includes('24%2F12%2F2026'),
+  );
+  await page.clock.setFixedTime(moment);
+  await page.goto(app.url('index.html'));
+
+  const radio = card(page);
+  await expect(radio.title).toHaveText('Noche de Trova');
+  await asked;
+  // Waiting, the line is a mark of its usual size, not gone: the card does not move when it comes.
+  await expect(radio.next).toBeVisible();
+  await expect(radio.next).toBeEmpty();
+  const cardBox = page.locator('#player-card');
+  const before = await cardBox.boundingBox();
+  release();
+  await expect(radio.next).toHaveText('A continuación: Solenza Nocturna 1:00 a.m.');
+  expect((await cardBox.boundingBox())?.height).toBe(before?.height);
+});

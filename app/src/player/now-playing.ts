@@ -61,8 +61,8 @@ export function onOnAirChange(cb: () => void): () => void {
   return () => listeners.delete(cb);
 }
 
-/** What comes next ("A continuación: …"); '' when unknown. */
-export function setUpNext(line: string): void {
+/** What comes next ("A continuación: …"); '' when nothing does, null while a list is still to say. */
+export function setUpNext(line: string | null): void {
   if (line === next) return;
   next = line;
   tell();

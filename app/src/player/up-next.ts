@@ -38,7 +38,9 @@ function advance(): void {
   const told = gridToldAt();
   if (at.current && (told === null || changedSince(slots, told, now)))
     setOnAir(at.current, false, now);
-  setUpNext(nextLine(at.next));
+  // Past the day's last show the next day's list says what follows: until it answers, the line
+  // waits with its room kept, rather than going and coming back.
+  setUpNext(at.next === null && nextDayComing(now) ? null : nextLine(at.next));
   if (at.next === null) askForNextDay(now);
   const wait = at.changesAt === null ? MAX_WAIT_MS : Math.max(at.changesAt - now, 0) + 250;
   timer = setTimeout(advance, Math.min(wait, MAX_WAIT_MS));
@@ -46,6 +48,11 @@ function advance(): void {
 
 function forgetOldDays(now: number): void {
   for (const dia of days.keys()) if (!nearToday(dia, now)) days.delete(dia);
+}
+
+/** Whether a next day's list is on its way, or about to be asked for. */
+function nextDayComing(now: number): boolean {
+  return asking !== null || (RADIO_GRID_TYPE !== null && dayToAsk([...days.keys()], now) !== null);
 }
 
 /** The lists known hold nothing after now: the next broadcaster day's list is asked for. */
