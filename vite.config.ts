@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { earlyReadsPlugin } from './scripts/early-reads.ts';
 import { firstFramePlugin } from './scripts/first-frame.ts';
 import { htmlPartials } from './scripts/html-partials.ts';
+import { inlineIconPlugin } from './scripts/inline-icon.ts';
 import { pagePolicyPlugin } from './scripts/page-policy.ts';
 import { appManifest, offlineCache } from './scripts/pwa.ts';
 import { startupPreloadPlugin } from './scripts/startup-preload.ts';
@@ -26,6 +27,7 @@ export default defineConfig({
   publicDir: resolve(appDir, 'public'),
   plugins: [
     htmlPartials(),
+    inlineIconPlugin(resolve(appDir, 'public')),
     // All before the page policy, which allows the inline script and styles they add by their hashes.
     earlyReadsPlugin(),
     startupPreloadPlugin(),

@@ -66,12 +66,18 @@ test.describe('episode screen', () => {
     page,
     app,
   }) => {
+    const fileAsked: string[] = [];
+    page.on('request', (r) => r.url().includes('/audio/') && fileAsked.push(r.url()));
     await page.goto(app.url(EPISODE_WITHOUT_PICTURE));
     const mark = page.locator('#video-title-band .title-band__mark');
     await expect(mark).toHaveRole('button');
     await expect(mark).toHaveAccessibleName('Reproducir episodio');
+    await requestsSettled(page);
+    // Nothing of the file comes before the listener plays it.
+    expect(fileAsked).toEqual([]);
     await mark.tap();
     await expect.poll(async () => (await episodeAudio(page))?.paused).toBe(false);
+    expect(fileAsked).not.toEqual([]);
     await expect(mark).toHaveAccessibleName('Pausar episodio');
     await mark.tap();
     await expect.poll(async () => (await episodeAudio(page))?.paused).toBe(true);
@@ -304,6 +310,10 @@ test.describe('episode controls', () => {
   test.beforeEach(async ({ page, app, services }) => {
     await services.reply(longEpisode(app));
     await page.goto(app.url('video-detalle.html?canal=radio_solenza&vid=50101'));
+    // The screen loads nothing of the file before a tap; the ends need its length.
+    await page
+      .locator('#video-media audio')
+      .evaluate((a: HTMLAudioElement) => (a.preload = 'metadata'));
     await expect
       .poll(() => page.locator('#video-media audio').evaluate((a: HTMLAudioElement) => a.duration))
       .toBeGreaterThan(300);

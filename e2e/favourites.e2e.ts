@@ -260,6 +260,12 @@ test.describe('continue listening', () => {
   const leaveAt = async (page: Page, at: number | 'end') => {
     await page.locator('#video-title').tap();
     await audio(page).evaluate(async (a: HTMLAudioElement, to) => {
+      // Nothing of the file is loaded before a tap; its end needs its length.
+      if (to === 'end' && !(a.duration > 0)) {
+        const known = new Promise((r) => a.addEventListener('loadedmetadata', r, { once: true }));
+        a.preload = 'metadata';
+        await known;
+      }
       const from = to === 'end' ? a.duration - 1 : to;
       a.currentTime = from;
       await a.play();
@@ -279,6 +285,7 @@ test.describe('continue listening', () => {
   }) => {
     await services.reply(longEpisode(app));
     await page.goto(app.url(episode));
+    await audio(page).evaluate((a: HTMLAudioElement) => (a.preload = 'metadata'));
     await expect
       .poll(() => audio(page).evaluate((a: HTMLAudioElement) => a.duration))
       .toBeGreaterThan(360);

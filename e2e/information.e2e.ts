@@ -67,6 +67,35 @@ test.describe('information pages', () => {
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
   });
 
+  test("the page's first picture is asked for at once, the others when scrolled to", async ({
+    page,
+    app,
+    services,
+  }) => {
+    await services.reply({
+      site: 'tv',
+      path: '/api/v1/informacion/acerca',
+      value: {
+        informacion: [
+          {
+            Contenido:
+              '<p><img src="./img/default.jpg" alt="uno"></p><p>Texto</p><img src="./img/generico_0.jpg" alt="dos">',
+          },
+        ],
+      },
+    });
+    await page.goto(app.url('acerca-de-velmora.html'));
+    const pictures = page.locator('#page-content img');
+    await expect(pictures).toHaveCount(2);
+    const how = await pictures.evaluateAll((all: HTMLImageElement[]) =>
+      all.map((img) => [img.loading, img.fetchPriority]),
+    );
+    expect(how).toEqual([
+      ['eager', 'high'],
+      ['lazy', 'auto'],
+    ]);
+  });
+
   test('the terms page with a record without text empties its region', async ({
     page,
     app,

@@ -24,13 +24,16 @@ async function main(): Promise<void> {
   for (const [name, text] of Object.entries({ ...logos, ...hearts, 'favicon.svg': favicon }))
     svg(name, text);
   for (const [name, text] of Object.entries(pngMarks)) await png(name, text);
+  // The browser fetches the install icon on every page, early and at high priority: a palette
+  // at full quality halves it and looks the same.
+  const iconPng = { compressionLevel: 9, palette: true, quality: 100, effort: 10 } as const;
   for (const side of [192, 512]) {
     await sharp(Buffer.from(appIcon(side)))
-      .png({ compressionLevel: 9 })
+      .png(iconPng)
       .toFile(join(out, `icon-${side}.png`));
     written.push(`icon-${side}.png`);
     await sharp(Buffer.from(appIcon(side, true)))
-      .png({ compressionLevel: 9 })
+      .png(iconPng)
       .toFile(join(out, `icon-maskable-${side}.png`));
     written.push(`icon-maskable-${side}.png`);
   }

@@ -88,10 +88,14 @@ class EpisodePlayer {
   elementFor(episode: Episode): HTMLAudioElement {
     if (this.element && this.state.episode?.key === episode.key) return this.element;
     const audio = document.createElement('audio');
-    audio.preload = 'metadata';
+    // Not a byte of the file before the listener plays it: a phone's data plan pays for each.
+    audio.preload = 'none';
     this.episodes.set(audio, episode);
     this.wire(audio);
     audio.src = episode.audio;
+    // Where it was left is where playback begins, with nothing of the file known yet.
+    const at = this.resumeAt(episode.key);
+    if (at !== null) audio.currentTime = at;
     this.applyRate(audio);
     this.latest = audio;
     return audio;

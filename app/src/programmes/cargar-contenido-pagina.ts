@@ -18,6 +18,17 @@ export function pageContent(reply: unknown): string | null | undefined {
   return fieldText(records[records.length - 1].Contenido);
 }
 
+/**
+ * The page's first picture opens it, in view at once: asked for with the text, not after a layout
+ * finds it on the screen. The rest stay lazy, so a long page costs only what is scrolled to.
+ */
+function firstPictureAtOnce(region: Element): void {
+  const first = region.querySelector('img');
+  if (!first) return;
+  first.loading = 'eager';
+  first.fetchPriority = 'high';
+}
+
 export function cargar_contenido_pagina(pagina: ContentPage): void {
   const read = pageContentRead(pagina);
   jsonp(
@@ -31,6 +42,7 @@ export function cargar_contenido_pagina(pagina: ContentPage): void {
       if (content === null) region.replaceChildren();
       else {
         setRichContent(region, content);
+        firstPictureAtOnce(region);
         // Under the page's own title, an h1.
         fitHeadings(region, 2);
       }

@@ -61,6 +61,8 @@ function buildMedia(r: EpisodeView, where: { key: string; route: string }): Node
 function picture(src: string): HTMLImageElement {
   const img = element('img', 'video-media__picture');
   img.alt = '';
+  // The screen's largest paint: asked for ahead of the chunks that come after the first screen.
+  img.fetchPriority = 'high';
   img.src = src;
   return img;
 }
