@@ -27,7 +27,7 @@ const calls = names.map((name) => ({ name, args: [] }) as unknown as LoaderCall)
 describe('the loaders of the slide the screen opens on come first', () => {
   it.each([
     ['radio', ['cargar_radio_streaming', 'cargar_en_vivo_pagina']],
-    ['video', ['cargar_en_vivo_pagina']],
+    ['video', ['cargar_radio_streaming', 'cargar_en_vivo_pagina']],
     ['noticias', ['cargar_noticias']],
     ['programas', ['cargar_programas']],
     ['horarios', []],

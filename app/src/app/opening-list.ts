@@ -8,12 +8,15 @@ import type { ScreenScope } from '../core/screen-scope';
 import { onCurrentSlide } from '../ui/carousel';
 import type { LoaderCall, LoaderName } from './loader-call';
 
-/** The regions each loader of a slide fills. */
+/** The slides of the programme on air: the radio's control serves both. */
+const ON_AIR = [ids.radioPicture, ids.videoRegion];
+
+/** The regions whose slide each loader fills first. */
 const SLIDE_REGIONS: Partial<Record<LoaderName, string[]>> = {
   cargar_noticias: [ids.newsList],
   cargar_programas: [ids.programmesList],
-  cargar_en_vivo_pagina: [ids.radioPicture, ids.videoRegion],
-  cargar_radio_streaming: [ids.playerCard],
+  cargar_en_vivo_pagina: ON_AIR,
+  cargar_radio_streaming: ON_AIR,
 };
 
 /** However long the slide's frame and picture take (a page in the background draws no frame, a
@@ -23,7 +26,7 @@ const LONGEST_WAIT_MS = 400;
 /** The calls that fill the current slide, then the others, each in their order. */
 export function openingListFirst(calls: readonly LoaderCall[]): [LoaderCall[], LoaderCall[]] {
   const first = calls.filter((c) =>
-    (SLIDE_REGIONS[c.name] ?? []).some((id) => {
+    SLIDE_REGIONS[c.name]?.some((id) => {
       const region = byId(id);
       return !!region && onCurrentSlide(region);
     }),
