@@ -141,4 +141,32 @@ test.describe('live panel', () => {
       'Experimentos caseros y mucha curiosidad.',
     );
   });
+
+  test('the radio card’s lines stay where they are when its play control shows', async ({
+    page,
+    app,
+    services,
+  }) => {
+    // A time that fits beside the picture alone but not beside the control too.
+    await services.reply({
+      ...LIVE_GRID,
+      value: [onAirRecord(app, { VHORAINICIO: '11:00 p.m.', VHORAFIN: '1:00 a.m.' })],
+    });
+    // The control shows once the radio list names a stream: after the grid's lines are drawn.
+    await services.fault({ site: 'tv', path: '/api/v1/radios/solenza', delayMs: 1500 });
+    await page.goto(app.url('index.html'));
+    const toggle = page.locator('#player-toggle');
+    await expect(page.locator('#player-time')).toHaveText('11:00 p.m. - 1:00 a.m.');
+    await expect(toggle).toBeHidden();
+    const boxes = () =>
+      page.evaluate(() =>
+        ['player-title', 'player-time', 'player-next', 'radio-detail'].map((id) => {
+          const r = document.getElementById(id)!.getBoundingClientRect();
+          return { id, top: r.top, width: r.width, height: r.height };
+        }),
+      );
+    const before = await boxes();
+    await expect(toggle).toBeVisible();
+    expect(await boxes()).toEqual(before);
+  });
 });

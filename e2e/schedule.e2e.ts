@@ -282,3 +282,38 @@ test('with the advert strip up, the day’s last row scrolls clear of the floati
   await page.touchscreen.tap(probe.x, probe.y);
   await expect(page.getByRole('alertdialog')).toContainText('Noche de Trova');
 });
+
+test('the alarm marks’ pictures come when the schedule is shown, not with the home’s first screen', async ({
+  page,
+  app,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const file = /\/img\/(alarma[^/?]*\.png)/.exec(r.url())?.[1];
+    if (file) asked.push(file);
+  });
+  await page.clock.setFixedTime(at('2026-12-23T21:30:00', '-05:00'));
+  await page.goto(app.url('index.html'));
+  // The schedule is built on its slide, out of view.
+  await expect(rows(page).filter({ has: page.locator('.js-reminder') })).toHaveCount(2);
+  await requestsSettled(page);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+  expect(asked).toEqual([]);
+
+  await page.getByRole('tab', { name: 'HORARIOS' }).tap();
+  const mark = rows(page).filter({ hasText: 'Noche de Trova' }).locator('.schedule-alarm__off');
+  await expect(mark).toBeVisible();
+  // The set mark's too, so that a tap shows it at once.
+  await expect.poll(() => asked.sort()).toEqual(['alarma-rojo.png', 'alarma.png']);
+  await expect
+    .poll(() =>
+      mark.evaluate(async (el) => {
+        const href = /url\("(.*)"\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? '';
+        const img = new Image();
+        img.src = href;
+        await img.decode();
+        return img.naturalWidth > 0;
+      }),
+    )
+    .toBe(true);
+});

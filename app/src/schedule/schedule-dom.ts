@@ -62,16 +62,17 @@ function alarmMark(r: DayRecord, slot: Slot, described: boolean): HTMLElement {
     pFechaHorafin: slot.endText,
     pDiasemana: String(slot.weekday),
   });
-  const off = element('img', 'schedule-alarm__off');
-  off.src = ALARM_OFF;
-  const on = element('img', 'schedule-alarm__on');
-  on.src = alarmSetPicture(described);
-  for (const img of [off, on]) {
-    img.alt = '';
-    img.width = 26;
-    img.height = 26;
-  }
-  mark.append(off, on);
+  // Backgrounds, not pictures: the browser fetches them once they are drawn, so a schedule built
+  // on a slide not yet shown, or a set mark nobody has set, costs nothing on the link.
+  const picture = (className: string, href: string) => {
+    const span = element('span', className);
+    span.style.backgroundImage = `url("${href}")`;
+    return span;
+  };
+  mark.append(
+    picture('schedule-alarm__off', ALARM_OFF),
+    picture('schedule-alarm__on', alarmSetPicture(described)),
+  );
   return mark;
 }
 
