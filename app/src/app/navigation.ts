@@ -6,6 +6,7 @@ import { visitScope } from '../core/visit-scope';
 import { keepOwnPage, ownPageAt } from '../core/own-pages';
 import { tellScreenNotOpened } from '../offline/app-notices';
 import { afterFirstScreen } from '../platform/load-gates';
+import { readParameter } from '../core/params';
 import type { Saved } from './screen-change';
 
 /**
@@ -17,7 +18,7 @@ export type StartScreen = (loaded: Promise<void>, drawn: Promise<void>) => void;
 const saved = new Map<string, Saved>();
 let screenNodes: ChildNode[] = [];
 let entryKey = '';
-let shownPath = '';
+let shownHref = '';
 let latest = 0;
 let start: StartScreen = () => undefined;
 
@@ -43,6 +44,28 @@ export function isScreenAddress(url: URL, base: string): boolean {
   if (!url.href.startsWith(base)) return false;
   const rest = url.pathname.slice(new URL(base).pathname.length);
   return /^[\w-]+\.html$/.test(rest) && rest !== 'menu_left.html';
+}
+
+/** The query's pieces other than its tab, in their order. */
+const besidesTab = (search: string) =>
+  search
+    .slice(1)
+    .split('&')
+    .filter((piece) => piece !== '' && piece.split('=')[0] !== 'tab')
+    .join('&');
+
+/**
+ * Whether `to` is the screen of `from` on another of its tabs: the same page and query but for
+ * its tab. Such a link moves the carousel of the screen on view; it does not build the screen again.
+ */
+export function otherTabOnly(from: URL, to: URL): boolean {
+  return (
+    from.origin === to.origin &&
+    from.pathname === to.pathname &&
+    from.hash === to.hash &&
+    readParameter(from.search, 'tab') !== readParameter(to.search, 'tab') &&
+    besidesTab(from.search) === besidesTab(to.search)
+  );
 }
 
 function scrollRegions(): HTMLElement[] {
@@ -99,8 +122,8 @@ async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<voi
     if (!key) history.replaceState({ key: entryKey }, '');
   }
   beginScreen();
-  const left = shownPath;
-  shownPath = url.pathname;
+  const left = new URL(shownHref).pathname;
+  shownHref = url.href;
   screenNodes = putInPlace(next, screenNodes);
   const drawn = firstFrameOut();
   start(picturesLoaded(screenNodes), drawn);
@@ -109,6 +132,30 @@ async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<voi
   void drawn.then(screenScope().guard(arrive));
   // The way back and this screen again are the likeliest next changes: their copies wait for them.
   void drawn.then(() => copyLater([left, url.pathname]));
+}
+
+/** Another tab of the screen on view: its carousel moves, and the history holds the address. */
+async function toTab(href: string, mode: 'push' | 'pop', key?: string): Promise<void> {
+  const id = ++latest;
+  let change: typeof import('./screen-change');
+  try {
+    change = await screenChange();
+  } catch {
+    if (id === latest) void go(href, mode, key);
+    return;
+  }
+  if (id !== latest) return;
+  if (mode === 'push') {
+    remember();
+    entryKey = newKey();
+    history.pushState({ key: entryKey }, '', href);
+  } else {
+    entryKey = key ?? newKey();
+    if (!key) history.replaceState({ key: entryKey }, '');
+  }
+  shownHref = href;
+  // Back to an entry seen before, the slide it was left on; else the one its address names.
+  change.showTab(new URL(href).search, mode === 'pop' ? saved.get(entryKey)?.slide : null);
 }
 
 /** After the new screen's first frame, once its loaders have sent their requests. */
@@ -133,7 +180,8 @@ function onClick(e: MouseEvent): void {
   const here = new URL(window.location.href);
   if (url.hash && url.pathname === here.pathname && url.search === here.search) return;
   e.preventDefault();
-  void go(url.href, 'push');
+  if (tabs() && otherTabOnly(new URL(shownHref), url)) void toTab(url.href, 'push');
+  else void go(url.href, 'push');
 }
 
 /** A finger on a link to a screen has its page fetched and its screen copied before the tap ends. */
@@ -152,7 +200,7 @@ function onPress(e: Event): void {
 export function installNavigation(startScreen: StartScreen): void {
   start = startScreen;
   screenNodes = [...document.body.childNodes];
-  shownPath = window.location.pathname;
+  shownHref = window.location.href;
   entryKey = (history.state as { key?: string } | null)?.key ?? newKey();
   history.replaceState({ ...(history.state as object | null), key: entryKey }, '');
   if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
@@ -167,6 +215,9 @@ export function installNavigation(startScreen: StartScreen): void {
   visit.listen(document, 'pointerdown', onPress, { passive: true });
   visit.listen(window, 'popstate', (e) => {
     remember();
-    void go(window.location.href, 'pop', (e.state as { key?: string } | null)?.key);
+    const key = (e.state as { key?: string } | null)?.key;
+    const href = window.location.href;
+    if (tabs() && otherTabOnly(new URL(shownHref), new URL(href))) void toTab(href, 'pop', key);
+    else void go(href, 'pop', key);
   });
 }

@@ -5,7 +5,11 @@
 import { byId, ids } from '../core/regions';
 import { reducedMotion } from '../lib/motion';
 import { screenScope } from '../core/screen-scope';
-import { tabs } from '../ui/tabs-bus';
+import { emitTabs, tabs } from '../ui/tabs-bus';
+import { closePanels } from '../ui/panels';
+import { openingSlide } from '../ui/opening-tab';
+import { readParameter } from '../core/params';
+import { HOME } from '../core/screens';
 
 /** What a change of screen takes from a page: its body's nodes and attributes, title and colour. */
 export interface ScreenCopy {
@@ -178,4 +182,26 @@ export function arrive(): void {
     announcer.textContent = '';
     screenScope().timeout(() => (announcer.textContent = document.title), 50);
   }
+}
+
+/**
+ * The screen on view moves to the tab its new address names (`slide` when the entry was left on
+ * another), as a tap of that tab does: its rules, its lists' start and the live video follow it.
+ */
+export function showTab(search: string, slide?: number | null): void {
+  const t = tabs();
+  if (!t) return;
+  const previous = t.current();
+  // In place at once: the menu that led here covered the carousel, so no move would be seen.
+  t.jump(
+    slide ?? openingSlide(readParameter(search, 'tab'), document.body.dataset.screen === HOME),
+  );
+  emitTabs('tabTapped', { index: t.current(), previous });
+  closePanels();
+  // The listener looks at the tab now chosen; moved after the frame, the focus lays nothing out.
+  screenScope().frameOut(() =>
+    byId(ids.tabStrip)
+      ?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')
+      ?.focus({ preventScroll: true }),
+  );
 }
