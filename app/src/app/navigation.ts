@@ -1,13 +1,10 @@
 // In-app navigation: the app's own screens change without a page load, so the player stays.
 import { platform } from '../platform';
-import { tabs } from '../ui/tabs-bus';
 import { beginScreen, screenScope } from '../core/screen-scope';
 import { visitScope } from '../core/visit-scope';
 import { keepOwnPage, ownPageAt } from '../core/own-pages';
 import { tellScreenNotOpened } from '../offline/app-notices';
 import { afterFirstScreen } from '../platform/load-gates';
-import { readParameter } from '../core/params';
-import type { Saved } from './screen-change';
 
 /**
  * Starts the screen on view; `loaded` settles once its markup and pictures have loaded, `drawn`
@@ -15,7 +12,6 @@ import type { Saved } from './screen-change';
  */
 export type StartScreen = (loaded: Promise<void>, drawn: Promise<void>) => void;
 
-const saved = new Map<string, Saved>();
 let screenNodes: ChildNode[] = [];
 let entryKey = '';
 let shownHref = '';
@@ -46,38 +42,6 @@ export function isScreenAddress(url: URL, base: string): boolean {
   return /^[\w-]+\.html$/.test(rest) && rest !== 'menu_left.html';
 }
 
-/** The query's pieces other than its tab, in their order. */
-const besidesTab = (search: string) =>
-  search
-    .slice(1)
-    .split('&')
-    .filter((piece) => piece !== '' && piece.split('=')[0] !== 'tab')
-    .join('&');
-
-/**
- * Whether `to` is the screen of `from` on another of its tabs: the same page and query but for
- * its tab. Such a link moves the carousel of the screen on view; it does not build the screen again.
- */
-export function otherTabOnly(from: URL, to: URL): boolean {
-  return (
-    from.origin === to.origin &&
-    from.pathname === to.pathname &&
-    from.hash === to.hash &&
-    readParameter(from.search, 'tab') !== readParameter(to.search, 'tab') &&
-    besidesTab(from.search) === besidesTab(to.search)
-  );
-}
-
-function scrollRegions(): HTMLElement[] {
-  return [...document.querySelectorAll<HTMLElement>('.scroll-region[id]')];
-}
-
-function remember(): void {
-  const regions: Record<string, number> = {};
-  for (const r of scrollRegions()) if (r.scrollTop > 0) regions[r.id] = r.scrollTop;
-  saved.set(entryKey, { slide: tabs()?.current() ?? null, regions });
-}
-
 /** Settles once the frame that shows the new screen has been produced: after its frame callback. */
 function firstFrameOut(): Promise<void> {
   const scope = screenScope();
@@ -105,14 +69,15 @@ async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<voi
     return;
   }
   if (id !== latest) return; // a later tap or back won
-  const { takeCopy, putInPlace, picturesLoaded, restore, arrive } = change;
-  const next = takeCopy(url.pathname, html);
-  if (!next.body.dataset.screen) {
+  const { takeCopy, putInPlace, picturesLoaded, restore, arrive, remember, toTab } = change;
+  remember(entryKey);
+  // Another tab of the screen on view only moves its carousel: no screen is built.
+  const next = toTab(shownHref, href, key) ? null : takeCopy(url.pathname, html);
+  if (next && !next.body.dataset.screen) {
     window.location.assign(href);
     return;
   }
   if (mode === 'push') {
-    remember();
     entryKey = newKey();
     // A link to the screen on view starts it again in place, as a browser does: no second entry.
     if (href === window.location.href) history.replaceState({ key: entryKey }, '', href);
@@ -121,41 +86,18 @@ async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<voi
     entryKey = key ?? newKey();
     if (!key) history.replaceState({ key: entryKey }, '');
   }
-  beginScreen();
   const left = new URL(shownHref).pathname;
-  shownHref = url.href;
+  shownHref = href;
+  if (!next) return;
+  beginScreen();
   screenNodes = putInPlace(next, screenNodes);
   const drawn = firstFrameOut();
   start(picturesLoaded(screenNodes), drawn);
-  if (mode === 'pop') restore(saved.get(entryKey));
+  if (mode === 'pop') restore(entryKey);
   // Moving the focus lays the screen out at once: the frame does that anyway, so it comes after.
   void drawn.then(screenScope().guard(arrive));
   // The way back and this screen again are the likeliest next changes: their copies wait for them.
   void drawn.then(() => copyLater([left, url.pathname]));
-}
-
-/** Another tab of the screen on view: its carousel moves, and the history holds the address. */
-async function toTab(href: string, mode: 'push' | 'pop', key?: string): Promise<void> {
-  const id = ++latest;
-  let change: typeof import('./screen-change');
-  try {
-    change = await screenChange();
-  } catch {
-    if (id === latest) void go(href, mode, key);
-    return;
-  }
-  if (id !== latest) return;
-  if (mode === 'push') {
-    remember();
-    entryKey = newKey();
-    history.pushState({ key: entryKey }, '', href);
-  } else {
-    entryKey = key ?? newKey();
-    if (!key) history.replaceState({ key: entryKey }, '');
-  }
-  shownHref = href;
-  // Back to an entry seen before, the slide it was left on; else the one its address names.
-  change.showTab(new URL(href).search, mode === 'pop' ? saved.get(entryKey)?.slide : null);
 }
 
 /** After the new screen's first frame, once its loaders have sent their requests. */
@@ -180,8 +122,7 @@ function onClick(e: MouseEvent): void {
   const here = new URL(window.location.href);
   if (url.hash && url.pathname === here.pathname && url.search === here.search) return;
   e.preventDefault();
-  if (tabs() && otherTabOnly(new URL(shownHref), url)) void toTab(url.href, 'push');
-  else void go(url.href, 'push');
+  void go(url.href, 'push');
 }
 
 /** A finger on a link to a screen has its page fetched and its screen copied before the tap ends. */
@@ -213,11 +154,9 @@ export function installNavigation(startScreen: StartScreen): void {
   if (typeof PointerEvent === 'undefined')
     visit.listen(document, 'touchstart', onPress, { passive: true });
   visit.listen(document, 'pointerdown', onPress, { passive: true });
-  visit.listen(window, 'popstate', (e) => {
-    remember();
-    const key = (e.state as { key?: string } | null)?.key;
-    const href = window.location.href;
-    if (tabs() && otherTabOnly(new URL(shownHref), new URL(href))) void toTab(href, 'pop', key);
-    else void go(href, 'pop', key);
-  });
+  visit.listen(
+    window,
+    'popstate',
+    (e) => void go(window.location.href, 'pop', (e.state as { key?: string } | null)?.key),
+  );
 }

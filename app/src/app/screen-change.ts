@@ -124,8 +124,20 @@ export interface Saved {
   regions: Record<string, number>;
 }
 
-/** Puts the slide and scroll positions back, waiting for lists that are still being filled. */
-export function restore(state: Saved | undefined): void {
+// Keyed by the history entry.
+const saved = new Map<string, Saved>();
+
+/** Keeps where the listener leaves the screen on view, for a way back to its entry. */
+export function remember(key: string): void {
+  const regions: Record<string, number> = {};
+  for (const r of document.querySelectorAll<HTMLElement>('.scroll-region[id]'))
+    if (r.scrollTop > 0) regions[r.id] = r.scrollTop;
+  saved.set(key, { slide: tabs()?.current() ?? null, regions });
+}
+
+/** Puts the entry's slide and scroll positions back, waiting for lists still being filled. */
+export function restore(key: string): void {
+  const state = saved.get(key);
   if (!state) return;
   const t = tabs();
   if (t && state.slide !== null && state.slide !== t.current()) t.jump(state.slide);
@@ -184,17 +196,39 @@ export function arrive(): void {
   }
 }
 
+/** The query's pieces other than its tab, in their order. */
+const besidesTab = (search: string) =>
+  search
+    .slice(1)
+    .split('&')
+    .filter((piece) => piece !== '' && piece.split('=')[0] !== 'tab')
+    .join('&');
+
+/** Whether `to` is the screen of `from` on another of its tabs: the same page and query but for its tab. */
+export function otherTabOnly(from: URL, to: URL): boolean {
+  return (
+    from.origin === to.origin &&
+    from.pathname === to.pathname &&
+    from.hash === to.hash &&
+    readParameter(from.search, 'tab') !== readParameter(to.search, 'tab') &&
+    besidesTab(from.search) === besidesTab(to.search)
+  );
+}
+
 /**
- * The screen on view moves to the tab its new address names (`slide` when the entry was left on
- * another), as a tap of that tab does: its rules, its lists' start and the live video follow it.
+ * When `to` is another tab of the screen on view (at `from`), moves it there as a tap of that tab
+ * does (its rules, its lists' start and the live video follow it) and says so. Back to an entry
+ * seen before (`key`), the slide it was left on; else the one its address names.
  */
-export function showTab(search: string, slide?: number | null): void {
+export function toTab(from: string, to: string, key?: string): boolean {
   const t = tabs();
-  if (!t) return;
+  const url = new URL(to);
+  if (!t || !otherTabOnly(new URL(from), url)) return false;
   const previous = t.current();
+  const isHome = document.body.dataset.screen === HOME;
   // In place at once: the menu that led here covered the carousel, so no move would be seen.
   t.jump(
-    slide ?? openingSlide(readParameter(search, 'tab'), document.body.dataset.screen === HOME),
+    (key ? saved.get(key)?.slide : null) ?? openingSlide(readParameter(url.search, 'tab'), isHome),
   );
   emitTabs('tabTapped', { index: t.current(), previous });
   closePanels();
@@ -204,4 +238,5 @@ export function showTab(search: string, slide?: number | null): void {
       ?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')
       ?.focus({ preventScroll: true }),
   );
+  return true;
 }
