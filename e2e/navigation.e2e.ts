@@ -192,7 +192,12 @@ test.describe('in-app navigation', () => {
     page,
     app,
   }) => {
+    // The home as reached in the app: from an article's back link, whose address names an empty search.
     await page.goto(app.url('index.html?tab=noticias'));
+    await page.locator('#news-list .news-item').first().tap();
+    await onScreen(page, 'noticia-detalle');
+    await page.locator('#back-link').tap();
+    await expect(page).toHaveURL(/tab=noticias&parbusq=$/);
     await page.locator('#news-list .news-item').first().waitFor();
     await markDocument(page);
     // A node of the screen on view: a screen built again would not hold it.
@@ -232,7 +237,7 @@ test.describe('in-app navigation', () => {
     await expect(page).toHaveURL(/tab=horarios$/);
     await onTab('horarios');
     await page.goBack();
-    await expect(page).toHaveURL(/tab=noticias$/);
+    await expect(page).toHaveURL(/tab=noticias&parbusq=$/);
     await onTab('noticias');
     await page.goForward();
     await onTab('horarios');

@@ -59,6 +59,8 @@ describe('a link that only changes the tab of the screen on view', () => {
     ['index.html?tab=noticias&parbusq=x', 'index.html?tab=video&parbusq=x', true],
     ['index.html?tab=noticias', 'index.html?tab=noticias', false],
     ['index.html?tab=noticias&parbusq=x', 'index.html?tab=video', false],
+    // The back link of an article names an empty search: the same as none.
+    ['index.html?tab=noticias&parbusq=', 'index.html?tab=horarios', true],
     ['index.html?tab=noticias', 'vonia.html?tab=horarios', false],
     ['index.html?tab=noticias', 'index.html?tab=horarios#arriba', false],
     ['index.html?tab=noticias', 'index.html?tabs=horarios', false],

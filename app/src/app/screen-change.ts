@@ -196,12 +196,15 @@ export function arrive(): void {
   }
 }
 
-/** The query's pieces other than its tab, in their order. */
+/** The query's pieces other than its tab, in their order; an empty value reads as none. */
 const besidesTab = (search: string) =>
   search
     .slice(1)
     .split('&')
-    .filter((piece) => piece !== '' && piece.split('=')[0] !== 'tab')
+    .filter((piece) => {
+      const [key, value] = piece.split('=');
+      return key !== '' && key !== 'tab' && value !== '';
+    })
     .join('&');
 
 /** Whether `to` is the screen of `from` on another of its tabs: the same page and query but for its tab. */
