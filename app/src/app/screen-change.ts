@@ -6,7 +6,7 @@ import { byId, ids } from '../core/regions';
 import { reducedMotion } from '../lib/motion';
 import { screenScope } from '../core/screen-scope';
 import { emitTabs, tabs } from '../ui/tabs-bus';
-import { closePanels } from '../ui/panels';
+import { shutPanels } from '../ui/panels';
 import { openingSlide } from '../ui/opening-tab';
 import { readParameter } from '../core/params';
 import { HOME } from '../core/screens';
@@ -234,8 +234,9 @@ export function toTab(from: string, to: string, key?: string): boolean {
     (key ? saved.get(key)?.slide : null) ?? openingSlide(readParameter(url.search, 'tab'), isHome),
   );
   emitTabs('tabTapped', { index: t.current(), previous });
-  closePanels();
-  // The listener looks at the tab now chosen; moved after the frame, the focus lays nothing out.
+  // The focus leaves the shut menu for the chosen tab after the frame: moved now, it would bring
+  // the styles up to date in the tap, and the frame would do them again.
+  shutPanels();
   screenScope().frameOut(() =>
     byId(ids.tabStrip)
       ?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')
