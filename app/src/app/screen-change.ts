@@ -196,6 +196,9 @@ export function arrive(): void {
   }
 }
 
+/** The carousel's own class (ui/carousel.ts); shared from there, it would cost the start-up an export. */
+const TRACK_DRAWN = 'is-drawn';
+
 /** The query's pieces other than its tab, in their order; an empty value reads as none. */
 const besidesTab = (search: string) =>
   search
@@ -229,6 +232,10 @@ export function toTab(from: string, to: string, key?: string): boolean {
   if (!t || !otherTabOnly(new URL(from), url)) return false;
   const previous = t.current();
   const isHome = document.body.dataset.screen === HOME;
+  // As in a screen's first frame, the slides beside the chosen one (unseen, since it is in place
+  // at once) are drawn in the frame after it: the carousel's mark of a drawn track, taken off.
+  const track = byId(ids.slidesTrack);
+  track?.classList.remove(TRACK_DRAWN);
   // In place at once: the menu that led here covered the carousel, so no move would be seen.
   t.jump(
     (key ? saved.get(key)?.slide : null) ?? openingSlide(readParameter(url.search, 'tab'), isHome),
@@ -237,10 +244,11 @@ export function toTab(from: string, to: string, key?: string): boolean {
   // The focus leaves the shut menu for the chosen tab after the frame: moved now, it would bring
   // the styles up to date in the tap, and the frame would do them again.
   shutPanels();
-  screenScope().frameOut(() =>
+  screenScope().frameOut(() => {
+    track?.classList.add(TRACK_DRAWN);
     byId(ids.tabStrip)
       ?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')
-      ?.focus({ preventScroll: true }),
-  );
+      ?.focus({ preventScroll: true });
+  });
   return true;
 }
