@@ -188,6 +188,67 @@ test.describe('in-app navigation', () => {
     await expect(page.locator('#search-input')).toHaveValue('lluvia');
   });
 
+  test('a link to another tab of the screen on view moves its carousel, and history keeps the tabs', async ({
+    page,
+    app,
+  }) => {
+    // The home as reached in the app: from an article's back link, whose address names an empty search.
+    await page.goto(app.url('index.html?tab=noticias'));
+    await page.locator('#news-list .news-item').first().tap();
+    await onScreen(page, 'noticia-detalle');
+    await page.locator('#back-link').tap();
+    await expect(page).toHaveURL(/tab=noticias&parbusq=$/);
+    await page.locator('#news-list .news-item').first().waitFor();
+    await markDocument(page);
+    // A node of the screen on view: a screen built again would not hold it.
+    type Marked = HTMLElement & { __kept?: number };
+    await page.evaluate(() => ((document.getElementById('slide-radio') as Marked).__kept = 1));
+    const kept = () =>
+      page.evaluate(() => (document.getElementById('slide-radio') as Marked | null)?.__kept === 1);
+    const onTab = async (id: string) => {
+      await expect(page.locator(`#tab-${id}`)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.locator(`#slide-${id}`)).toHaveClass(/is-current/);
+    };
+
+    await page.locator('#btn-menu').tap();
+    await page.locator('#menu-left [data-menu-list] a').first().waitFor({ state: 'visible' });
+    await page.evaluate(() => {
+      const a = document.createElement('a');
+      a.className = 'side-menu__entry';
+      a.id = 'test-schedule';
+      a.href = './index.html?tab=horarios';
+      a.textContent = 'Horarios';
+      document.querySelector('#menu-left [data-menu-list] ul')!.append(a);
+    });
+    await page.locator('#test-schedule').tap();
+    await expect(page).toHaveURL(/index\.html\?tab=horarios$/);
+    await onTab('horarios');
+    await expect(page.locator('#menu-left')).not.toHaveClass(/is-open/);
+    await expect(page.locator('#tab-horarios')).toBeFocused();
+    await expect(page.locator('#schedule-list .schedule-row').first()).toBeVisible();
+    expect(await kept()).toBe(true);
+
+    // The logo's link leaves the tab too: to the first one, as its address names no tab.
+    await page.locator('.channel-header__logo').tap();
+    await expect(page).toHaveURL(/index\.html$/);
+    await onTab('radio');
+
+    await page.goBack();
+    await expect(page).toHaveURL(/tab=horarios$/);
+    await onTab('horarios');
+    await page.goBack();
+    await expect(page).toHaveURL(/tab=noticias&parbusq=$/);
+    await onTab('noticias');
+    await page.goForward();
+    await onTab('horarios');
+    expect(await kept()).toBe(true);
+    expect(await sameDocument(page)).toBe(true);
+
+    await page.reload();
+    await onTab('horarios');
+    await expect(page.locator('#schedule-list .schedule-row').first()).toBeVisible();
+  });
+
   test('back brings the slide and its scroll position back, and focus goes to the new screen', async ({
     page,
     app,

@@ -1,12 +1,10 @@
 // In-app navigation: the app's own screens change without a page load, so the player stays.
 import { platform } from '../platform';
-import { tabs } from '../ui/tabs-bus';
 import { beginScreen, screenScope } from '../core/screen-scope';
 import { visitScope } from '../core/visit-scope';
 import { keepOwnPage, ownPageAt } from '../core/own-pages';
 import { tellScreenNotOpened } from '../offline/app-notices';
 import { afterFirstScreen } from '../platform/load-gates';
-import type { Saved } from './screen-change';
 
 /**
  * Starts the screen on view; `loaded` settles once its markup and pictures have loaded, `drawn`
@@ -14,10 +12,9 @@ import type { Saved } from './screen-change';
  */
 export type StartScreen = (loaded: Promise<void>, drawn: Promise<void>) => void;
 
-const saved = new Map<string, Saved>();
 let screenNodes: ChildNode[] = [];
 let entryKey = '';
-let shownPath = '';
+let shownHref = '';
 let latest = 0;
 let start: StartScreen = () => undefined;
 
@@ -43,16 +40,6 @@ export function isScreenAddress(url: URL, base: string): boolean {
   if (!url.href.startsWith(base)) return false;
   const rest = url.pathname.slice(new URL(base).pathname.length);
   return /^[\w-]+\.html$/.test(rest) && rest !== 'menu_left.html';
-}
-
-function scrollRegions(): HTMLElement[] {
-  return [...document.querySelectorAll<HTMLElement>('.scroll-region[id]')];
-}
-
-function remember(): void {
-  const regions: Record<string, number> = {};
-  for (const r of scrollRegions()) if (r.scrollTop > 0) regions[r.id] = r.scrollTop;
-  saved.set(entryKey, { slide: tabs()?.current() ?? null, regions });
 }
 
 /** Settles once the frame that shows the new screen has been produced: after its frame callback. */
@@ -82,14 +69,15 @@ async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<voi
     return;
   }
   if (id !== latest) return; // a later tap or back won
-  const { takeCopy, putInPlace, picturesLoaded, restore, arrive } = change;
-  const next = takeCopy(url.pathname, html);
-  if (!next.body.dataset.screen) {
+  const { takeCopy, putInPlace, picturesLoaded, restore, arrive, remember, toTab } = change;
+  remember(entryKey);
+  // Another tab of the screen on view only moves its carousel: no screen is built.
+  const next = toTab(shownHref, href, key) ? null : takeCopy(url.pathname, html);
+  if (next && !next.body.dataset.screen) {
     window.location.assign(href);
     return;
   }
   if (mode === 'push') {
-    remember();
     entryKey = newKey();
     // A link to the screen on view starts it again in place, as a browser does: no second entry.
     if (href === window.location.href) history.replaceState({ key: entryKey }, '', href);
@@ -98,13 +86,14 @@ async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<voi
     entryKey = key ?? newKey();
     if (!key) history.replaceState({ key: entryKey }, '');
   }
+  const left = new URL(shownHref).pathname;
+  shownHref = href;
+  if (!next) return;
   beginScreen();
-  const left = shownPath;
-  shownPath = url.pathname;
   screenNodes = putInPlace(next, screenNodes);
   const drawn = firstFrameOut();
   start(picturesLoaded(screenNodes), drawn);
-  if (mode === 'pop') restore(saved.get(entryKey));
+  if (mode === 'pop') restore(entryKey);
   // Moving the focus lays the screen out at once: the frame does that anyway, so it comes after.
   void drawn.then(screenScope().guard(arrive));
   // The way back and this screen again are the likeliest next changes: their copies wait for them.
@@ -152,7 +141,7 @@ function onPress(e: Event): void {
 export function installNavigation(startScreen: StartScreen): void {
   start = startScreen;
   screenNodes = [...document.body.childNodes];
-  shownPath = window.location.pathname;
+  shownHref = window.location.href;
   entryKey = (history.state as { key?: string } | null)?.key ?? newKey();
   history.replaceState({ ...(history.state as object | null), key: entryKey }, '');
   if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
@@ -165,8 +154,9 @@ export function installNavigation(startScreen: StartScreen): void {
   if (typeof PointerEvent === 'undefined')
     visit.listen(document, 'touchstart', onPress, { passive: true });
   visit.listen(document, 'pointerdown', onPress, { passive: true });
-  visit.listen(window, 'popstate', (e) => {
-    remember();
-    void go(window.location.href, 'pop', (e.state as { key?: string } | null)?.key);
-  });
+  visit.listen(
+    window,
+    'popstate',
+    (e) => void go(window.location.href, 'pop', (e.state as { key?: string } | null)?.key),
+  );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { putInPlace, readyCopy, takeCopy } from './screen-change';
+import { otherTabOnly, putInPlace, readyCopy, takeCopy } from './screen-change';
 
 const page = (text: string) => `<!doctype html><html><head><title>T ${text}</title>
 <meta name="theme-color" content="#123456"><style>body{color:red}</style></head>
@@ -46,5 +46,30 @@ describe('the new screen fading in', () => {
     expect(arriving('h')).toBe(true);
     part('h').dispatchEvent(new Event('animationend'));
     expect(arriving('h')).toBe(false);
+  });
+});
+
+const at = (rest: string) => new URL(rest, 'https://app.example/app/');
+
+describe('a link that only changes the tab of the screen on view', () => {
+  it.each([
+    ['index.html?tab=noticias', 'index.html?tab=horarios', true],
+    ['index.html', 'index.html?tab=horarios', true],
+    ['index.html?tab=horarios', 'index.html', true],
+    ['index.html?tab=noticias&parbusq=x', 'index.html?tab=video&parbusq=x', true],
+    ['index.html?tab=noticias', 'index.html?tab=noticias', false],
+    ['index.html?tab=noticias&parbusq=x', 'index.html?tab=video', false],
+    // The back link of an article names an empty search: the same as none.
+    ['index.html?tab=noticias&parbusq=', 'index.html?tab=horarios', true],
+    ['index.html?tab=noticias', 'vonia.html?tab=horarios', false],
+    ['index.html?tab=noticias', 'index.html?tab=horarios#arriba', false],
+    ['index.html?tab=noticias', 'index.html?tabs=horarios', false],
+  ])('%s to %s: %s', (from, to, tabOnly) => {
+    expect(otherTabOnly(at(from), at(to))).toBe(tabOnly);
+  });
+
+  it('holds only within one origin', () => {
+    const other = new URL('https://other.example/app/index.html?tab=horarios');
+    expect(otherTabOnly(at('index.html'), other)).toBe(false);
   });
 });

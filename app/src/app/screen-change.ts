@@ -5,7 +5,11 @@
 import { byId, ids } from '../core/regions';
 import { reducedMotion } from '../lib/motion';
 import { screenScope } from '../core/screen-scope';
-import { tabs } from '../ui/tabs-bus';
+import { emitTabs, tabs } from '../ui/tabs-bus';
+import { shutPanels } from '../ui/panels';
+import { openingSlide } from '../ui/opening-tab';
+import { readParameter } from '../core/params';
+import { HOME } from '../core/screens';
 
 /** What a change of screen takes from a page: its body's nodes and attributes, title and colour. */
 export interface ScreenCopy {
@@ -120,8 +124,20 @@ export interface Saved {
   regions: Record<string, number>;
 }
 
-/** Puts the slide and scroll positions back, waiting for lists that are still being filled. */
-export function restore(state: Saved | undefined): void {
+// Keyed by the history entry.
+const saved = new Map<string, Saved>();
+
+/** Keeps where the listener leaves the screen on view, for a way back to its entry. */
+export function remember(key: string): void {
+  const regions: Record<string, number> = {};
+  for (const r of document.querySelectorAll<HTMLElement>('.scroll-region[id]'))
+    if (r.scrollTop > 0) regions[r.id] = r.scrollTop;
+  saved.set(key, { slide: tabs()?.current() ?? null, regions });
+}
+
+/** Puts the entry's slide and scroll positions back, waiting for lists still being filled. */
+export function restore(key: string): void {
+  const state = saved.get(key);
   if (!state) return;
   const t = tabs();
   if (t && state.slide !== null && state.slide !== t.current()) t.jump(state.slide);
@@ -178,4 +194,61 @@ export function arrive(): void {
     announcer.textContent = '';
     screenScope().timeout(() => (announcer.textContent = document.title), 50);
   }
+}
+
+/** The carousel's own class (ui/carousel.ts); shared from there, it would cost the start-up an export. */
+const TRACK_DRAWN = 'is-drawn';
+
+/** The query's pieces other than its tab, in their order; an empty value reads as none. */
+const besidesTab = (search: string) =>
+  search
+    .slice(1)
+    .split('&')
+    .filter((piece) => {
+      const [key, value] = piece.split('=');
+      return key !== '' && key !== 'tab' && value !== '';
+    })
+    .join('&');
+
+/** Whether `to` is the screen of `from` on another of its tabs: the same page and query but for its tab. */
+export function otherTabOnly(from: URL, to: URL): boolean {
+  return (
+    from.origin === to.origin &&
+    from.pathname === to.pathname &&
+    from.hash === to.hash &&
+    readParameter(from.search, 'tab') !== readParameter(to.search, 'tab') &&
+    besidesTab(from.search) === besidesTab(to.search)
+  );
+}
+
+/**
+ * When `to` is another tab of the screen on view (at `from`), moves it there as a tap of that tab
+ * does (its rules, its lists' start and the live video follow it) and says so. Back to an entry
+ * seen before (`key`), the slide it was left on; else the one its address names.
+ */
+export function toTab(from: string, to: string, key?: string): boolean {
+  const t = tabs();
+  const url = new URL(to);
+  if (!t || !otherTabOnly(new URL(from), url)) return false;
+  const previous = t.current();
+  const isHome = document.body.dataset.screen === HOME;
+  // As in a screen's first frame, the slides beside the chosen one (unseen, since it is in place
+  // at once) are drawn in the frame after it: the carousel's mark of a drawn track, taken off.
+  const track = byId(ids.slidesTrack);
+  track?.classList.remove(TRACK_DRAWN);
+  // In place at once: the menu that led here covered the carousel, so no move would be seen.
+  t.jump(
+    (key ? saved.get(key)?.slide : null) ?? openingSlide(readParameter(url.search, 'tab'), isHome),
+  );
+  emitTabs('tabTapped', { index: t.current(), previous });
+  // The focus leaves the shut menu for the chosen tab after the frame: moved now, it would bring
+  // the styles up to date in the tap, and the frame would do them again.
+  shutPanels();
+  screenScope().frameOut(() => {
+    track?.classList.add(TRACK_DRAWN);
+    byId(ids.tabStrip)
+      ?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')
+      ?.focus({ preventScroll: true });
+  });
+  return true;
 }

@@ -28,6 +28,12 @@ export function openPanels(): HTMLElement[] {
 
 /** Closes every open panel and deactivates the overlay; focus returns to the menu button. */
 export function closePanels(): void {
+  if (shutPanels()) (opened().opener ?? byId(ids.menuButton))?.focus({ preventScroll: true });
+  opened().opener = null;
+}
+
+/** Closes them and leaves the focus where it is; says whether it was in one of them. */
+export function shutPanels(): boolean {
   let hadFocus = false;
   for (const panel of openPanels()) {
     hadFocus ||= focusWasIn(panel);
@@ -38,6 +44,5 @@ export function closePanels(): void {
       c.setAttribute('aria-expanded', 'false');
   }
   deactivateOverlay();
-  if (hadFocus) (opened().opener ?? byId(ids.menuButton))?.focus({ preventScroll: true });
-  opened().opener = null;
+  return hadFocus;
 }
