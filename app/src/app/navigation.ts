@@ -1,22 +1,18 @@
 // In-app navigation: the app's own screens change without a page load, so the player stays.
 import { platform } from '../platform';
-import { beginScreen, screenScope } from '../core/screen-scope';
 import { visitScope } from '../core/visit-scope';
 import { keepOwnPage, ownPageAt } from '../core/own-pages';
 import { tellScreenNotOpened } from '../offline/app-notices';
 import { afterFirstScreen } from '../platform/load-gates';
+import { newEntryKey } from '../lib/entry-key';
 
-/**
- * Starts the screen on view; `loaded` settles once its markup and pictures have loaded, `drawn`
- * once its first frame is out.
- */
-export type StartScreen = (loaded: Promise<void>, drawn: Promise<void>) => void;
+type OnView = import('./screen-change').OnView;
 
-let screenNodes: ChildNode[] = [];
-let entryKey = '';
-let shownHref = '';
+export type StartScreen = OnView['start'];
+
+/** The screen on view, which the next change of screen replaces (its nodes, history entry, address). */
+const onView: OnView = { nodes: [], key: '', href: '', start: () => undefined };
 let latest = 0;
-let start: StartScreen = () => undefined;
 
 // Not needed before the first change of screen: it comes once the first screen has drawn.
 let changeModule: Promise<typeof import('./screen-change')> | null = null;
@@ -25,14 +21,7 @@ const screenChange = () =>
     changeModule = null;
     throw e;
   }));
-/** A copy of the page made now, for a later change: never a reason for a tap to fail. */
-const copyPage = (path: string, html: Promise<string>) =>
-  void Promise.all([screenChange(), html]).then(
-    ([c, text]) => c.readyCopy(path, text),
-    () => undefined,
-  );
 
-const newKey = () => Math.random().toString(36).slice(2, 10);
 const appBase = () => new URL('./', document.baseURI).href;
 
 /** An address of one of the app's own screens: a page of the app's folder, not the menu fragment. */
@@ -40,12 +29,6 @@ export function isScreenAddress(url: URL, base: string): boolean {
   if (!url.href.startsWith(base)) return false;
   const rest = url.pathname.slice(new URL(base).pathname.length);
   return /^[\w-]+\.html$/.test(rest) && rest !== 'menu_left.html';
-}
-
-/** Settles once the frame that shows the new screen has been produced: after its frame callback. */
-function firstFrameOut(): Promise<void> {
-  const scope = screenScope();
-  return new Promise((done) => scope.frameOut(done));
 }
 
 async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<void> {
@@ -69,46 +52,7 @@ async function go(href: string, mode: 'push' | 'pop', key?: string): Promise<voi
     return;
   }
   if (id !== latest) return; // a later tap or back won
-  const { takeCopy, putInPlace, picturesLoaded, restore, arrive, remember, toTab } = change;
-  remember(entryKey);
-  // Another tab of the screen on view only moves its carousel: no screen is built.
-  const next = toTab(shownHref, href, key) ? null : takeCopy(url.pathname, html);
-  if (next && !next.body.dataset.screen) {
-    window.location.assign(href);
-    return;
-  }
-  if (mode === 'push') {
-    entryKey = newKey();
-    // A link to the screen on view starts it again in place, as a browser does: no second entry.
-    if (href === window.location.href) history.replaceState({ key: entryKey }, '', href);
-    else history.pushState({ key: entryKey }, '', href);
-  } else {
-    entryKey = key ?? newKey();
-    if (!key) history.replaceState({ key: entryKey }, '');
-  }
-  const left = new URL(shownHref).pathname;
-  shownHref = href;
-  if (!next) return;
-  beginScreen();
-  screenNodes = putInPlace(next, screenNodes);
-  const drawn = firstFrameOut();
-  start(picturesLoaded(screenNodes), drawn);
-  if (mode === 'pop') restore(entryKey);
-  // Moving the focus lays the screen out at once: the frame does that anyway, so it comes after.
-  void drawn.then(screenScope().guard(arrive));
-  // The way back and this screen again are the likeliest next changes: their copies wait for them.
-  void drawn.then(() => copyLater([left, url.pathname]));
-}
-
-/** After the new screen's first frame, once its loaders have sent their requests. */
-const COPY_DELAY_MS = 250;
-
-function copyLater(paths: string[]): void {
-  // The copies serve the visit: a screen left at once still leaves them for the next change.
-  visitScope().timeout(() => {
-    for (const path of new Set(paths))
-      copyPage(path, ownPageAt(new URL(path, window.location.href)));
-  }, COPY_DELAY_MS);
+  change.changeScreen(onView, url, html, mode, key);
 }
 
 function onClick(e: MouseEvent): void {
@@ -131,7 +75,11 @@ function onPress(e: Event): void {
   if (!(link instanceof HTMLAnchorElement)) return;
   const url = new URL(link.href, window.location.href);
   if (!isScreenAddress(url, appBase())) return;
-  copyPage(url.pathname, ownPageAt(url));
+  // A copy made now is never a reason for a tap to fail.
+  void Promise.all([screenChange(), ownPageAt(url)]).then(
+    ([c, text]) => c.readyCopy(url.pathname, text),
+    () => undefined,
+  );
 }
 
 /**
@@ -139,11 +87,11 @@ function onPress(e: Event): void {
  * action took (share, back, an external link) is never also followed.
  */
 export function installNavigation(startScreen: StartScreen): void {
-  start = startScreen;
-  screenNodes = [...document.body.childNodes];
-  shownHref = window.location.href;
-  entryKey = (history.state as { key?: string } | null)?.key ?? newKey();
-  history.replaceState({ ...(history.state as object | null), key: entryKey }, '');
+  onView.start = startScreen;
+  onView.nodes = [...document.body.childNodes];
+  onView.href = window.location.href;
+  onView.key = (history.state as { key?: string } | null)?.key ?? newEntryKey();
+  history.replaceState({ ...(history.state as object | null), key: onView.key }, '');
   if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
   keepOwnPage(window.location.pathname, document.documentElement.outerHTML);
   void afterFirstScreen().then(screenChange);

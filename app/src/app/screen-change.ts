@@ -1,10 +1,14 @@
-// The app's own pages kept parsed for the visit, each with a copy of its screen made ahead of
-// time, so that a change of screen neither parses nor clones markup between the tap and its frame;
-// the copy put in place of the screen on view, and its arrival. Loaded once the first screen has
-// drawn, since only a change of screen needs it.
+// A change of screen, once its page has come: the history entry, the copy put in place of the
+// screen on view, its start and arrival, the positions kept for back, and a link to another tab of
+// the screen on view. The app's own pages are kept parsed for the visit, each with a copy of its
+// screen made ahead of time, so that a change neither parses nor clones markup between the tap and
+// its frame. Loaded once the first screen has drawn, since only a change of screen needs it.
 import { byId, ids } from '../core/regions';
 import { reducedMotion } from '../lib/motion';
-import { screenScope } from '../core/screen-scope';
+import { newEntryKey } from '../lib/entry-key';
+import { beginScreen, screenScope } from '../core/screen-scope';
+import { visitScope } from '../core/visit-scope';
+import { ownPageAt } from '../core/own-pages';
 import { emitTabs, tabs } from '../ui/tabs-bus';
 import { shutPanels } from '../ui/panels';
 import { openingSlide } from '../ui/opening-tab';
@@ -251,4 +255,76 @@ export function toTab(from: string, to: string, key?: string): boolean {
       ?.focus({ preventScroll: true });
   });
   return true;
+}
+
+/** The screen on view, which the next change of screen replaces. */
+export interface OnView {
+  nodes: ChildNode[];
+  /** Its history entry's key. */
+  key: string;
+  href: string;
+  /**
+   * Starts the screen on view; `loaded` settles once its markup and pictures have loaded, `drawn`
+   * once its first frame is out.
+   */
+  start: (loaded: Promise<void>, drawn: Promise<void>) => void;
+}
+
+/** Settles once the frame that shows the new screen has been produced: after its frame callback. */
+function firstFrameOut(): Promise<void> {
+  const scope = screenScope();
+  return new Promise((done) => scope.frameOut(done));
+}
+
+/** After the new screen's first frame, once its loaders have sent their requests. */
+const COPY_DELAY_MS = 250;
+
+function copyLater(paths: string[]): void {
+  // The copies serve the visit: a screen left at once still leaves them for the next change.
+  visitScope().timeout(() => {
+    for (const path of new Set(paths))
+      ownPageAt(new URL(path, window.location.href)).then(
+        (text) => readyCopy(path, text),
+        () => undefined,
+      );
+  }, COPY_DELAY_MS);
+}
+
+/** Shows the page at `url` (its text `html`) in place of the screen on view, and records it in history. */
+export function changeScreen(
+  view: OnView,
+  url: URL,
+  html: string,
+  mode: 'push' | 'pop',
+  key?: string,
+): void {
+  const href = url.href;
+  remember(view.key);
+  // Another tab of the screen on view only moves its carousel: no screen is built.
+  const next = toTab(view.href, href, key) ? null : takeCopy(url.pathname, html);
+  if (next && !next.body.dataset.screen) {
+    window.location.assign(href);
+    return;
+  }
+  if (mode === 'push') {
+    view.key = newEntryKey();
+    // A link to the screen on view starts it again in place, as a browser does: no second entry.
+    if (href === window.location.href) history.replaceState({ key: view.key }, '', href);
+    else history.pushState({ key: view.key }, '', href);
+  } else {
+    view.key = key ?? newEntryKey();
+    if (!key) history.replaceState({ key: view.key }, '');
+  }
+  const left = new URL(view.href).pathname;
+  view.href = href;
+  if (!next) return;
+  beginScreen();
+  view.nodes = putInPlace(next, view.nodes);
+  const drawn = firstFrameOut();
+  view.start(picturesLoaded(view.nodes), drawn);
+  if (mode === 'pop') restore(view.key);
+  // Moving the focus lays the screen out at once: the frame does that anyway, so it comes after.
+  void drawn.then(screenScope().guard(arrive));
+  // The way back and this screen again are the likeliest next changes: their copies wait for them.
+  void drawn.then(() => copyLater([left, url.pathname]));
 }
