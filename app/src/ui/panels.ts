@@ -28,8 +28,8 @@ export function openPanels(): HTMLElement[] {
 
 /** Closes every open panel and deactivates the overlay; focus returns to the menu button. */
 export function closePanels(): void {
-  if (shutPanels()) (opened().opener ?? byId(ids.menuButton))?.focus({ preventScroll: true });
-  opened().opener = null;
+  const { opener } = opened();
+  if (shutPanels()) (opener ?? byId(ids.menuButton))?.focus({ preventScroll: true });
 }
 
 /** Closes them and leaves the focus where it is; says whether it was in one of them. */
@@ -43,6 +43,7 @@ export function shutPanels(): boolean {
     for (const c of document.querySelectorAll(`[aria-controls="${panel.id}"]`))
       c.setAttribute('aria-expanded', 'false');
   }
+  opened().opener = null;
   deactivateOverlay();
   return hadFocus;
 }
