@@ -283,14 +283,16 @@ test('with the advert strip up, the day’s last row scrolls clear of the floati
   await expect(page.getByRole('alertdialog')).toContainText('Noche de Trova');
 });
 
-test('the alarm marks’ pictures come when the schedule is shown, not with the home’s first screen', async ({
+test('the alarm marks’ pictures and the other channels’ logos come when the schedule is shown, not with the home’s first screen', async ({
   page,
   app,
 }) => {
   const asked: string[] = [];
+  const logos: string[] = [];
   page.on('request', (r) => {
     const file = /\/img\/(alarma[^/?]*\.png)/.exec(r.url())?.[1];
     if (file) asked.push(file);
+    if (r.url().includes('/img/logos/')) logos.push(r.url());
   });
   await page.clock.setFixedTime(at('2026-12-23T21:30:00', '-05:00'));
   await page.goto(app.url('index.html'));
@@ -299,6 +301,8 @@ test('the alarm marks’ pictures come when the schedule is shown, not with the 
   await requestsSettled(page);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
   expect(asked).toEqual([]);
+  await expect(page.locator('.channel-card__logo')).not.toHaveCount(0);
+  expect(logos).toEqual([]);
 
   await page.getByRole('tab', { name: 'HORARIOS' }).tap();
   const mark = rows(page).filter({ hasText: 'Noche de Trova' }).locator('.schedule-alarm__off');
@@ -316,4 +320,11 @@ test('the alarm marks’ pictures come when the schedule is shown, not with the 
       }),
     )
     .toBe(true);
+  // Each logo sits on its channel's picture, and comes with it.
+  const cards = page.locator('#other-channels .channel-card');
+  await cards.last().scrollIntoViewIfNeeded();
+  for (const logo of await page.locator('.channel-card__logo').all())
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
 });

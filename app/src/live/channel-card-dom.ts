@@ -25,6 +25,9 @@ export function channelCardElement(card: ChannelCard): HTMLElement {
   if (card.logo) {
     const logo = element('img', 'channel-card__logo');
     logo.alt = card.channelName;
+    // It sits on the picture, so it comes when the picture does, not with the screen's first reads.
+    logo.loading = 'lazy';
+    logo.decoding = 'async';
     logo.style.height = `${card.logoHeight}px`;
     logo.src = card.logo;
     media.append(logo);
