@@ -61,16 +61,21 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
     track.style.transform = `translate3d(calc(${-100 * current}% + ${dx}px), 0, 0)`;
   };
 
+  // Only what changes is written: a write of the same value still restyles the element.
+  const shut = () =>
+    slides.forEach((slide, i) => {
+      if (i !== current && !slide.inert) slide.inert = true;
+    });
   const mark = () => {
     tabs.forEach((tab, i) => {
       const on = i === current;
-      tab.setAttribute('aria-selected', String(on));
-      tab.tabIndex = on ? 0 : -1;
+      if (tab.getAttribute('aria-selected') !== String(on))
+        tab.setAttribute('aria-selected', String(on));
+      if (tab.tabIndex !== (on ? 0 : -1)) tab.tabIndex = on ? 0 : -1;
     });
-    slides.forEach((slide, i) => {
-      slide.inert = i !== current;
-      slide.classList.toggle(CURRENT_CLASS, i === current);
-    });
+    slides.forEach((slide, i) => slide.classList.toggle(CURRENT_CLASS, i === current));
+    const slide = slides[current];
+    if (slide) slide.inert = false;
   };
 
   // The body takes the current slide's height, and keeps following it. The observer reports the
@@ -142,6 +147,10 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
     current = next;
     place(0, animate);
     mark();
+    // Inert restyles all a slide holds: the slide left is shut once it is out of sight (after the
+    // move, or after the frame that shows the new one), where it costs the change's frame nothing.
+    if (animate && !reducedMotion()) scope.timeout(shut, TRANSITION_MS);
+    else scope.frameOut(shut);
     followHeight();
     bringTabIntoView(animate);
     events.changed(next, previous);
@@ -221,6 +230,7 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
   scope.listen(track, 'pointercancel', (e) => endDrag(e, true));
 
   mark();
+  shut();
   place(0, false);
   followHeight();
   scope.frameOut(() => track.classList.add(DRAWN_CLASS));
