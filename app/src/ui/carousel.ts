@@ -61,7 +61,7 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
     track.style.transform = `translate3d(calc(${-100 * current}% + ${dx}px), 0, 0)`;
   };
 
-  // Only what changes is written: a write of the same value still restyles the element.
+  // A slide's inert is written only when it changes: even the same value restyles the slide.
   const shut = () =>
     slides.forEach((slide, i) => {
       if (i !== current && !slide.inert) slide.inert = true;
@@ -69,44 +69,36 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
   const mark = () => {
     tabs.forEach((tab, i) => {
       const on = i === current;
-      if (tab.getAttribute('aria-selected') !== String(on))
-        tab.setAttribute('aria-selected', String(on));
-      if (tab.tabIndex !== (on ? 0 : -1)) tab.tabIndex = on ? 0 : -1;
+      tab.setAttribute('aria-selected', String(on));
+      tab.tabIndex = on ? 0 : -1;
     });
-    slides.forEach((slide, i) => slide.classList.toggle(CURRENT_CLASS, i === current));
-    const slide = slides[current];
-    if (slide) slide.inert = false;
+    slides.forEach((slide, i) => {
+      slide.classList.toggle(CURRENT_CLASS, i === current);
+      if (i === current) slide.inert = false;
+    });
   };
 
   // The body takes the current slide's height, and keeps following it. The observer reports the
   // height once the frame has laid the slide out, so neither the set-up nor a change of slide
   // lays the screen out ahead of its frame to read it.
-  const setHeight = (px: number, laidOut: boolean) => {
+  const setHeight = (px: number) => {
     // Read after the frame's layout, the body's own height costs nothing: when its style already
     // gives it the slide's height, writing it would only restyle it once more before the paint.
-    if (laidOut && !body.style.height && Math.abs(body.getBoundingClientRect().height - px) < 0.5)
-      return;
+    if (!body.style.height && Math.abs(body.getBoundingClientRect().height - px) < 0.5) return;
     const height = `${px}px`;
     if (body.style.height !== height) body.style.height = height;
   };
-  const heights =
-    typeof ResizeObserver === 'function'
-      ? scope.own(
-          new ResizeObserver((entries) => {
-            const entry = entries[entries.length - 1];
-            if (!entry || entry.target !== slides[current]) return;
-            const box = entry.borderBoxSize?.[0];
-            setHeight(box ? box.blockSize : (entry.target as HTMLElement).offsetHeight, true);
-          }),
-        )
-      : null;
+  // Every browser and web view the app is made for has the observer.
+  const heights = scope.own(
+    new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      const box = entry?.target === slides[current] ? entry.borderBoxSize[0] : undefined;
+      if (box) setHeight(box.blockSize);
+    }),
+  );
   const followHeight = () => {
-    const slide = slides[current];
-    if (!heights) {
-      if (slide) setHeight(slide.offsetHeight, false);
-      return;
-    }
     heights.disconnect();
+    const slide = slides[current];
     if (slide) heights.observe(slide);
   };
 
@@ -147,10 +139,9 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
     current = next;
     place(0, animate);
     mark();
-    // Inert restyles all a slide holds: the slide left is shut once it is out of sight (after the
-    // move, or after the frame that shows the new one), where it costs the change's frame nothing.
-    if (animate && !reducedMotion()) scope.timeout(shut, TRANSITION_MS);
-    else scope.frameOut(shut);
+    // Inert restyles all a slide holds: the slide left is shut after the frame that shows the new
+    // one, which it would slow (a move goes on in the compositor meanwhile).
+    scope.frameOut(shut);
     followHeight();
     bringTabIntoView(animate);
     events.changed(next, previous);

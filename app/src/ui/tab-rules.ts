@@ -17,9 +17,7 @@ export function advertStripAction(isFirst: boolean, markup: string): StripAction
 /** Shows or hides a region; showing also lifts an inline display that hid it. */
 export function setShown(el: HTMLElement | null, shown: boolean): void {
   if (!el) return;
-  // Written only when it changes: the advert strip's is read by rules on the body (`:has`), and
-  // any write of it restyles the body and every slide.
-  if (el.hidden === shown) el.hidden = !shown;
+  el.hidden = !shown;
   if (shown && el.style.display === 'none') el.style.removeProperty('display');
 }
 
@@ -35,9 +33,9 @@ export function applySlideRules(index: number, t: Pick<TabsControl, 'slideHasRol
   const live = byId(ids.floatingLive);
   if (live) {
     const behind = has(slideRoles.video);
-    if (live.hidden) live.hidden = false;
+    live.hidden = false;
     live.classList.toggle(BEHIND, behind);
-    if (live.inert !== behind) live.inert = behind;
+    live.inert = behind;
   }
 
   const strip = byId(ids.advertStrip);
