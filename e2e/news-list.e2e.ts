@@ -76,6 +76,10 @@ test.describe('news list', () => {
     const indicator = page.locator('#news-top-indicator');
     await expect(indicator).toHaveCSS('top', '40px');
     await expect(indicator).toHaveCSS('opacity', '0.6');
+    // Shown, its spinner turns (at rest it stands still, unseen).
+    expect(await indicator.locator('.icon').evaluate((icon) => icon.getAnimations().length)).toBe(
+      1,
+    );
     expect(reloads).toBe(0);
   });
 

@@ -222,6 +222,71 @@ test.describe('after a change of slide', () => {
   }
 });
 
+/** The slides a keyboard or a screen reader can reach. */
+const reachableSlides = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('.slide:not([inert])')].map((s) => s.id));
+
+/** The looping animations of a slide, each with its play state. */
+const loopsOf = (page: Page, slide: string) =>
+  page.evaluate(
+    (id) =>
+      document
+        .getAnimations()
+        .filter((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return target?.closest('.slide')?.id === id;
+        })
+        .map((a) => a.playState),
+    slide,
+  );
+
+test.describe('slides aside', () => {
+  test('once a change of tab is over, only the slide chosen can be reached, by a tap, a swipe or a menu link', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('index.html'));
+    await ready(page);
+    expect(await reachableSlides(page)).toEqual(['slide-radio']);
+    await page.getByRole('tab', { name: 'Noticias' }).click();
+    await expect.poll(() => reachableSlides(page)).toEqual(['slide-noticias']);
+    await swipe(page, page.locator('#slide-noticias'), -260);
+    await expect.poll(() => reachableSlides(page)).toEqual(['slide-programas']);
+
+    // The menu's link to another tab of this screen moves the carousel; the shut menu is out of reach too.
+    await page.locator('#btn-menu').click();
+    await page.locator('#menu-left').getByRole('link', { name: 'Video en vivo' }).click();
+    await expect(selectedTab(page)).toHaveText('En vivo');
+    await expect.poll(() => reachableSlides(page)).toEqual(['slide-video']);
+    await expect(page.locator('#menu-left')).toHaveAttribute('inert', '');
+    await expect(selectedTab(page)).toBeFocused();
+  });
+
+  test('what loops in a slide aside stands still, and moves again once the slide is chosen', async ({
+    page,
+    app,
+    services,
+  }) => {
+    // The programme list's loading cards stay while its reply is held back.
+    await services.fault({ site: 'radio', path: '/api/v1/programas/all/', delayMs: 8000 });
+    await page.goto(app.url('index.html?tab=noticias'));
+    await ready(page);
+    await expect(page.locator('#news-list .news-item').first()).toBeVisible();
+    await expect(page.locator('#slide-programas .loading-card').first()).toBeAttached();
+    expect(await loopsOf(page, 'slide-programas')).toEqual([]);
+    // The news list's pull indicators are unseen at rest: their spinners do not turn.
+    const indicatorLoops = page
+      .locator('#slide-noticias .pull-indicator .icon')
+      .evaluateAll((icons) => icons.flatMap((icon) => icon.getAnimations()).length);
+    expect(await indicatorLoops).toBe(0);
+
+    await page.getByRole('tab', { name: 'Programas' }).click();
+    await expect.poll(() => loopsOf(page, 'slide-programas')).toContain('running');
+    // And the slide left has nothing moving any more.
+    expect(await loopsOf(page, 'slide-noticias')).toEqual([]);
+  });
+});
+
 test.describe('strip and body', () => {
   test('a sideways swipe of the body moves one slide and stops at the ends', async ({
     page,

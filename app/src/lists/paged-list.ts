@@ -44,6 +44,8 @@ export interface BuiltPage {
 }
 
 const attr = { role: 'data-list-role', refresh: 'data-refresh-zone', more: 'data-load-more-zone' };
+/** On a pull indicator while it shows (base.css turns its spinner only then). */
+const INDICATOR_SHOWN = 'is-shown';
 const zoneSelector = `[${attr.refresh}], [${attr.more}]`;
 
 export class PagedList {
@@ -138,5 +140,7 @@ export class PagedList {
     if (!el) return;
     el.style[edge] = `${p.offset}px`;
     el.style.opacity = String(p.opacity);
+    // Its spinner turns only while it can be seen: unseen, it would still tick in every frame.
+    el.classList.toggle(INDICATOR_SHOWN, p.opacity > 0);
   }
 }

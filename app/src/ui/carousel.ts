@@ -61,6 +61,11 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
     track.style.transform = `translate3d(calc(${-100 * current}% + ${dx}px), 0, 0)`;
   };
 
+  // A slide's inert is written only when it changes: even the same value restyles the slide.
+  const shut = () =>
+    slides.forEach((slide, i) => {
+      if (i !== current && !slide.inert) slide.inert = true;
+    });
   const mark = () => {
     tabs.forEach((tab, i) => {
       const on = i === current;
@@ -68,40 +73,32 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
       tab.tabIndex = on ? 0 : -1;
     });
     slides.forEach((slide, i) => {
-      slide.inert = i !== current;
       slide.classList.toggle(CURRENT_CLASS, i === current);
+      if (i === current) slide.inert = false;
     });
   };
 
   // The body takes the current slide's height, and keeps following it. The observer reports the
   // height once the frame has laid the slide out, so neither the set-up nor a change of slide
   // lays the screen out ahead of its frame to read it.
-  const setHeight = (px: number, laidOut: boolean) => {
+  const setHeight = (px: number) => {
     // Read after the frame's layout, the body's own height costs nothing: when its style already
     // gives it the slide's height, writing it would only restyle it once more before the paint.
-    if (laidOut && !body.style.height && Math.abs(body.getBoundingClientRect().height - px) < 0.5)
-      return;
+    if (!body.style.height && Math.abs(body.getBoundingClientRect().height - px) < 0.5) return;
     const height = `${px}px`;
     if (body.style.height !== height) body.style.height = height;
   };
-  const heights =
-    typeof ResizeObserver === 'function'
-      ? scope.own(
-          new ResizeObserver((entries) => {
-            const entry = entries[entries.length - 1];
-            if (!entry || entry.target !== slides[current]) return;
-            const box = entry.borderBoxSize?.[0];
-            setHeight(box ? box.blockSize : (entry.target as HTMLElement).offsetHeight, true);
-          }),
-        )
-      : null;
+  // Every browser and web view the app is made for has the observer.
+  const heights = scope.own(
+    new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      const box = entry?.target === slides[current] ? entry.borderBoxSize[0] : undefined;
+      if (box) setHeight(box.blockSize);
+    }),
+  );
   const followHeight = () => {
-    const slide = slides[current];
-    if (!heights) {
-      if (slide) setHeight(slide.offsetHeight, false);
-      return;
-    }
     heights.disconnect();
+    const slide = slides[current];
     if (slide) heights.observe(slide);
   };
 
@@ -142,6 +139,9 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
     current = next;
     place(0, animate);
     mark();
+    // Inert restyles all a slide holds: the slide left is shut after the frame that shows the new
+    // one, which it would slow (a move goes on in the compositor meanwhile).
+    scope.frameOut(shut);
     followHeight();
     bringTabIntoView(animate);
     events.changed(next, previous);
@@ -221,6 +221,7 @@ export function createCarousel(parts: CarouselParts, events: CarouselEvents): Ca
   scope.listen(track, 'pointercancel', (e) => endDrag(e, true));
 
   mark();
+  shut();
   place(0, false);
   followHeight();
   scope.frameOut(() => track.classList.add(DRAWN_CLASS));

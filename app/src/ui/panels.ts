@@ -3,7 +3,7 @@ import { focusInto, focusWasIn } from './focus';
 import { activateOverlay, deactivateOverlay } from './overlay';
 import { byId, ids } from '../core/regions';
 import { loadMenuFragment, MENU_FOCUS, sizeMenuList } from './side-menu';
-import { screenLocal } from '../core/screen-scope';
+import { screenLocal, screenScope } from '../core/screen-scope';
 
 export const PANEL = 'side-panel';
 export const PANEL_OPEN = 'is-open';
@@ -35,11 +35,16 @@ export function closePanels(): void {
 /** Closes them and leaves the focus where it is; says whether it was in one of them. */
 export function shutPanels(): boolean {
   let hadFocus = false;
+  const scope = screenScope();
   for (const panel of openPanels()) {
     hadFocus ||= focusWasIn(panel);
     panel.classList.remove(PANEL_OPEN);
-    panel.inert = true;
     panel.setAttribute('aria-hidden', 'true');
+    // Inert restyles all the panel holds: it comes after the frame that starts the panel's slide
+    // out, which is often the frame of a new tab or screen. Out of reach of screen readers at once.
+    scope.frameOut(() => {
+      if (!panel.classList.contains(PANEL_OPEN)) panel.inert = true;
+    });
     for (const c of document.querySelectorAll(`[aria-controls="${panel.id}"]`))
       c.setAttribute('aria-expanded', 'false');
   }
