@@ -1,12 +1,15 @@
 // What every benchmark starts with: the stand-in services on free ports, no advert pop-up (it would
 // take the measure's taps, as in the browser tests), and the app built for them in a fresh folder.
 import { copyFileSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startDevServices } from '../dev-services/server';
 import { buildAppFor } from '../scripts/build-for-services';
+import { findChromium } from '../scripts/find-chromium';
 
-export async function startBenchApp() {
+/** `unminified` keeps the functions' names, for a profile. */
+export async function startBenchApp({ unminified = false } = {}) {
   const outDir = mkdtempSync(join(tmpdir(), 'radio-solenza-bench-'));
   // The switches give the record of bytes sent and the empty advert; nothing here sets a fault.
   const services = await startDevServices({
@@ -19,8 +22,26 @@ export async function startBenchApp() {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ path: '/api/publ/app', value: { data: '' } }),
   });
-  buildAppFor(services.urls, outDir);
+  buildAppFor(services.urls, outDir, {}, unminified ? ['--minify', 'false'] : []);
   return { outDir, services, urls: services.urls };
+}
+
+/** The browser the timing benches run: software compositing, `CHROMIUM_PATH` or Debian's. */
+export function launchBenchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+}
+
+/** A phone's window, without the offline worker (it would fetch the whole app in the background). */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    serviceWorkers: 'block',
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
 }
 
 /**

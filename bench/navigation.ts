@@ -2,9 +2,8 @@
 // frame), against a full page load of the same screen; and the radio through 20 screen changes.
 // Run: npx tsx bench/navigation.ts [runs]   (builds into a temporary folder, free ports)
 import { rmSync } from 'node:fs';
-import { chromium, type Page } from 'playwright-core';
-import { startBenchApp } from './bench-app';
-import { findChromium } from '../scripts/find-chromium';
+import type { Page } from 'playwright-core';
+import { launchBenchBrowser, phoneContext, startBenchApp } from './bench-app';
 
 const CPU_SLOWDOWN = 4;
 
@@ -183,20 +182,10 @@ async function pageLoad(page: Page, address: string): Promise<number> {
 async function main(): Promise<void> {
   const runs = Math.max(5, Number(process.argv[2] ?? 7));
   const { outDir, services, urls } = await startBenchApp();
-  const executablePath = findChromium();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchBenchBrowser();
   try {
     console.log(`browser ${browser.version()}, ${runs} runs, ${CPU_SLOWDOWN}x CPU`);
-    const context = await browser.newContext({
-      // The offline worker would fetch the whole app in the background: first-visit numbers without it.
-      serviceWorkers: 'block',
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`${urls.app}/index.html?tab=noticias`, { waitUntil: 'load' });

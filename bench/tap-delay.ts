@@ -4,9 +4,7 @@
 // compositor making frames.
 // Run: npx tsx bench/tap-delay.ts [page address ...]   (builds into a temporary folder, free ports)
 import { rmSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { startBenchApp } from './bench-app';
-import { findChromium } from '../scripts/find-chromium';
+import { launchBenchBrowser, phoneContext, startBenchApp } from './bench-app';
 
 const TAPS = 7;
 const DEFAULT_PAGES = [
@@ -39,18 +37,10 @@ const RUNNING = `(() => {
 async function main(): Promise<void> {
   const pages = process.argv.slice(2).length ? process.argv.slice(2) : DEFAULT_PAGES;
   const { outDir, services, urls } = await startBenchApp();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchBenchBrowser();
   try {
     console.log(`browser ${browser.version()}, ${TAPS} taps on the header of each screen at rest`);
-    const context = await browser.newContext({
-      serviceWorkers: 'block',
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     for (const address of pages) {

@@ -2,13 +2,9 @@
 // 4x CPU: a CPU profile (100 µs) of each tap, cut at the frame, split into the tap's phases and
 // summed by function. The build is left unminified so that the functions keep their names.
 // Run: npx tsx bench/tap-profile.ts [article|back] [runs]   (builds into a temporary folder, free ports)
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { startDevServices } from '../dev-services/server';
-import { findChromium } from '../scripts/find-chromium';
+import { rmSync } from 'node:fs';
+import type { CDPSession, Page } from 'playwright-core';
+import { launchBenchBrowser, phoneContext, startBenchApp } from './bench-app';
 
 const CPU_SLOWDOWN = 4;
 const SAMPLE_US = 100;
@@ -138,56 +134,10 @@ async function main(): Promise<void> {
   const flow = (process.argv[2] ?? 'article') as Flow;
   if (!(flow in FLOWS)) throw new Error(`flow: ${Object.keys(FLOWS).join(' or ')}`);
   const runs = Math.max(3, Number(process.argv[3] ?? 5));
-  const root = resolve(import.meta.dirname, '..');
-  const outDir = mkdtempSync(join(tmpdir(), 'radio-solenza-profile-'));
-  const services = await startDevServices({
-    ports: { app: 0, tv: 0, radio: 0, vonia: 0, parrilla: 0, video: 0 },
-    appDir: outDir,
-    testSwitches: true,
-  });
-  const { urls } = services;
-  // No advert pop-up: it would take the taps.
-  await fetch(`${urls.radio}/__replies`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/api/publ/app', value: { data: '' } }),
-  });
-  execFileSync(
-    process.execPath,
-    [
-      resolve(root, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--logLevel',
-      'warn',
-      '--minify',
-      'false',
-    ],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        APP_OUT_DIR: outDir,
-        VITE_SITIO_TV: urls.tv,
-        VITE_SITIO_RADIO: urls.radio,
-        VITE_SITIO_VONIA: urls.vonia,
-        VITE_SITIO_PARRILLA: urls.parrilla,
-        VITE_SITIO_YOUTUBE_EMBED: urls.video,
-        VITE_SITIO_YOUTUBE_IMG: urls.video,
-      },
-    },
-  );
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const { outDir, services, urls } = await startBenchApp({ unminified: true });
+  const browser = await launchBenchBrowser();
   try {
-    const context = await browser.newContext({
-      serviceWorkers: 'block',
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`${urls.app}/index.html?tab=noticias`, { waitUntil: 'load' });

@@ -8,10 +8,11 @@ export function buildAppFor(
   urls: Record<'tv' | 'radio' | 'vonia' | 'parrilla' | 'video', string>,
   outDir: string,
   env: NodeJS.ProcessEnv = {},
+  viteArgs: string[] = [],
 ): void {
   execFileSync(
     process.execPath,
-    [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', ...viteArgs],
     {
       cwd: root,
       stdio: 'inherit',
