@@ -1,5 +1,5 @@
 // The app as a real server sends it: a revisit fetches nothing twice, heavy parts come on a tap.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, requestsSettled } from './fixtures';
 import { onAirRecord, radioAdvances, LIVE_GRID } from './live-helpers';
 
@@ -176,9 +176,14 @@ test('until its largest picture is drawn a screen fetches nothing it does not sh
   const programmes = page.locator('#programmes-list .programme-card img');
   await expect(programmes.first()).toBeAttached();
   await expect(programmes.first()).not.toHaveAttribute('src', /./);
+  // Held back, a picture leaves its loading mark in sight, not the browser's broken-picture sign.
+  const visibility = (img: Locator) => img.evaluate((el) => getComputedStyle(el).visibility);
+  for (const held of [news.nth(1), programmes.first()])
+    expect(await visibility(held)).toBe('hidden');
   // A tab that comes into view asks for its own at once.
   await page.getByRole('tab', { name: 'Programas' }).tap();
   await expect(programmes.first()).toHaveAttribute('src', /programas/);
+  expect(await visibility(programmes.first())).toBe('visible');
   await expect(news.nth(1)).not.toHaveAttribute('src', /./);
   await page.getByRole('tab', { name: 'Noticias' }).tap();
 
