@@ -196,6 +196,8 @@ test.describe('in-app navigation', () => {
     await page.goto(app.url('index.html?tab=noticias'));
     await page.locator('#news-list .news-item').first().tap();
     await onScreen(page, 'noticia-detalle');
+    // The article's loader names the search in its back link once the screen's first frame is out.
+    await expect(page.locator('#back-link')).toHaveAttribute('href', /parbusq=$/);
     await page.locator('#back-link').tap();
     await expect(page).toHaveURL(/tab=noticias&parbusq=$/);
     await page.locator('#news-list .news-item').first().waitFor();
