@@ -392,7 +392,13 @@ test.describe('connecting', () => {
     app,
     services,
   }) => {
-    await services.fault({ site: 'tv', path: '/api/v1/radios/solenza', delayMs: 800, status: 503 });
+    // Long enough that the tap comes before the failure, however slow the machine.
+    await services.fault({
+      site: 'tv',
+      path: '/api/v1/radios/solenza',
+      delayMs: 2500,
+      status: 503,
+    });
     await page.goto(app.url('index.html'));
     const floating = page.locator('#floating-play');
     await floating.tap();
