@@ -1,7 +1,11 @@
 // The page sends its first screen's reads itself, before the start-up code has arrived; the
 // loaders then take those replies instead of asking again.
 import type { Page } from '@playwright/test';
+import { onAirNow } from '../dev-services/grid';
 import { test, expect, requestsSettled, type AppUrls } from './fixtures';
+import { LIVE_GRID } from './live-helpers';
+
+const WEDNESDAY_MORNING = new Date('2026-12-23T15:30:00Z');
 
 /** The same read whatever its callback name and cache-buster. */
 function readKey(url: string): string {
@@ -143,6 +147,14 @@ test.describe('the pop-up advert', () => {
 });
 
 test.describe('the programme on air', () => {
+  // A programme with a picture of its own, whatever the hour the tests run at.
+  test.beforeEach(async ({ app, services }) => {
+    await services.reply({
+      ...LIVE_GRID,
+      value: onAirNow(WEDNESDAY_MORNING, 'America/Lima', app.sites),
+    });
+  });
+
   /** Holds the entry script until `release` is called; the pictures of programmes asked meanwhile. */
   async function holdEntry(page: Page) {
     let release = () => undefined as void;

@@ -120,7 +120,9 @@ test.describe('the stream engine', () => {
     page,
     app,
     scope,
+    services,
   }) => {
+    await services.reply({ ...LIVE_GRID, value: [onAirRecord(app)] });
     await page.goto(app.url('index.html'));
     const early = page.locator('link[rel="modulepreload"][data-part="stream"]');
     await expect(early).toHaveCount(2);

@@ -5,6 +5,7 @@ import { BRAND_RADIO, themeOf } from '../core/channels';
 import { screenLocal, screenScope } from '../core/screen-scope';
 import { byId, ids } from '../core/regions';
 import {
+  GENERIC_PICTURE,
   headerTimeLine,
   onAirPicture,
   pictureOr,
@@ -14,8 +15,6 @@ import {
   type GridRecord,
 } from '../core/grid-record';
 import { detailBlock, fillPicture } from './live-dom';
-
-export const GENERIC_PICTURE = './img/generico_0.jpg';
 
 type Part = 'radio' | 'header';
 
@@ -44,11 +43,10 @@ function drawRadio(on: OnAir): void {
   byId(ids.radioDetail)?.replaceChildren(
     ...on.records.map((r) => detailBlock(radioDetailBlock(r), 'radio', theme)),
   );
+  // A programme without a picture shows the generic one: neither the one before it nor a loading
+  // mark that would never end.
   const region = byId(ids.radioPicture);
-  let picture = onAirPicture(on.records);
-  // A programme without a picture must not sit under the one before it: the generic one then.
-  if (!picture && region?.querySelector('img')) picture = GENERIC_PICTURE;
-  if (picture && region) fillPicture(region, picture);
+  if (region) fillPicture(region, onAirPicture(on.records) || GENERIC_PICTURE);
 }
 
 function drawNext(): void {
