@@ -118,6 +118,46 @@ test.describe('opening and closing', () => {
   });
 });
 
+test.describe('shut panels', () => {
+  // What a shut panel holds is neither styled nor laid out: each change of screen brings a new one.
+  for (const [name, opener, panel, shut] of [
+    ['side menu', '#btn-menu', '#menu-left', 'Escape'],
+    ['category list', '#btn-filter', '#category-list', 'Escape'],
+    ['search bar', '#btn-search-open', '#search-bar', 'Escape'],
+  ] as const) {
+    test(`the ${name} draws what it holds only while open or sliding out`, async ({
+      page,
+      app,
+    }) => {
+      await page.goto(app.url('index.html?tab=noticias'));
+      await expect(page.locator('#loading-overlay')).toHaveCount(0);
+      const content = page.locator(`${panel} :is(a, button, input)`).first();
+      await expect(content).toBeAttached();
+      const drawn = () => content.evaluate((el) => el.checkVisibility());
+      expect(await drawn()).toBe(false);
+      await page.locator(opener).click();
+      await expect(page.locator(panel)).toHaveClass(/is-open/);
+      await expect.poll(drawn).toBe(true);
+      await page.keyboard.press(shut);
+      await expect(page.locator(panel)).not.toHaveClass(/is-open/);
+      await expect.poll(drawn).toBe(false);
+    });
+  }
+
+  test('the side menu keeps drawing its entries while it slides out', async ({ page, app }) => {
+    await page.goto(app.url('index.html'));
+    await openMenu(page);
+    const during = await menu(page).evaluate((el) => {
+      el.classList.remove('is-open');
+      return getComputedStyle(el).contentVisibility;
+    });
+    expect(during).toBe('visible');
+    await expect
+      .poll(() => menu(page).evaluate((el) => getComputedStyle(el).contentVisibility))
+      .toBe('hidden');
+  });
+});
+
 test.describe('category list', () => {
   test('the filter control opens and closes it; the overlay stays until it is tapped', async ({
     page,

@@ -25,7 +25,7 @@ export function setupUi(): void {
   wireToggles();
   applyScreenSizes();
   setupTabs();
-  sizeMenuList();
+  screenScope().frameOut(sizeMenuList);
   wireOverlay(() => {
     closePanels();
     closeCategoryList();
