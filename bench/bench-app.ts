@@ -1,6 +1,6 @@
 // What every benchmark starts with: the stand-in services on free ports, no advert pop-up (it would
 // take the measure's taps, as in the browser tests), and the app built for them in a fresh folder.
-import { copyFileSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -24,6 +24,25 @@ export async function startBenchApp({ unminified = false } = {}) {
   });
   buildAppFor(services.urls, outDir, {}, unminified ? ['--minify', 'false'] : []);
   return { outDir, services, urls: services.urls };
+}
+
+/**
+ * What a bench ends with: its browser shut, the stand-ins stopped and the build's folder removed,
+ * each even when the one before it failed (a browser that crashed still leaves free ports behind).
+ */
+export async function stopBenchApp(
+  app: { outDir: string; services: { close(): Promise<unknown> } },
+  browser?: Browser,
+): Promise<void> {
+  try {
+    await browser?.close();
+  } finally {
+    try {
+      await app.services.close();
+    } finally {
+      rmSync(app.outDir, { recursive: true, force: true });
+    }
+  }
 }
 
 /** The browser the timing benches run: software compositing, `CHROMIUM_PATH` or Debian's. */

@@ -1,9 +1,8 @@
 // Benchmark: a change to an already visited screen at 4x CPU slowdown (tap to the new screen's
 // frame), against a full page load of the same screen; and the radio through 20 screen changes.
 // Run: npx tsx bench/navigation.ts [runs]   (builds into a temporary folder, free ports)
-import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { launchBenchBrowser, phoneContext, startBenchApp } from './bench-app';
+import { launchBenchBrowser, phoneContext, startBenchApp, stopBenchApp } from './bench-app';
 
 const CPU_SLOWDOWN = 4;
 
@@ -308,9 +307,7 @@ async function main(): Promise<void> {
     );
     await context.close();
   } finally {
-    await browser.close();
-    await services.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await stopBenchApp({ outDir, services }, browser);
   }
 }
 
