@@ -221,7 +221,6 @@ async function startOtherTree(dir: string): Promise<BenchApp> {
 
 /** One page whose taps are timed, in a context of its own. */
 interface Subject {
-  label: string;
   context: BrowserContext;
   page: Page;
   cdp: CDPSession;
@@ -231,7 +230,6 @@ interface Subject {
 
 async function openSubject(
   browser: Browser,
-  label: string,
   address: string,
   tap: (page: Page, flow: Flow) => Promise<Sample>,
 ): Promise<Subject> {
@@ -243,15 +241,15 @@ async function openSubject(
     Flow,
     Sample[]
   >;
-  return { label, context, page, cdp, tap: (flow) => tap(page, flow), samples };
+  return { context, page, cdp, tap: (flow) => tap(page, flow), samples };
 }
 
-const openApp = (browser: Browser, label: string, app: BenchApp) =>
-  openSubject(browser, label, `${app.urls.app}/index.html?tab=noticias`, (page, flow) =>
+const openApp = (browser: Browser, app: BenchApp) =>
+  openSubject(browser, `${app.urls.app}/index.html?tab=noticias`, (page, flow) =>
     FLOWS[flow](page),
   );
 const openBare = (browser: Browser, url: string) =>
-  openSubject(browser, 'bare tap', url, (page) => bareTap(page));
+  openSubject(browser, url, (page) => bareTap(page));
 
 /**
  * Every subject warmed up the same way at full speed (each screen of the flows visited once: the
@@ -286,6 +284,13 @@ const frames = (s: Subject, flow: Flow) => s.samples[flow].map((x) => x.frame);
 const ratio = (a: number, b: number) => (a / b).toFixed(2);
 const over = (a: number, b: number) => `${(a - b).toFixed(0)} ms`;
 
+/** The parts of the click in Event Timing, with their labels. */
+const CLICK_PARTS = [
+  ['delay', 'click input delay'],
+  ['processing', 'click processing'],
+  ['presentation', 'click to next paint'],
+] as const;
+
 /** The Event Timing split of the tap, one row per part. */
 function eventRows(samples: Sample[]): string[] {
   return [
@@ -293,17 +298,11 @@ function eventRows(samples: Sample[]): string[] {
       `  longest tap event (Event Timing)`,
       samples.map((s) => s.event),
     ),
-    row(
-      `  click input delay`,
-      samples.map((s) => s.delay),
-    ),
-    row(
-      `  click processing`,
-      samples.map((s) => s.processing),
-    ),
-    row(
-      `  click to next paint`,
-      samples.map((s) => s.presentation),
+    ...CLICK_PARTS.map(([key, label]) =>
+      row(
+        `  ${label}`,
+        samples.map((s) => s[key]),
+      ),
     ),
   ];
 }
@@ -417,7 +416,7 @@ async function single(browser: Browser, app: BenchApp, bareUrl: string, runs: nu
   console.log(
     `browser ${browser.version()}, ${runs} runs, ${CPU_SLOWDOWN}x CPU, the bare tap between the app's taps`,
   );
-  const tree = await openApp(browser, 'app', app);
+  const tree = await openApp(browser, app);
   const bare = await openBare(browser, bareUrl);
   await measureTaps([tree, bare], runs);
   await tree.page.bringToFront();
@@ -458,9 +457,9 @@ async function paired(
   console.log(
     'each flow taps this tree, the bare page and the other tree, then the other way round; page loads and the radio through 20 changes are skipped in this mode',
   );
-  const tree = await openApp(browser, 'this', app);
+  const tree = await openApp(browser, app);
   const bare = await openBare(browser, bareUrl);
-  const theirs = await openApp(browser, 'other', other);
+  const theirs = await openApp(browser, other);
   await measureTaps([tree, bare, theirs], runs);
 
   console.log(HEADER);
@@ -477,9 +476,9 @@ async function paired(
     console.log(
       `  this / other: ${ratio(median(mine), median(them))}, median of paired differences: ${over(median(diffs), 0)}; over bare: this ${over(median(mine), median(floor))}, other ${over(median(them), median(floor))}`,
     );
-    for (const key of ['delay', 'processing', 'presentation'] as const) {
+    for (const [key, label] of CLICK_PARTS) {
       const of = (s: Subject) => ms(median(s.samples[flow].map((x) => x[key])));
-      console.log(`  click ${key.padEnd(28)} this ${of(tree)}  other ${of(theirs)} (medians)`);
+      console.log(`  ${label.padEnd(36)} this ${of(tree)}  other ${of(theirs)} (medians)`);
     }
   }
   console.log(bareLine(bare));
