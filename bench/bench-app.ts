@@ -17,12 +17,18 @@ export async function startBenchApp({ unminified = false } = {}) {
     appDir: outDir,
     testSwitches: true,
   });
-  await fetch(`${services.urls.radio}/__replies`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/api/publ/app', value: { data: '' } }),
-  });
-  buildAppFor(services.urls, outDir, {}, unminified ? ['--minify', 'false'] : []);
+  try {
+    await fetch(`${services.urls.radio}/__replies`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/publ/app', value: { data: '' } }),
+    });
+    buildAppFor(services.urls, outDir, {}, unminified ? ['--minify', 'false'] : []);
+  } catch (error) {
+    // A build that fails (Vite refuses one beside another of the same checkout) leaves nothing behind.
+    await stopBenchApp({ outDir, services });
+    throw error;
+  }
   return { outDir, services, urls: services.urls };
 }
 
