@@ -5,6 +5,7 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startDevServices } from '../dev-services/server';
+import { writePackagedDatabase } from '../scripts/build-db';
 import { buildAppFor } from '../scripts/build-for-services';
 import { findChromium } from '../scripts/find-chromium';
 
@@ -23,6 +24,8 @@ export async function startBenchApp({ unminified = false } = {}) {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/api/publ/app', value: { data: '' } }),
     });
+    // As the browser tests' set-up does: a checkout never built before has no packaged database.
+    await writePackagedDatabase();
     buildAppFor(services.urls, outDir, {}, unminified ? ['--minify', 'false'] : []);
   } catch (error) {
     // A build that fails (Vite refuses one beside another of the same checkout) leaves nothing behind.
