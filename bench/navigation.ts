@@ -188,7 +188,12 @@ async function serveBarePage(): Promise<{ url: string; close(): Promise<void> }>
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((done) => server.close(() => done())),
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        // A browser still open (a run that failed) would hold its connections for good.
+        server.closeAllConnections();
+      }),
   };
 }
 
