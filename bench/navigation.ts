@@ -41,7 +41,9 @@ function spread(values: number[]): { min: number; median: number; max: number } 
   return { min: s[0] ?? NaN, median, max: s[s.length - 1] ?? NaN };
 }
 
-const ms = (v: number) => (Number.isFinite(v) ? v.toFixed(0) : '-').padStart(5);
+/** Whole milliseconds: a value just under zero shows as 0, not -0. */
+const whole = (v: number) => (Math.round(v) || 0).toFixed(0);
+const ms = (v: number) => (Number.isFinite(v) ? whole(v) : '-').padStart(5);
 function row(label: string, values: number[]): string {
   const { min, median, max } = spread(values);
   return `${label.padEnd(38)} ${ms(min)} ${ms(median)} ${ms(max)}`;
@@ -287,7 +289,7 @@ async function measureTaps(subjects: Subject[], runs: number): Promise<void> {
 const median = (values: number[]) => spread(values).median;
 const frames = (s: Subject, flow: Flow) => s.samples[flow].map((x) => x.frame);
 const ratio = (a: number, b: number) => (a / b).toFixed(2);
-const over = (a: number, b: number) => `${(a - b).toFixed(0)} ms`;
+const over = (a: number, b: number) => `${whole(a - b)} ms`;
 
 /** The parts of the click in Event Timing, with their labels. */
 const CLICK_PARTS = [
