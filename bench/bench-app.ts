@@ -1,10 +1,11 @@
 // What every benchmark starts with: the stand-in services on free ports, no advert pop-up (it would
 // take the measure's taps, as in the browser tests), and the app built for them in a fresh folder.
-import { copyFileSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startDevServices } from '../dev-services/server';
+import { writePackagedDatabase } from '../scripts/build-db';
 import { buildAppFor } from '../scripts/build-for-services';
 import { findChromium } from '../scripts/find-chromium';
 
@@ -17,13 +18,40 @@ export async function startBenchApp({ unminified = false } = {}) {
     appDir: outDir,
     testSwitches: true,
   });
-  await fetch(`${services.urls.radio}/__replies`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/api/publ/app', value: { data: '' } }),
-  });
-  buildAppFor(services.urls, outDir, {}, unminified ? ['--minify', 'false'] : []);
+  try {
+    await fetch(`${services.urls.radio}/__replies`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/publ/app', value: { data: '' } }),
+    });
+    // As the browser tests' set-up does: a checkout never built before has no packaged database.
+    await writePackagedDatabase();
+    buildAppFor(services.urls, outDir, {}, unminified ? ['--minify', 'false'] : []);
+  } catch (error) {
+    // A build that fails (Vite refuses one beside another of the same checkout) leaves nothing behind.
+    await stopBenchApp({ outDir, services });
+    throw error;
+  }
   return { outDir, services, urls: services.urls };
+}
+
+/**
+ * What a bench ends with: its browser shut, the stand-ins stopped and the build's folder removed,
+ * each even when the one before it failed (a browser that crashed still leaves free ports behind).
+ */
+export async function stopBenchApp(
+  app: { outDir: string; services: { close(): Promise<unknown> } },
+  browser?: Browser,
+): Promise<void> {
+  try {
+    await browser?.close();
+  } finally {
+    try {
+      await app.services.close();
+    } finally {
+      rmSync(app.outDir, { recursive: true, force: true });
+    }
+  }
 }
 
 /** The browser the timing benches run: software compositing, `CHROMIUM_PATH` or Debian's. */

@@ -3,10 +3,10 @@
 // offline worker allowed to install as on a real phone. Writes each screen's figure into the size
 // budget (`firstVisitKb`), which `npm run size` checks against the goals.
 // Run: npx tsx bench/first-visit.ts [--write]   (builds into a temporary folder, free ports)
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { startBenchApp } from './bench-app';
+import { startBenchApp, stopBenchApp } from './bench-app';
 import type { Served } from '../dev-services/switches';
 import type { SiteName } from '../dev-services/types';
 import { findChromium } from '../scripts/find-chromium';
@@ -78,9 +78,7 @@ async function main(): Promise<void> {
       };
     }
   } finally {
-    await browser.close();
-    await services.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await stopBenchApp({ outDir, services }, browser);
   }
   console.log(
     `\nChromium ${browser.version()}; first visit, no tap, ${IDLE_MS / 1000} s idle, KB on the wire\n` +

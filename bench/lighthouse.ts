@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import type { Page } from '../app/src/core/screens';
 import { readAppModule } from '../scripts/startup-preload';
-import { startBenchApp } from './bench-app';
+import { startBenchApp, stopBenchApp } from './bench-app';
 import { findChromium } from '../scripts/find-chromium';
 
 const LIGHTHOUSE = '12.2.3';
@@ -250,10 +250,8 @@ async function main(): Promise<void> {
     }
     console.log(failing.length ? `below 98 or over 0.02 CLS: ${failing.join(', ')}` : 'all held');
   } finally {
-    await browser.close();
     rmSync(scratch, { recursive: true, force: true });
-    await app.services.close();
-    rmSync(app.outDir, { recursive: true, force: true });
+    await stopBenchApp(app, browser);
   }
 }
 

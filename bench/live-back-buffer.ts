@@ -4,10 +4,10 @@
 // The stand-in stream's clock runs 16 times as fast as the wall clock for these sessions, and each
 // page plays at 16×, so 30 minutes of stream take under two minutes; the three run side by side.
 // Run: npx tsx bench/live-back-buffer.ts [runs]   (builds into a temporary folder, free ports)
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { startBenchApp, writeBareStreamPage } from './bench-app';
+import { startBenchApp, stopBenchApp, writeBareStreamPage } from './bench-app';
 import { findChromium } from '../scripts/find-chromium';
 
 /** The stand-in clock's speed and the players' (Chromium plays media at up to 16×). */
@@ -169,9 +169,7 @@ async function main(): Promise<void> {
       );
     });
   } finally {
-    await browser.close();
-    await services.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await stopBenchApp({ outDir, services }, browser);
   }
 }
 

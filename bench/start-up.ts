@@ -5,10 +5,10 @@
 // picture it names (the floor of the home's largest paint). Cold cache each run. Prints
 // min/median/max and the ratios.
 // Run: npx tsx bench/start-up.ts [runs]   (builds into a temporary folder, free ports)
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { startBenchApp, writeBareStreamPage } from './bench-app';
+import { startBenchApp, stopBenchApp, writeBareStreamPage } from './bench-app';
 import type { Served } from '../dev-services/switches';
 import type { SiteName } from '../dev-services/types';
 import { findChromium } from '../scripts/find-chromium';
@@ -307,9 +307,7 @@ async function main(): Promise<void> {
         if (b) early.get(t.name)!.push(b);
       }
   } finally {
-    await browser.close();
-    await services.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await stopBenchApp({ outDir, services }, browser);
   }
   console.log(
     `\n${version}; ${runs} cold runs each; 150 ms RTT, 1.6 Mbps, 4x CPU; min / median / max\n` +

@@ -3,8 +3,7 @@
 // listener, 7 times at 1x and at 4x CPU; beside it, the page's running animations, which keep the
 // compositor making frames.
 // Run: npx tsx bench/tap-delay.ts [page address ...]   (builds into a temporary folder, free ports)
-import { rmSync } from 'node:fs';
-import { launchBenchBrowser, phoneContext, startBenchApp } from './bench-app';
+import { launchBenchBrowser, phoneContext, startBenchApp, stopBenchApp } from './bench-app';
 
 const TAPS = 7;
 const DEFAULT_PAGES = [
@@ -67,9 +66,7 @@ async function main(): Promise<void> {
     }
     await context.close();
   } finally {
-    await browser.close();
-    await services.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await stopBenchApp({ outDir, services }, browser);
   }
 }
 

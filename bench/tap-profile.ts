@@ -2,9 +2,8 @@
 // 4x CPU: a CPU profile (100 µs) of each tap, cut at the frame, split into the tap's phases and
 // summed by function. The build is left unminified so that the functions keep their names.
 // Run: npx tsx bench/tap-profile.ts [article|back] [runs]   (builds into a temporary folder, free ports)
-import { rmSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
-import { launchBenchBrowser, phoneContext, startBenchApp } from './bench-app';
+import { launchBenchBrowser, phoneContext, startBenchApp, stopBenchApp } from './bench-app';
 
 const CPU_SLOWDOWN = 4;
 const SAMPLE_US = 100;
@@ -193,9 +192,7 @@ async function main(): Promise<void> {
       console.log(`${(v / phases.length).toFixed(1).padStart(7)}  ${k}`);
     await context.close();
   } finally {
-    await browser.close();
-    await services.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await stopBenchApp({ outDir, services }, browser);
   }
 }
 
