@@ -10,10 +10,10 @@ import {
   pictureOr,
   radioDetailBlock,
   text,
+  timeRange,
   type GridRecord,
 } from '../core/grid-record';
 import { detailBlock, fillPicture } from './live-dom';
-import { element } from '../lib/dom';
 
 export const GENERIC_PICTURE = './img/generico_0.jpg';
 
@@ -35,22 +35,11 @@ export function mostrar_ultimo_programa_horario(value: GridRecord): void {
   if (picture) fillPicture(picture, pictureOr(value.VRUTAIMAGENAPP2, GENERIC_PICTURE));
 }
 
-/** The card's time line, each time kept whole: where the line is too narrow, it breaks after the dash. */
-function timeLine(r: GridRecord): HTMLElement {
-  const line = element('span', '');
-  line.append(
-    element('span', '', `${text(r.VHORAINICIO)} -`),
-    ' ',
-    element('span', '', text(r.VHORAFIN)),
-  );
-  return line;
-}
-
 function drawRadio(on: OnAir): void {
   const title = byId(ids.playerTitle);
   const time = byId(ids.playerTime);
   if (title) title.textContent = on.title;
-  time?.replaceChildren(timeLine(on.named));
+  if (time) time.textContent = timeRange(on.named);
   const theme = themeOf(BRAND_RADIO);
   byId(ids.radioDetail)?.replaceChildren(
     ...on.records.map((r) => detailBlock(radioDetailBlock(r), 'radio', theme)),
