@@ -157,7 +157,7 @@ test.describe('at a 200 % text size', () => {
     await page.goto(app.url('index.html'));
     await playRadio(page);
     const bar = ['.mini-player__title', '.mini-player__line', '.mini-player__next'].join(', ');
-    const card = ['.player-card__title', '.player-card__next'].join(', ');
+    const card = ['.player-card__title', '.player-card__time', '.player-card__next'].join(', ');
     expect(await clipped(page, `#mini-player ${bar}, ${card}`)).toEqual([]);
     // The bar is as tall as its lines and the radio slide's end scrolls clear of it.
     const slide = page.locator('#slide-radio');
