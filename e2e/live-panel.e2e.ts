@@ -159,71 +159,77 @@ test.describe('live panel', () => {
     );
   });
 
-  test('the radio card keeps its size when the programme on air comes, its times on one line', async ({
-    page,
-    app,
-    services,
-  }) => {
-    // Times as wide as the grid sends them: beside the picture and the control, once two lines.
-    await services.reply({
-      ...LIVE_GRID,
-      value: [onAirRecord(app, { VHORAINICIO: '10:00 a.m.', VHORAFIN: '12:00 p.m.' })],
-    });
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(
-      (url) => url.pathname.endsWith('/Parrilla/ObtenerTodo'),
-      async (route) => {
-        await held;
-        await route.continue();
-      },
-    );
-    await page.addInitScript(() => {
-      const w = window as unknown as { __cardShifts: string[] };
-      w.__cardShifts = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & {
-          hadRecentInput: boolean;
-          sources: { node: Node | null }[];
-        })[]) {
-          if (entry.hadRecentInput) continue;
-          for (const { node } of entry.sources) {
-            const el = node instanceof Element ? node : node?.parentElement;
-            if (el?.closest('#player-card, #radio-detail'))
-              w.__cardShifts.push(el.id || el.className);
-          }
-        }
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
-    await page.goto(app.url('index.html'));
-    const time = page.locator('#player-time');
-    const boxes = () =>
-      page.evaluate(() =>
-        ['player-card', 'player-time'].map((id) => {
-          const r = document.getElementById(id)!.getBoundingClientRect();
-          return { id, top: r.top, height: r.height };
-        }),
+  // At a phone's usual width the times fit on one line beside the picture and the control; on a
+  // narrow one they break at the dash, in the room held for them from the start.
+  for (const [width, lines] of [
+    [390, 1],
+    [320, 2],
+  ] as const)
+    test(`at ${width} px the radio card keeps its size when the programme on air comes, its times on ${lines} line(s)`, async ({
+      page,
+      app,
+      services,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      // Times as wide as the grid sends them: beside the picture and the control, once two lines.
+      await services.reply({
+        ...LIVE_GRID,
+        value: [onAirRecord(app, { VHORAINICIO: '10:00 a.m.', VHORAFIN: '12:00 p.m.' })],
+      });
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(
+        (url) => url.pathname.endsWith('/Parrilla/ObtenerTodo'),
+        async (route) => {
+          await held;
+          await route.continue();
+        },
       );
-    await expect(page.locator('#player-toggle')).toBeVisible();
-    await expect(time).toBeEmpty();
-    const before = await boxes();
-    release();
-    await expect(time).toHaveText('10:00 a.m. - 12:00 p.m.');
-    expect(await boxes()).toEqual(before);
-    // At phone width the times fit beside the picture and the control.
-    expect(
-      await time.evaluate(
-        (t) => t.getBoundingClientRect().height / parseFloat(getComputedStyle(t).lineHeight),
-      ),
-    ).toBeCloseTo(1, 1);
-    // A shift is reported in the frame after it: two frames on, any would be in.
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
-    expect(
-      await page.evaluate(() => (window as unknown as { __cardShifts: string[] }).__cardShifts),
-    ).toEqual([]);
-  });
+      await page.addInitScript(() => {
+        const w = window as unknown as { __cardShifts: string[] };
+        w.__cardShifts = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & {
+            hadRecentInput: boolean;
+            sources: { node: Node | null }[];
+          })[]) {
+            if (entry.hadRecentInput) continue;
+            for (const { node } of entry.sources) {
+              const el = node instanceof Element ? node : node?.parentElement;
+              if (el?.closest('#player-card, #radio-detail'))
+                w.__cardShifts.push(el.id || el.className);
+            }
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      await page.goto(app.url('index.html'));
+      const time = page.locator('#player-time');
+      const boxes = () =>
+        page.evaluate(() =>
+          ['player-card', 'player-time'].map((id) => {
+            const r = document.getElementById(id)!.getBoundingClientRect();
+            return { id, top: r.top, height: r.height };
+          }),
+        );
+      await expect(page.locator('#player-toggle')).toBeVisible();
+      await expect(time).toBeEmpty();
+      const before = await boxes();
+      release();
+      await expect(time).toHaveText('10:00 a.m. - 12:00 p.m.');
+      expect(await boxes()).toEqual(before);
+      expect(
+        await time.evaluate(
+          (t) => t.getBoundingClientRect().height / parseFloat(getComputedStyle(t).lineHeight),
+        ),
+      ).toBeCloseTo(lines, 1);
+      // A shift is reported in the frame after it: two frames on, any would be in.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      expect(
+        await page.evaluate(() => (window as unknown as { __cardShifts: string[] }).__cardShifts),
+      ).toEqual([]);
+    });
 
   test('the radio card’s lines stay where they are when its play control shows', async ({
     page,
