@@ -104,7 +104,7 @@ test.describe('live panel', () => {
     await expect(poster).toBeInViewport();
   });
 
-  test('a programme on air without a picture shows the generic one, not a loading mark', async ({
+  test('a programme on air without a picture leaves the picture frame empty, not loading for good', async ({
     page,
     app,
     services,
@@ -112,13 +112,11 @@ test.describe('live panel', () => {
     await services.reply({ ...LIVE_GRID, value: [onAirRecord(app, { VRUTAIMAGENAPP2: '' })] });
     await page.goto(app.url('index.html'));
     const region = page.locator('#radio-picture');
-    await expect(region.locator('img')).toHaveJSProperty(
-      'src',
-      new URL('./img/generico_0.jpg', app.url('index.html')).href,
-    );
-    await expect(region.locator('img')).toHaveJSProperty('complete', true);
-    await expect(region.locator('.loading-mark')).toHaveCount(0);
+    const before = await region.boundingBox();
     await expect(page.locator('#radio-detail .live-detail__name')).toHaveText('Tarde Joven');
+    await expect(region.locator('.loading-mark')).toHaveCount(0);
+    await expect(region.locator('img')).toHaveCount(0);
+    expect(await region.boundingBox()).toEqual(before);
   });
 
   test('a failed grid request leaves the loading marks and attaches no slide handler', async ({

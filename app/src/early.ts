@@ -13,7 +13,7 @@ import { sendEarlyGets, sendEarlyReads, type Sent } from './core/early-reads';
 import { pathSegment, type Read } from './core/request-line';
 import { asText, readParameter, type ParamValue } from './core/params';
 import { readReply } from './core/reply';
-import { GENERIC_PICTURE, onAirPicture, recordsOfType, streamingOn } from './core/grid-record';
+import { onAirPicture, recordsOfType, streamingOn } from './core/grid-record';
 import { webAddress } from './lib/address';
 
 /** The reads this address makes: none with a search, the named item's on an item's screen. */
@@ -67,9 +67,7 @@ function onAirPicturesOf(
       const read = readReply(res.body, callback);
       if (!read.ok) return null;
       const records = recordsOfType(read.value, gridType);
-      if (records.length === 0) return null;
-      // A programme without a picture shows the generic one, as the panel draws it.
-      const picture = webAddress(onAirPicture(records) || GENERIC_PICTURE, document.baseURI);
+      const picture = webAddress(onAirPicture(records), document.baseURI);
       if (!picture) return null;
       // The video region shows its last record: a poster where that one streams here.
       const last = records.at(-1);

@@ -43,10 +43,15 @@ function drawRadio(on: OnAir): void {
   byId(ids.radioDetail)?.replaceChildren(
     ...on.records.map((r) => detailBlock(radioDetailBlock(r), 'radio', theme)),
   );
-  // A programme without a picture shows the generic one: neither the one before it nor a loading
-  // mark that would never end.
   const region = byId(ids.radioPicture);
-  if (region) fillPicture(region, onAirPicture(on.records) || GENERIC_PICTURE);
+  const picture = onAirPicture(on.records);
+  if (!region) return;
+  if (picture) fillPicture(region, picture);
+  // A programme without a picture must not sit under the one before it: the generic one then.
+  else if (region.querySelector('img')) fillPicture(region, GENERIC_PICTURE);
+  // Nor leave a loading mark that never ends: the frame stays, empty. A picture here, coming after
+  // the screen's first paint, would be its largest, and late.
+  else region.replaceChildren();
 }
 
 function drawNext(): void {
