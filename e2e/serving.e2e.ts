@@ -141,6 +141,27 @@ test.describe('the stream engine', () => {
     const paths = (await served(app, scope)).map((s) => s.path);
     expect(paths.filter((p) => /\/hls\.[^/]*\.js$/.test(p))).toHaveLength(1);
   });
+  test('with no picture on air, it is asked for once the cover’s logo is drawn, without waiting for the screen to settle', async ({
+    page,
+    app,
+    services,
+  }) => {
+    await services.reply({ ...LIVE_GRID, value: [onAirRecord(app, { VRUTAIMAGENAPP2: '' })] });
+    // Held for good: the screen never settles.
+    await page.route('**/programas/all/**', () => undefined);
+    const engine = page.waitForRequest(/\/hls\.[^/]*\.js$/, { timeout: 5000 });
+    await page.goto(app.url('index.html'), { waitUntil: 'commit' });
+    await engine;
+    // Entries come with their responses.
+    const order = () =>
+      page.evaluate(() => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const logo = entries.find((e) => /\/img\/logo-radio-solenza\.svg$/.test(e.name));
+        const hls = entries.find((e) => /\/hls\.[^/]*\.js$/.test(e.name));
+        return logo && hls ? hls.startTime >= logo.responseEnd : null;
+      });
+    await expect.poll(order).toBe(true);
+  });
 });
 
 test('until its largest picture is drawn a screen fetches nothing it does not show: the menu comes when opened, pictures with their tab', async ({

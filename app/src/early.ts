@@ -50,13 +50,13 @@ function preloadModule(file: string, part?: string): HTMLLinkElement {
 }
 
 interface OnAirPictures {
-  /** The programme on air's picture. */
+  /** The programme on air's picture; empty when it has none. */
   picture: string;
   /** The same picture where the video region shows it as its stream's poster, else null. */
   poster: string | null;
 }
 
-/** The programme on air's pictures, by the grid's reply: null when it names none or cannot be read. */
+/** The programme on air's pictures, by the grid's reply: null when nothing is on air or it cannot be read. */
 function onAirPicturesOf(
   reply: Promise<HttpResponse>,
   callback: string,
@@ -67,8 +67,8 @@ function onAirPicturesOf(
       const read = readReply(res.body, callback);
       if (!read.ok) return null;
       const records = recordsOfType(read.value, gridType);
-      const picture = webAddress(onAirPicture(records), document.baseURI);
-      if (!picture) return null;
+      if (records.length === 0) return null;
+      const picture = webAddress(onAirPicture(records), document.baseURI) ?? '';
       // The video region shows its last record: a poster where that one streams here.
       const last = records.at(-1);
       const poster =
@@ -108,6 +108,11 @@ function showOnAirPicture(pictures: OnAirPictures, tab: ParamValue): HTMLImageEl
   const radio = document.getElementById(RADIO_PICTURE);
   const video = document.getElementById(VIDEO_REGION);
   if (!slide || ![radio, video].some((region) => region?.closest('.slide') === slide)) return null;
+  // Without a picture on air, the screen's largest paint on the radio slide is the cover's logo.
+  if (!pictures.picture)
+    return radio?.closest('.slide') === slide
+      ? [...document.querySelectorAll<HTMLImageElement>('.loading-overlay__logo')]
+      : null;
   const drawn: HTMLImageElement[] = [];
   const picture = (className: string, href: string): HTMLImageElement => {
     const img = document.createElement('img');
