@@ -61,9 +61,6 @@ export function streamingOn(value: unknown): boolean {
 }
 
 /** The picture the records on air show: the last one that has a picture, '' when none has. */
-/** The app's own picture for a programme that names none. */
-export const GENERIC_PICTURE = './img/generico_0.jpg';
-
 export function onAirPicture(records: readonly GridRecord[]): string {
   let picture = '';
   for (const r of records) picture = text(r.VRUTAIMAGENAPP2).trim() || picture;

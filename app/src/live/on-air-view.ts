@@ -5,7 +5,6 @@ import { BRAND_RADIO, themeOf } from '../core/channels';
 import { screenLocal, screenScope } from '../core/screen-scope';
 import { byId, ids } from '../core/regions';
 import {
-  GENERIC_PICTURE,
   headerTimeLine,
   onAirPicture,
   pictureOr,
@@ -15,6 +14,8 @@ import {
   type GridRecord,
 } from '../core/grid-record';
 import { detailBlock, fillPicture } from './live-dom';
+
+export const GENERIC_PICTURE = './img/generico_0.jpg';
 
 type Part = 'radio' | 'header';
 
